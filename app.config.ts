@@ -1,0 +1,52 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Google's published sample ids: they serve test ads only. A store build sets
+// its own through the environment.
+const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+// Permissions that the Expo template adds but a browser has no use for.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Pelinor',
+  slug: 'pelinor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'web'],
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: process.env.PELINOR_ANDROID_PACKAGE ?? 'com.pelinor.browser',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Pelinor',
+  },
+  plugins: [
+    'expo-sqlite',
+    // A browser must open plain http pages in release builds too.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.PELINOR_ADMOB_ANDROID_APP_ID ?? TEST_ADMOB_ANDROID_APP_ID,
+        iosAppId: process.env.PELINOR_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: process.env.PELINOR_ONESIGNAL_MODE ?? 'development' }],
+    './plugins/withMainComponentName',
+  ],
+});

@@ -1,0 +1,22 @@
+// Unit and integration tests run the phone code (jest-expo's Android preset).
+// SDKs that cannot run here are replaced by the small fakes under test/fakes.
+module.exports = {
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  moduleNameMapper: {
+    '^react-native-google-mobile-ads$': '<rootDir>/test/fakes/googleMobileAds.ts',
+    '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
+    '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
+    '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
+    '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
+    '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
+    // The browser build's modal stands in for the system alert, so tests can
+    // read it and press its buttons.
+    '^(.*/platform|\\.)/alert$': '<rootDir>/src/platform/alert.web.tsx',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',
+  ],
+};

@@ -1,0 +1,280 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { sendJson, sendText } from './http';
+import type { Route } from './types';
+
+export interface ServerOptions {
+  /** Port to listen on; 0 picks a free one. Defaults to 8080. */
+  port?: number;
+  /** Folder of the web build to serve; without it only the routes answer. */
+  webRoot?: string;
+  /** Folder of route modules; defaults to `routes/` next to this file. */
+  routesDir?: string;
+  /** Where start-up fault switches are read from; defaults to the process environment. */
+  env?: Record<string, string | undefined>;
+}
+
+/** What a request listener sees of every request the server takes. */
+export interface ReceivedRequest {
+  method: string;
+  url: URL;
+  headers: IncomingMessage['headers'];
+}
+
+export interface RunningServer {
+  origin: string;
+  port: number;
+  /** Names of the routes that were loaded, in the order they are asked. */
+  routeNames: string[];
+  /** Calls `listener` for every request from now on; returns the remover. */
+  onRequest(listener: (request: ReceivedRequest) => void): () => void;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** `PELINOR_FAULT_<NAME>`: the start-up fault switch of one route. */
+export function faultVariable(routeName: string): string {
+  return `PELINOR_FAULT_${routeName.toUpperCase().replace(/[^A-Z0-9]/g, '_')}`;
+}
+
+function isRoute(value: unknown): value is Route {
+  const candidate = value as Partial<Route> | null;
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof candidate.name === 'string' &&
+    typeof candidate.matches === 'function' &&
+    typeof candidate.handle === 'function'
+  );
+}
+
+/** Loads the `route` export of every module in `dir`, sorted by file name. */
+export async function loadRoutes(dir: string): Promise<Route[]> {
+  let names: string[];
+  try {
+    names = await fs.readdir(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const files = names
+    .filter((name) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name))
+    .sort();
+  const routes: Route[] = [];
+  for (const file of files) {
+    const loaded = (await import(path.join(dir, file))) as { route?: unknown };
+    if (!isRoute(loaded.route)) {
+      throw new Error(`server route module ${file} does not export a valid \`route\``);
+    }
+    routes.push(loaded.route);
+  }
+  return routes;
+}
+
+/** Resolves a request path inside `root`, or null when it would leave it. */
+function fileInside(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return resolved === root || resolved.startsWith(root + path.sep) ? resolved : null;
+}
+
+async function regularFile(file: string): Promise<number | null> {
+  try {
+    const stat = await fs.stat(file);
+    return stat.isFile() ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/**
+ * Serves the web build. A path that names no file and has no file extension
+ * is an address inside the single-page app, so it gets index.html; a missing
+ * file with an extension is a real 404, so broken asset links show up.
+ */
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  webRoot: string | undefined,
+  pathname: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
+    return;
+  }
+  if (webRoot === undefined) {
+    if (pathname === '/') sendText(res, 200, 'Pelinor sample server: no web build is served.\n');
+    else sendText(res, 404, 'Not found\n');
+    return;
+  }
+  const file = fileInside(webRoot, pathname);
+  if (file === null) {
+    sendText(res, 400, 'Bad path\n');
+    return;
+  }
+  const candidates = [file, path.join(file, 'index.html')];
+  if (path.extname(pathname) === '') candidates.push(path.join(webRoot, 'index.html'));
+  for (const candidate of candidates) {
+    const size = await regularFile(candidate);
+    if (size !== null) {
+      sendFile(req, res, candidate, size);
+      return;
+    }
+  }
+  sendText(res, 404, 'Not found\n');
+}
+
+/** Faults chosen at run time through `/__faults`, by route name. */
+class FaultSwitches {
+  private readonly runtime = new Map<string, string>();
+
+  constructor(
+    private readonly routeNames: string[],
+    private readonly env: Record<string, string | undefined>,
+  ) {}
+
+  faultFor(routeName: string, url: URL): string {
+    return (
+      url.searchParams.get('fault') ??
+      this.runtime.get(routeName) ??
+      this.env[faultVariable(routeName)] ??
+      ''
+    );
+  }
+
+  /**
+   * `/__faults` lists the switches; `?route=<name>&fault=<fault>` sets one
+   * (an empty fault clears it) and `?reset` clears them all.
+   */
+  handle(res: ServerResponse, url: URL): void {
+    const route = url.searchParams.get('route');
+    if (url.searchParams.has('reset')) {
+      this.runtime.clear();
+    } else if (route !== null) {
+      if (!this.routeNames.includes(route)) {
+        sendJson(res, 404, { error: `no route named ${route}`, routes: this.routeNames });
+        return;
+      }
+      const fault = url.searchParams.get('fault') ?? '';
+      if (fault === '') this.runtime.delete(route);
+      else this.runtime.set(route, fault);
+    }
+    const faults: Record<string, string> = {};
+    for (const name of this.routeNames) {
+      faults[name] = this.runtime.get(name) ?? this.env[faultVariable(name)] ?? '';
+    }
+    sendJson(res, 200, { faults });
+  }
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const routes = await loadRoutes(options.routesDir ?? path.join(__dirname, 'routes'));
+  const routeNames = routes.map((route) => route.name);
+  const switches = new FaultSwitches(routeNames, options.env ?? process.env);
+  const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
+  const listeners = new Set<(request: ReceivedRequest) => void>();
+  let origin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', origin);
+    for (const listener of listeners) {
+      listener({ method: req.method ?? 'GET', url, headers: req.headers });
+    }
+    if (url.pathname === '/health') {
+      sendJson(res, 200, { status: 'ok', routes: routeNames });
+      return;
+    }
+    if (url.pathname === '/__faults') {
+      switches.handle(res, url);
+      return;
+    }
+    const route = routes.find((candidate) => candidate.matches(url.pathname));
+    if (route !== undefined) {
+      await route.handle(req, res, { url, origin, fault: switches.faultFor(route.name, url) });
+      return;
+    }
+    await serveStatic(req, res, webRoot, url.pathname);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`server error ${req.url}:`, error);
+      if (!res.headersSent) sendText(res, 500, 'Internal server error\n');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${HOST}:${port}`;
+
+  return {
+    origin,
+    port,
+    routeNames,
+    onRequest(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    close() {
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Hanging responses (the "hang" fault) would keep close() waiting.
+        server.closeAllConnections();
+      });
+    },
+  };
+}

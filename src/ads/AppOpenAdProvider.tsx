@@ -1,0 +1,139 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { createAppOpenAd } from '../platform/ads';
+import type { AppOpenHandle } from '../platform/adsTypes';
+
+/** What the content inside the provider can read and ask of the app-open ad. */
+export type AppOpenAdState = {
+  isDismissed: boolean;
+  isLoadFailed: boolean;
+  show(): void;
+};
+
+type AppOpenAdProviderProps = {
+  unitId: string | undefined;
+  showOnColdStart: boolean;
+  loadAgainAfterDismissal: boolean;
+  children?: ReactNode;
+};
+
+// Where the current ad stands. A show request only counts while an ad is on
+// its way ("loading") or ready; once it has been shown and dismissed, or its
+// load failed, nothing can be shown until a new load starts.
+type AdStatus = 'loading' | 'ready' | 'showing' | 'spent' | 'failed';
+
+// The unit id the ad-manager document gives when it has no app-open unit.
+const NO_UNIT_ID = 'Not';
+
+// The cold start belongs to the process: the first app-open ad that finishes
+// loading in this run is shown on its own, however often the provider is
+// created again. A failed load does not use it up.
+let coldStartAdShown = false;
+
+const AppOpenAdContext = createContext<AppOpenAdState | null>(null);
+
+export function AppOpenAdProvider({
+  unitId,
+  showOnColdStart,
+  loadAgainAfterDismissal,
+  children,
+}: AppOpenAdProviderProps) {
+  const [isDismissed, setDismissed] = useState(false);
+  const [isLoadFailed, setLoadFailed] = useState(false);
+  const handleRef = useRef<AppOpenHandle | null>(null);
+  const statusRef = useRef<AdStatus>('failed');
+  const showRequestedRef = useRef(false);
+  const optionsRef = useRef({ showOnColdStart, loadAgainAfterDismissal });
+  optionsRef.current = { showOnColdStart, loadAgainAfterDismissal };
+
+  const startLoad = useCallback((handle: AppOpenHandle) => {
+    statusRef.current = 'loading';
+    handle.load();
+  }, []);
+
+  const showNow = useCallback((handle: AppOpenHandle) => {
+    statusRef.current = 'showing';
+    showRequestedRef.current = false;
+    coldStartAdShown = true;
+    handle.show();
+  }, []);
+
+  useEffect(() => {
+    setDismissed(false);
+    setLoadFailed(false);
+    showRequestedRef.current = false;
+    if (unitId === undefined || unitId === '' || unitId === NO_UNIT_ID) {
+      // No unit to load: report it as a failed load so that whoever waits for
+      // the ad goes on.
+      handleRef.current = null;
+      statusRef.current = 'failed';
+      setLoadFailed(true);
+      return undefined;
+    }
+    const handle = createAppOpenAd(unitId);
+    handleRef.current = handle;
+    const removers = [
+      handle.addListener('loaded', () => {
+        statusRef.current = 'ready';
+        setLoadFailed(false);
+        const coldStart = optionsRef.current.showOnColdStart && !coldStartAdShown;
+        if (coldStart || showRequestedRef.current) showNow(handle);
+      }),
+      handle.addListener('failed', () => {
+        statusRef.current = 'failed';
+        showRequestedRef.current = false;
+        setLoadFailed(true);
+      }),
+      handle.addListener('opened', () => {
+        setDismissed(false);
+      }),
+      handle.addListener('dismissed', () => {
+        statusRef.current = 'spent';
+        setDismissed(true);
+        if (optionsRef.current.loadAgainAfterDismissal) startLoad(handle);
+      }),
+    ];
+    startLoad(handle);
+    return () => {
+      removers.forEach((remove) => remove());
+      if (handleRef.current === handle) handleRef.current = null;
+    };
+  }, [unitId, showNow, startLoad]);
+
+  // Turning the reload option on after an ad was dismissed loads the next one
+  // now rather than after a dismissal that can no longer come.
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (loadAgainAfterDismissal && handle !== null && statusRef.current === 'spent') {
+      startLoad(handle);
+    }
+  }, [loadAgainAfterDismissal, startLoad]);
+
+  const show = useCallback(() => {
+    const handle = handleRef.current;
+    if (handle === null) return;
+    if (statusRef.current === 'ready') showNow(handle);
+    else if (statusRef.current === 'loading') showRequestedRef.current = true;
+  }, [showNow]);
+
+  const value = useMemo(
+    () => ({ isDismissed, isLoadFailed, show }),
+    [isDismissed, isLoadFailed, show],
+  );
+  return <AppOpenAdContext.Provider value={value}>{children}</AppOpenAdContext.Provider>;
+}
+
+export function useAppOpenAd(): AppOpenAdState {
+  const state = useContext(AppOpenAdContext);
+  if (state === null) throw new Error('useAppOpenAd must be used inside AppOpenAdProvider');
+  return state;
+}

@@ -1,0 +1,28 @@
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import { AdsHost } from '../platform/ads';
+import { AlertHost } from '../platform/alert';
+import { SplashScreen } from './SplashScreen';
+import { store } from './store';
+
+/** The root view: the store, the status bar and the splash gate. */
+export function App() {
+  return (
+    <Provider store={store}>
+      <MenuProvider>
+        <View style={styles.root}>
+          <StatusBar backgroundColor="black" barStyle="light-content" />
+          <SplashScreen />
+          <AdsHost />
+          <AlertHost />
+        </View>
+      </MenuProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppOpenAdProvider } from '../ads/AppOpenAdProvider';
+import { loadAdConfiguration } from '../ads/loadAdConfiguration';
+import { showAlert } from '../platform/alert';
+import { VectorAnimation } from '../platform/animation';
+import { exitApp } from '../platform/exit';
+import { addNetworkListener } from '../platform/network';
+import { MainScreen } from '../shell/MainScreen';
+import { SplashView } from './SplashView';
+
+/** How long after a report without a connection the user is asked about it. */
+export const NETWORK_ALERT_DELAY_MS = 3000;
+
+const ANIMATION_SIZE = 150;
+
+// "" until a configuration load hands over the app-open unit id; after that
+// "Not", the unit id, or undefined when the document names none.
+const AWAITING_UNIT_ID = '';
+
+function warnAboutNetwork(): void {
+  showAlert('Network problem', 'You are connected to Internet?', [
+    { text: 'Yes', style: 'cancel' },
+    { text: 'No', onPress: exitApp },
+  ]);
+}
+
+/**
+ * The root content: waits for the network and the ad configuration, shows the
+ * app-open ad over the splash, then hosts the browser for the rest of the run.
+ */
+export function SplashScreen() {
+  const [appOpenUnitId, setAppOpenUnitId] = useState<string | undefined>(AWAITING_UNIT_ID);
+  const [splashDone, setSplashDone] = useState(false);
+  const listening = useRef(false);
+
+  useEffect(() => {
+    if (listening.current) return;
+    listening.current = true;
+    // Never removed: every report, even after this gate is gone, loads the
+    // configuration again or warns about the missing connection.
+    addNetworkListener((connected) => {
+      if (connected === true) {
+        // A failed load changes nothing; the next connected report retries.
+        loadAdConfiguration(setAppOpenUnitId).catch(() => undefined);
+      } else {
+        setTimeout(warnAboutNetwork, NETWORK_ALERT_DELAY_MS);
+      }
+    });
+  }, []);
+
+  const onSplashDismissed = useCallback(() => setSplashDone(true), []);
+
+  if (appOpenUnitId === AWAITING_UNIT_ID) {
+    return (
+      <View style={styles.splash} testID="splash-gate">
+        <VectorAnimation
+          source={require('../../assets/splash-gate.json')}
+          size={ANIMATION_SIZE}
+          loop
+        />
+      </View>
+    );
+  }
+
+  // One provider for both states, so that the hand-over neither creates a new
+  // ad nor replays the cold-start show.
+  return (
+    <AppOpenAdProvider unitId={appOpenUnitId} showOnColdStart loadAgainAfterDismissal={splashDone}>
+      {splashDone ? <MainScreen /> : <SplashView onSplashDismissed={onSplashDismissed} />}
+    </AppOpenAdProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

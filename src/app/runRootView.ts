@@ -1,0 +1,2 @@
+// On the phone the platform shows the registered root view by itself.
+export function runRootView(_name: string): void {}

@@ -1,0 +1,50 @@
+// Build-time settings. Expo inlines every EXPO_PUBLIC_* variable into the
+// bundle, so each one is spelt out in full here. `npm start` and the tests
+// point them at the local sample server; a phone build sets them in the
+// environment.
+
+const LOCAL_SERVER = 'http://127.0.0.1:8080';
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function hostOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url);
+  return match ? match[1] : url;
+}
+
+const newsSiteUrl = text(process.env.EXPO_PUBLIC_NEWS_SITE_URL, LOCAL_SERVER);
+
+export const settings = {
+  /** Scheme and host of the ad-manager endpoint. */
+  adManagerHost: text(process.env.EXPO_PUBLIC_AD_MANAGER_HOST, LOCAL_SERVER),
+  /** How long the ad-manager request may take before it counts as failed. */
+  adManagerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_TIMEOUT_MS, 10_000),
+  /** Address of the script endpoint that serves ad unit ids. */
+  adsEndpointUrl: text(process.env.EXPO_PUBLIC_ADS_ENDPOINT_URL, `${LOCAL_SERVER}/api/ads`),
+  /** Scheme and host of the news site's WordPress REST API. */
+  newsSiteUrl,
+  /** The news site's host name as the credit line shows it. */
+  newsSiteHost: text(process.env.EXPO_PUBLIC_NEWS_SITE_HOST, hostOf(newsSiteUrl)),
+  /** Scheme and host of the search engine. */
+  searchEngineUrl: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_URL, 'https://www.google.com'),
+  /** The privacy-policy page, opened in the device's browser. */
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${LOCAL_SERVER}/privacy`),
+  /**
+   * When set, every shortcut of the home screen but the search engine's opens
+   * `<origin>/pages/shortcut/<name>` instead of the service's public address
+   * (the browser tests point it at the local sample server).
+   */
+  shortcutOrigin: text(process.env.EXPO_PUBLIC_SHORTCUT_ORIGIN, ''),
+  /** The push service's application id. */
+  oneSignalAppId: text(
+    process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+    '00000000-0000-4000-8000-000000000000',
+  ),
+} as const;

@@ -1,0 +1,23 @@
+import type { JSX } from 'react';
+
+/** A Lottie JSON document, as the animation players read it. */
+export type LottieDocument = {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  assets: unknown[];
+  layers: unknown[];
+};
+
+export type VectorAnimationProps = {
+  source: LottieDocument;
+  /** Width and height of the square the animation is fitted into. */
+  size: number;
+  /** Plays again from the start when it ends; on unless set false. */
+  loop?: boolean;
+};
+
+export type VectorAnimationComponent = (props: VectorAnimationProps) => JSX.Element;

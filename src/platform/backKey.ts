@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+import { pressBack } from './backStack';
+
+// On the phone the hardware Back key reaches the stack through one
+// BackHandler listener; when no handler consumes it, the system default
+// (leaving the app) applies.
+BackHandler.addEventListener('hardwareBackPress', pressBack);
+
+export { addBackHandler, pressBack } from './backStack';

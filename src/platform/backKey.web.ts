@@ -1,0 +1,10 @@
+import { pressBack } from './backStack';
+
+// The browser has no Back key of its own for the app: Escape stands in for it.
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && pressBack()) event.preventDefault();
+  });
+}
+
+export { addBackHandler, pressBack } from './backStack';

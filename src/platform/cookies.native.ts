@@ -1,0 +1,6 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+/** Empties the web view's cookie store; the store's own yes/no answer is not needed. */
+export async function clearAllCookies(): Promise<void> {
+  await CookieManager.clearAll();
+}

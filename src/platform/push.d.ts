@@ -1,0 +1,2 @@
+/** Registers the device with the push service under the given application id. */
+export declare function setUpPush(appId: string): void;

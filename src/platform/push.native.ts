@@ -1,0 +1,33 @@
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
+
+/** Registers the device with OneSignal and logs what the service reports. */
+export function setUpPush(appId: string): void {
+  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  OneSignal.Debug.setAlertLevel(LogLevel.None);
+  OneSignal.initialize(appId);
+
+  OneSignal.Notifications.requestPermission(true)
+    .then((response) => console.log('Prompt response:', response))
+    .catch(() => undefined);
+
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
+    console.log('OneSignal: notification will show in foreground:', event);
+    const notification = event.getNotification();
+    console.log('notification: ', notification);
+    const data = notification.additionalData;
+    console.log('additionalData: ', data);
+    // Take the display over from the SDK and hand the notification straight
+    // back, so it is shown exactly once.
+    event.preventDefault();
+    notification.display();
+  });
+
+  OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+    console.log('OneSignal: notification opened:', event);
+  });
+}

@@ -1,0 +1,154 @@
+// SQLite for tests and benchmarks: better-sqlite3, in memory or in files of
+// a directory. Node only; the app's bundles never import this module.
+
+import BetterSqlite3 from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { isInsert } from './statementKind';
+import type { DriverConnection, ResultSet, Row, SqlValue, SqliteDriver } from './types';
+
+interface Prepared {
+  statement: BetterSqlite3.Statement<SqlValue[]>;
+  reader: boolean;
+  insert: boolean;
+}
+
+const NOT_A_DATABASE = Buffer.from('This text is not an SQLite database file.'.repeat(32));
+
+class BetterSqliteConnection implements DriverConnection {
+  private prepared = new Map<string, Prepared>();
+  private begin!: BetterSqlite3.Statement;
+  private commit!: BetterSqlite3.Statement;
+  private rollback!: BetterSqlite3.Statement;
+
+  private handle: BetterSqlite3.Database;
+
+  constructor(private readonly location: string) {
+    this.handle = new BetterSqlite3(location);
+    this.prepareControl();
+  }
+
+  /** Runs synchronously; the queue turns the outcome into a later completion. */
+  runInTransaction(sql: string, params: readonly SqlValue[]): Promise<ResultSet> {
+    try {
+      return Promise.resolve(this.run(sql, params as SqlValue[]));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Closes the handle, as if the file had been closed under the app. */
+  close(): void {
+    this.handle.close();
+  }
+
+  /** Puts a file that is not a database in place of this one. */
+  corrupt(): void {
+    this.replaceHandle(() => new BetterSqlite3(NOT_A_DATABASE));
+  }
+
+  /** Starts again from an empty database, as after a fresh install. */
+  empty(): void {
+    this.replaceHandle(() => {
+      if (this.location !== ':memory:') {
+        for (const suffix of ['', '-journal', '-wal', '-shm']) {
+          fs.rmSync(this.location + suffix, { force: true });
+        }
+      }
+      return new BetterSqlite3(this.location);
+    });
+  }
+
+  private replaceHandle(open: () => BetterSqlite3.Database): void {
+    if (this.handle.open) this.handle.close();
+    this.handle = open();
+    this.prepared.clear();
+    this.prepareControl();
+  }
+
+  private prepareControl(): void {
+    this.begin = this.handle.prepare('BEGIN');
+    this.commit = this.handle.prepare('COMMIT');
+    this.rollback = this.handle.prepare('ROLLBACK');
+  }
+
+  private run(sql: string, params: SqlValue[]): ResultSet {
+    const { statement, reader, insert } = this.prepare(sql);
+    this.begin.run();
+    try {
+      let result: ResultSet;
+      if (reader) {
+        result = { rows: statement.all(...params) as Row[], insertId: undefined, rowsAffected: 0 };
+      } else {
+        const info = statement.run(...params);
+        result = {
+          rows: [],
+          insertId: insert && info.changes > 0 ? Number(info.lastInsertRowid) : undefined,
+          rowsAffected: info.changes,
+        };
+      }
+      this.commit.run();
+      return result;
+    } catch (error) {
+      if (this.handle.inTransaction) this.rollback.run();
+      throw error;
+    }
+  }
+
+  private prepare(sql: string): Prepared {
+    let prepared = this.prepared.get(sql);
+    if (prepared === undefined) {
+      const statement = this.handle.prepare<SqlValue[]>(sql);
+      prepared = { statement, reader: statement.reader, insert: isInsert(sql) };
+      this.prepared.set(sql, prepared);
+    }
+    return prepared;
+  }
+}
+
+export interface BetterSqliteDriver extends SqliteDriver {
+  /** The names of the files opened so far. */
+  fileNames(): string[];
+  /** Closes a file's handle; its later statements fail as on a closed database. */
+  closeFile(fileName: string): void;
+  /** Replaces a file's content with bytes that are not a database. */
+  corruptFile(fileName: string): void;
+  /** Replaces a file, closed or corrupt or not, with an empty database. */
+  emptyFile(fileName: string): void;
+}
+
+/**
+ * `directory` undefined: every file lives in memory, and opening the same
+ * name again reaches the same data for as long as the driver lives.
+ */
+export function createBetterSqliteDriver(options: { directory?: string } = {}): BetterSqliteDriver {
+  const connections = new Map<string, BetterSqliteConnection>();
+
+  function connectionOf(fileName: string): BetterSqliteConnection {
+    const connection = connections.get(fileName);
+    if (connection === undefined) throw new Error(`${fileName} has not been opened`);
+    return connection;
+  }
+
+  return {
+    open(fileName) {
+      try {
+        let connection = connections.get(fileName);
+        if (connection === undefined) {
+          const location =
+            options.directory === undefined ? ':memory:' : path.join(options.directory, fileName);
+          connection = new BetterSqliteConnection(location);
+          connections.set(fileName, connection);
+        }
+        return Promise.resolve(connection);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    fileNames: () => [...connections.keys()],
+    closeFile: (fileName) => connectionOf(fileName).close(),
+    corruptFile: (fileName) => connectionOf(fileName).corrupt(),
+    emptyFile: (fileName) => connectionOf(fileName).empty(),
+  };
+}

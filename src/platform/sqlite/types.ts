@@ -1,0 +1,39 @@
+// The shapes shared by the statement queue, the drivers under it and the
+// storage modules above it.
+
+/** A value that can be bound to a statement's placeholder or read from a column. */
+export type SqlValue = string | number | null;
+
+/** One result row: a field per column, named as the column. */
+export type Row = Record<string, SqlValue>;
+
+/** What one statement yields. */
+export interface ResultSet<R = Row> {
+  /** The result rows; empty for statements that return none. */
+  rows: R[];
+  /** The id of the row that an insert created; undefined for every other statement. */
+  insertId: number | undefined;
+  /** How many rows an insert, update or delete changed. */
+  rowsAffected: number;
+}
+
+/** One open database, as the storage modules see it. */
+export interface Database {
+  /**
+   * Runs one statement in a transaction of its own, after every statement
+   * requested earlier on this database, and completes on a later turn of the
+   * event loop. A failed statement is rolled back and leaves nothing behind.
+   */
+  execute<R = Row>(sql: string, params?: readonly SqlValue[]): Promise<ResultSet<R>>;
+}
+
+/** An open connection of a driver. The queue calls `runInTransaction` one call at a time. */
+export interface DriverConnection {
+  /** Begins a transaction, runs the statement, commits; on failure rolls back and rejects. */
+  runInTransaction(sql: string, params: readonly SqlValue[]): Promise<ResultSet>;
+}
+
+/** A way of reaching SQLite: opens database files by name. */
+export interface SqliteDriver {
+  open(fileName: string): Promise<DriverConnection>;
+}

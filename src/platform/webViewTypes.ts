@@ -1,0 +1,35 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One load-progress report of the page view. */
+export interface LoadProgressEvent {
+  /** Share of the page loaded, from 0 to 1; exactly 1 once the load is complete. */
+  progress: number;
+  /** The page's title as the view knows it ("" when it cannot tell). */
+  title: string;
+  /** The address of the page now shown. */
+  url: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+/** What a host can ask of a mounted page view. */
+export interface PlatformWebViewHandle {
+  goBack(): void;
+  goForward(): void;
+}
+
+export interface PlatformWebViewProps {
+  /** The address to show; a new value loads it as a new page. */
+  url: string;
+  /** Keep the page's cookies and storage out of the normal browsing data. */
+  incognito: boolean;
+  /** Render the page dark. */
+  forceDark: boolean;
+  /** False for a miniature that takes no touches. */
+  interactive?: boolean;
+  onLoadProgress?(event: LoadProgressEvent): void;
+  onLoadError?(): void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<PlatformWebViewHandle>;
+}

@@ -1,0 +1,86 @@
+import { Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { AnimationName } from '../app/animations';
+import { glyphColorFor, themeColorFor } from '../app/theme';
+import type { BrowserType } from '../state/types';
+
+export const HOME_BAR_HEIGHT = 45;
+
+interface Props {
+  browserType: BrowserType;
+  tabCount: number;
+  transition: AnimationName;
+  onSearch(): void;
+  onTabs(): void;
+  onMenu(): void;
+}
+
+/**
+ * The home screen's bottom bar. The arrows are drawn dimmed and do nothing:
+ * the home screen has no page history.
+ */
+export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, onMenu }: Props) {
+  const glyph = glyphColorFor(browserType);
+  // The arrows take the colour that reads as dimmed on this background.
+  const arrow = browserType === 'private' ? 'black' : 'lightgrey';
+  return (
+    <Animatable.View
+      animation={transition}
+      duration={200}
+      style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]}
+      testID="home-bar"
+    >
+      <View style={styles.cell}>
+        <MaterialIcons name="keyboard-arrow-left" size={38} color={arrow} testID="home-bar-back" />
+      </View>
+      <View style={styles.cell}>
+        <MaterialIcons
+          name="keyboard-arrow-right"
+          size={38}
+          color={arrow}
+          testID="home-bar-forward"
+        />
+      </View>
+      <TouchableOpacity style={styles.cell} onPress={onSearch} testID="home-bar-search">
+        <MaterialIcons name="search" size={30} color={glyph} />
+      </TouchableOpacity>
+      <View style={styles.cell}>
+        <TouchableOpacity onPress={onTabs} testID="home-bar-tabs" accessibilityLabel="Tabs">
+          <Feather name="hexagon" size={26} color={glyph} />
+          <View style={styles.countFrame} pointerEvents="none">
+            <Text style={[styles.count, { color: glyph }]} testID="home-bar-tab-count">
+              {String(tabCount)}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity style={styles.cell} onPress={onMenu} testID="home-bar-menu">
+        <Ionicons name="reorder-three-outline" size={38} color={glyph} />
+      </TouchableOpacity>
+    </Animatable.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: HOME_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: 'lightgrey',
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  countFrame: {
+    position: 'absolute',
+    top: 3,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  count: { fontSize: 12 },
+});

@@ -1,0 +1,2 @@
+// Shared jest set-up: each concern adds its own line.
+import './setupHttp';
