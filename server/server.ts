@@ -74,7 +74,11 @@ function isRoute(value: unknown): value is Route {
   );
 }
 
-/** Loads the `route` export of every module in `dir`, sorted by file name. */
+/**
+ * Loads the `route` export of every module in `dir`, sorted by file name.
+ * The modules are TypeScript, loaded through the running TypeScript loader
+ * (tsx, or jest's transform), which hooks `require`.
+ */
 export async function loadRoutes(dir: string): Promise<Route[]> {
   let names: string[];
   try {
@@ -88,7 +92,8 @@ export async function loadRoutes(dir: string): Promise<Route[]> {
     .sort();
   const routes: Route[] = [];
   for (const file of files) {
-    const loaded = (await import(path.join(dir, file))) as { route?: unknown };
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    const loaded = require(path.join(dir, file)) as { route?: unknown };
     if (!isRoute(loaded.route)) {
       throw new Error(`server route module ${file} does not export a valid \`route\``);
     }

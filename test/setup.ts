@@ -1,2 +1,3 @@
 // Shared jest set-up: each concern adds its own line.
 import './setupHttp';
+import './setupSqlite';

@@ -49,15 +49,17 @@ export async function createAppTables(): Promise<void> {
  * the six tables are then created, as after start-up on a fresh install;
  * `{ createTables: false }` leaves the files without tables.
  */
-export async function resetTestDatabases(
-  options: { createTables?: boolean } = {},
-): Promise<void> {
+export async function resetTestDatabases(options: { createTables?: boolean } = {}): Promise<void> {
   const driver = testDriver();
   const files = new Set<string>([...APP_DATABASE_FILES, ...driver.fileNames()]);
   // A trivial statement per file waits out the statements queued before it;
   // it also opens the files that nothing has used yet.
   await Promise.all(
-    [...files].map((file) => openDatabase(file).execute('SELECT 1').catch(() => undefined)),
+    [...files].map((file) =>
+      openDatabase(file)
+        .execute('SELECT 1')
+        .catch(() => undefined),
+    ),
   );
   for (const file of files) driver.emptyFile(file);
   if (options.createTables !== false) await createAppTables();

@@ -16,6 +16,13 @@ const POSTS_PATH = '/wp-json/wp/v2/posts';
 const IMAGE_PATH = /^\/news-images\/(\d+)\.png$/;
 const ARTICLE_PATH = /^\/news\/(\d+)$/;
 
+// The app in a development browser tab runs on another origin than this
+// server; like WordPress, the listing may be read from any origin.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+};
+
 const DEFAULT_PER_PAGE = 10;
 const MAX_PER_PAGE = 100;
 
@@ -92,11 +99,16 @@ function imageFor(id: number): Buffer {
 }
 
 function invalidParam(res: ServerResponse, name: string, reason: string): void {
-  sendJson(res, 400, {
-    code: 'rest_invalid_param',
-    message: `Invalid parameter(s): ${name}`,
-    data: { status: 400, params: { [name]: reason } },
-  });
+  sendJson(
+    res,
+    400,
+    {
+      code: 'rest_invalid_param',
+      message: `Invalid parameter(s): ${name}`,
+      data: { status: 400, params: { [name]: reason } },
+    },
+    CORS,
+  );
 }
 
 /** A positive whole number from the query, the default when absent, or null. */
@@ -159,7 +171,11 @@ function listPosts(res: ServerResponse, ctx: RouteContext): void {
       : samplePosts.filter((post) => post.categories.some((id) => categories.includes(id)));
   const total = matching.length;
   const totalPages = Math.ceil(total / perPage);
-  const totals = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
+  const totals = {
+    ...CORS,
+    'X-WP-Total': String(total),
+    'X-WP-TotalPages': String(totalPages),
+  };
   if (page > totalPages && total > 0) {
     sendJson(
       res,
@@ -213,12 +229,13 @@ export const route: Route = {
         sendText(res, 404, 'No such picture');
         return;
       }
+      const png = imageFor(id);
       res.writeHead(200, {
         'Content-Type': 'image/png',
-        'Content-Length': imageFor(id).length,
+        'Content-Length': png.length,
         'Cache-Control': 'public, max-age=3600',
       });
-      res.end(imageFor(id));
+      res.end(png);
       return;
     }
     const article = ARTICLE_PATH.exec(pathname);
@@ -231,11 +248,16 @@ export const route: Route = {
 
     switch (ctx.fault) {
       case '500':
-        sendJson(res, 500, {
-          code: 'internal_server_error',
-          message: 'There has been a critical error on this website.',
-          data: { status: 500 },
-        });
+        sendJson(
+          res,
+          500,
+          {
+            code: 'internal_server_error',
+            message: 'There has been a critical error on this website.',
+            data: { status: 500 },
+          },
+          CORS,
+        );
         return;
       case 'hang':
         hang(res);
@@ -246,6 +268,7 @@ export const route: Route = {
           200,
           '<html><body>Briefly unavailable for scheduled maintenance.',
           'application/json; charset=utf-8',
+          CORS,
         );
         return;
       default:

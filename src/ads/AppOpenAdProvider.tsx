@@ -41,19 +41,29 @@ let coldStartAdShown = false;
 
 const AppOpenAdContext = createContext<AppOpenAdState | null>(null);
 
+function hasUnit(unitId: string | undefined): unitId is string {
+  return unitId !== undefined && unitId !== '' && unitId !== NO_UNIT_ID;
+}
+
+// The ad's reports, tagged with the unit they belong to, so that reports of a
+// previous unit never count for the current one.
+type AdReports = { unitId: string; dismissed: boolean; loadFailed: boolean };
+
 export function AppOpenAdProvider({
   unitId,
   showOnColdStart,
   loadAgainAfterDismissal,
   children,
 }: AppOpenAdProviderProps) {
-  const [isDismissed, setDismissed] = useState(false);
-  const [isLoadFailed, setLoadFailed] = useState(false);
+  const [reports, setReports] = useState<AdReports | null>(null);
   const handleRef = useRef<AppOpenHandle | null>(null);
   const statusRef = useRef<AdStatus>('failed');
   const showRequestedRef = useRef(false);
   const optionsRef = useRef({ showOnColdStart, loadAgainAfterDismissal });
-  optionsRef.current = { showOnColdStart, loadAgainAfterDismissal };
+
+  useEffect(() => {
+    optionsRef.current = { showOnColdStart, loadAgainAfterDismissal };
+  }, [showOnColdStart, loadAgainAfterDismissal]);
 
   const startLoad = useCallback((handle: AppOpenHandle) => {
     statusRef.current = 'loading';
@@ -68,37 +78,39 @@ export function AppOpenAdProvider({
   }, []);
 
   useEffect(() => {
-    setDismissed(false);
-    setLoadFailed(false);
     showRequestedRef.current = false;
-    if (unitId === undefined || unitId === '' || unitId === NO_UNIT_ID) {
-      // No unit to load: report it as a failed load so that whoever waits for
-      // the ad goes on.
+    if (!hasUnit(unitId)) {
+      // No unit to load: the provider reports a failed load, so that whoever
+      // waits for the ad goes on.
       handleRef.current = null;
       statusRef.current = 'failed';
-      setLoadFailed(true);
       return undefined;
     }
     const handle = createAppOpenAd(unitId);
     handleRef.current = handle;
+    const update = (change: Partial<Omit<AdReports, 'unitId'>>) =>
+      setReports((previous) => ({
+        unitId,
+        dismissed: previous?.unitId === unitId && previous.dismissed,
+        loadFailed: previous?.unitId === unitId && previous.loadFailed,
+        ...change,
+      }));
     const removers = [
       handle.addListener('loaded', () => {
         statusRef.current = 'ready';
-        setLoadFailed(false);
+        update({ loadFailed: false });
         const coldStart = optionsRef.current.showOnColdStart && !coldStartAdShown;
         if (coldStart || showRequestedRef.current) showNow(handle);
       }),
       handle.addListener('failed', () => {
         statusRef.current = 'failed';
         showRequestedRef.current = false;
-        setLoadFailed(true);
+        update({ loadFailed: true });
       }),
-      handle.addListener('opened', () => {
-        setDismissed(false);
-      }),
+      handle.addListener('opened', () => update({ dismissed: false })),
       handle.addListener('dismissed', () => {
         statusRef.current = 'spent';
-        setDismissed(true);
+        update({ dismissed: true });
         if (optionsRef.current.loadAgainAfterDismissal) startLoad(handle);
       }),
     ];
@@ -125,6 +137,9 @@ export function AppOpenAdProvider({
     else if (statusRef.current === 'loading') showRequestedRef.current = true;
   }, [showNow]);
 
+  const current = reports !== null && reports.unitId === unitId;
+  const isDismissed = current && reports.dismissed;
+  const isLoadFailed = !hasUnit(unitId) || (current && reports.loadFailed);
   const value = useMemo(
     () => ({ isDismissed, isLoadFailed, show }),
     [isDismissed, isLoadFailed, show],

@@ -42,6 +42,13 @@ export const settings = {
    * (the browser tests point it at the local sample server).
    */
   shortcutOrigin: text(process.env.EXPO_PUBLIC_SHORTCUT_ORIGIN, ''),
+  /** How long the second download of a loaded page, for its title, may take. */
+  titleDownloadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_TIMEOUT_MS, 15_000),
+  /** The longest page body the title download reads (2 MiB). */
+  titleDownloadMaxBytes: positiveNumber(
+    process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_MAX_BYTES,
+    2 * 1024 * 1024,
+  ),
   /** The push service's application id. */
   oneSignalAppId: text(
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,

@@ -7,9 +7,9 @@ import type { VectorAnimationComponent } from './animationTypes';
 // The player is WebAssembly. By default it would be fetched from a public
 // CDN; the bundle carries its own copy, so the app works offline and talks
 // to no third party.
-setWasmUrl(
-  Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri,
-);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not code
+const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+setWasmUrl(Asset.fromModule(playerWasm).uri);
 
 export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => (
   <View style={{ width: size, height: size }} testID="vector-animation">

@@ -6,6 +6,10 @@ import type { JSX } from 'react';
 
 import type { PlatformWebViewProps } from './webViewTypes';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './webViewTypes';
+export type {
+  LoadProgressEvent,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './webViewTypes';
 
 export declare function PlatformWebView(props: PlatformWebViewProps): JSX.Element;

@@ -18,7 +18,7 @@ import {
 } from '../state/tabActions';
 import type { JsonScreenData, TabId } from '../state/types';
 import { HomeViewComponent } from './HomeViewComponent';
-import { nextSelectionAfterClose } from './selection';
+import { nextSelectionAfterClose, repairedSelection } from './selection';
 import { WebViewComponent } from './WebViewComponent';
 
 /** Delay before the "+" button appears, so it enters after the cards. */
@@ -42,7 +42,16 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   const privateTabs = useAppSelector((state) => state.privates.PrivateScreenData);
   const currentTabs = browserType === 'private' ? privateTabs : normalTabs;
 
-  const [switcherSelectedId, setSwitcherSelectedId] = useState<TabId>(selectedId);
+  // The repair check runs when the switcher opens and whenever the list
+  // changes; it is applied while drawing, so no frame shows a stale highlight.
+  const [switcherSelectedId, setSwitcherSelectedId] = useState<TabId>(() =>
+    repairedSelection(currentTabs, selectedId),
+  );
+  const [checkedTabs, setCheckedTabs] = useState(currentTabs);
+  if (checkedTabs !== currentTabs) {
+    setCheckedTabs(currentTabs);
+    setSwitcherSelectedId(repairedSelection(currentTabs, switcherSelectedId));
+  }
   const [addButtonShown, setAddButtonShown] = useState(false);
   // The selection each toggle button applies; they do not affect drawing.
   const rememberedNormalId = useRef<TabId>(1);
@@ -51,15 +60,6 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   useEffect(() => {
     onSelectedRef.current = onSelected;
   });
-
-  // Repair check: a selection that is not in a non-empty list moves to its
-  // first tab.
-  useEffect(() => {
-    if (currentTabs.length === 0) return;
-    setSwitcherSelectedId((selected) =>
-      currentTabs.some((tab) => sameId(tab.id, selected)) ? selected : currentTabs[0].id,
-    );
-  }, [currentTabs]);
 
   // Remember the other set's first tab, once, when the switcher opens.
   const otherTabsAtOpen = useRef(browserType === 'private' ? normalTabs : privateTabs);
@@ -105,7 +105,8 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   };
 
   const closeTab = (id: TabId, mark: 'Select' | 'UnSelect') => {
-    const remove = browserType === 'normal' ? deleteToScreenData(id) : deleteToPrivateScreenData(id);
+    const remove =
+      browserType === 'normal' ? deleteToScreenData(id) : deleteToPrivateScreenData(id);
     dispatch(remove).catch(ignore);
     if (mark === 'Select') setSwitcherSelectedId(nextSelectionAfterClose(currentTabs, id));
   };
@@ -160,7 +161,10 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   };
 
   return (
-    <View style={[styles.container, { backgroundColor: themeColorFor(browserType) }]} testID="tab-switcher">
+    <View
+      style={[styles.container, { backgroundColor: themeColorFor(browserType) }]}
+      testID="tab-switcher"
+    >
       <View style={styles.toggle}>
         <ModeButton label="Normal" active={browserType === 'normal'} onPress={showNormalTabs} />
         <ModeButton label="Private" active={browserType === 'private'} onPress={showPrivateTabs} />
@@ -179,7 +183,13 @@ export function AddScreen({ selectedId, onSelected }: Props) {
           style={styles.addButton}
           testID="add-tab-button"
         >
-          <AntDesign name="plus" size={30} color="white" onPress={handleAddButton} testID="add-tab" />
+          <AntDesign
+            name="plus"
+            size={30}
+            color="white"
+            onPress={handleAddButton}
+            testID="add-tab"
+          />
         </Animatable.View>
       )}
     </View>
@@ -232,7 +242,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  cardContent: { ...StyleSheet.absoluteFillObject },
+  cardContent: { ...StyleSheet.absoluteFill },
   close: {
     position: 'absolute',
     top: 0,

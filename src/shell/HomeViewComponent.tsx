@@ -23,7 +23,7 @@ export function HomeViewComponent() {
 
   return (
     <View style={styles.container} testID="home-thumbnail">
-      <View style={styles.searchBar}>
+      <View style={styles.searchBar} testID="home-thumbnail-search">
         <View style={styles.logoCell}>
           {appList.length > 0 && <Image source={appList[0].image} style={styles.logo} />}
         </View>

@@ -18,7 +18,14 @@ interface Props {
  * The home screen's main menu, opened by the controller's flag. It has no
  * anchor of its own: it opens at the bottom right, over the end of the bar.
  */
-export function MainMenu({ visible, onClose, onPrivate, onBookmarks, onHistory, onPrivacy }: Props) {
+export function MainMenu({
+  visible,
+  onClose,
+  onPrivate,
+  onBookmarks,
+  onHistory,
+  onPrivacy,
+}: Props) {
   // While the menu is open, Back closes it and goes no further.
   useEffect(() => {
     if (!visible) return;
@@ -70,7 +77,12 @@ function Item({
 }
 
 /** Menu renderer that pins the options to the bottom right of the display. */
-function BottomRight({ style, children, layouts: _layouts, ...rest }: ViewProps & { layouts?: unknown }) {
+function BottomRight({
+  style,
+  children,
+  layouts: _layouts,
+  ...rest
+}: ViewProps & { layouts?: unknown }) {
   return (
     <View {...rest} style={[style, styles.bottomRight]} collapsable={false}>
       {children}
@@ -81,7 +93,14 @@ function BottomRight({ style, children, layouts: _layouts, ...rest }: ViewProps 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 },
   options: { width: 200 },
-  bottomRight: { position: 'absolute', right: 0, bottom: 0, width: 200, backgroundColor: 'white', elevation: 8 },
+  bottomRight: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 200,
+    backgroundColor: 'white',
+    elevation: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { color: 'black', fontSize: 14 },
   gap: { marginLeft: 8 },

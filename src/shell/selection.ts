@@ -12,3 +12,9 @@ export function nextSelectionAfterClose(tabs: JsonScreenData[], closedId: TabId)
   if (!sameId(tabs[0].id, closedId)) return tabs[0].id;
   return tabs.length > 1 ? tabs[1].id : 1;
 }
+
+/** A selection that is not in a non-empty list moves to the list's first tab. */
+export function repairedSelection(tabs: JsonScreenData[], selected: TabId): TabId {
+  if (tabs.length === 0 || tabs.some((tab) => sameId(tab.id, selected))) return selected;
+  return tabs[0].id;
+}

@@ -1,6 +1,11 @@
 // The one access point through which the storage modules reach SQLite.
 
-import { createStatementQueue, sqliteDriver, type Database, type Scheduler } from '../platform/sqlite';
+import {
+  createStatementQueue,
+  sqliteDriver,
+  type Database,
+  type Scheduler,
+} from '../platform/sqlite';
 
 // Completions are handed back on the next turn of the event loop. Where the
 // platform offers no such operation, a 0 ms timer stands in for it. The

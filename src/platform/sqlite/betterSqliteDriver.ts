@@ -16,6 +16,28 @@ interface Prepared {
 
 const NOT_A_DATABASE = Buffer.from('This text is not an SQLite database file.'.repeat(32));
 
+// A missing value binds as NULL, as expo-sqlite binds it, so a NOT NULL
+// column rejects it with SQLite's constraint error on every driver.
+function withNulls(params: readonly SqlValue[]): SqlValue[] {
+  return params.includes(undefined as unknown as SqlValue)
+    ? params.map((value) => value ?? null)
+    : (params as SqlValue[]);
+}
+
+// The native addon is loaded once per process and keeps the error class of
+// whichever module instance loaded it first; jest runs each test file in a
+// realm of its own, where such errors are not `Error`s. Each failure is
+// therefore handed on as an Error of this realm, with SQLite's message and
+// code.
+function asOwnError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, name, code } = error as { message?: unknown; name?: unknown; code?: unknown };
+  const own = new Error(String(message ?? error)) as Error & { code?: unknown };
+  if (typeof name === 'string') own.name = name;
+  if (code !== undefined) own.code = code;
+  return own;
+}
+
 class BetterSqliteConnection implements DriverConnection {
   private prepared = new Map<string, Prepared>();
   private begin!: BetterSqlite3.Statement;
@@ -32,9 +54,9 @@ class BetterSqliteConnection implements DriverConnection {
   /** Runs synchronously; the queue turns the outcome into a later completion. */
   runInTransaction(sql: string, params: readonly SqlValue[]): Promise<ResultSet> {
     try {
-      return Promise.resolve(this.run(sql, params as SqlValue[]));
+      return Promise.resolve(this.run(sql, withNulls(params)));
     } catch (error) {
-      return Promise.reject(error);
+      return Promise.reject(asOwnError(error));
     }
   }
 
@@ -143,7 +165,7 @@ export function createBetterSqliteDriver(options: { directory?: string } = {}): 
         }
         return Promise.resolve(connection);
       } catch (error) {
-        return Promise.reject(error);
+        return Promise.reject(asOwnError(error));
       }
     },
     fileNames: () => [...connections.keys()],

@@ -1,0 +1,110 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** The first eight bytes of every Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+export function isHermesBytecode(bytes: Buffer): boolean {
+  return bytes.length > HERMES_MAGIC.length && bytes.subarray(0, 8).equals(HERMES_MAGIC);
+}
+
+/** A kind of module that must not be bundled for one platform. */
+export interface ForbiddenModule {
+  label: string;
+  test(source: string): boolean;
+}
+
+const inPackage =
+  (name: string): ForbiddenModule['test'] =>
+  (source) =>
+    source.includes(`/node_modules/${name}/`);
+
+const ownCode =
+  (pattern: RegExp): ForbiddenModule['test'] =>
+  (source) =>
+    !source.includes('/node_modules/') && pattern.test(source);
+
+/** Test code and test-only libraries, which neither build may carry. */
+const testOnly: ForbiddenModule[] = [
+  { label: 'better-sqlite3', test: inPackage('better-sqlite3') },
+  {
+    label: 'a test library',
+    test: (s) => /\/node_modules\/(jest[^/]*|@testing-library)\//.test(s),
+  },
+  { label: 'test code', test: ownCode(/^\/test\/|\.test\.tsx?$/) },
+  { label: 'the storage self-test', test: ownCode(/\/orderingScenario\.tsx?$/) },
+];
+
+export const androidForbidden: ForbiddenModule[] = [
+  { label: 'react-dom', test: inPackage('react-dom') },
+  { label: 'react-native-web', test: inPackage('react-native-web') },
+  { label: 'the browser Lottie player', test: inPackage('@lottiefiles') },
+  {
+    label: "expo-sqlite's browser worker",
+    test: (s) => s.includes('/node_modules/expo-sqlite/web/'),
+  },
+  { label: 'a browser-only module (.web file)', test: (s) => /\.web\.[cm]?[jt]sx?$/.test(s) },
+  ...testOnly,
+];
+
+export const webForbidden: ForbiddenModule[] = [
+  { label: 'the ads SDK', test: inPackage('react-native-google-mobile-ads') },
+  { label: 'the push SDK', test: inPackage('react-native-onesignal') },
+  { label: 'the native web view', test: inPackage('react-native-webview') },
+  ...testOnly,
+];
+
+/** Lists each bundled module that breaks a rule, as "label: source". */
+export function forbiddenModules(sources: string[], rules: ForbiddenModule[]): string[] {
+  const found: string[] = [];
+  for (const source of sources) {
+    const rule = rules.find((candidate) => candidate.test(source));
+    if (rule !== undefined) found.push(`${rule.label}: ${source}`);
+  }
+  return found;
+}
+
+/**
+ * Writes a source-map entry as a path inside the project with a leading
+ * slash ("/src/app/App.tsx"), whatever folder the project lives in. The
+ * Android maps hold absolute paths; the web maps hold paths relative to the
+ * project root that already start with a slash.
+ */
+export function projectPath(source: string, platform: 'android' | 'web', root: string): string {
+  const slashed = source.replace(/\\/g, '/');
+  if (!slashed.startsWith('/')) return slashed;
+  const absolute = platform === 'android' ? slashed : path.posix.join(root, slashed);
+  return '/' + path.posix.relative(root, absolute);
+}
+
+export interface ExportedBundle {
+  /** The bundle files (Hermes bytecode on Android, JavaScript on the web). */
+  bundles: string[];
+  /** Every module listed by the bundles' source maps. */
+  sources: string[];
+  /** Total size of the bundle files in bytes. */
+  bytes: number;
+}
+
+/** Reads what `expo export --source-maps` wrote for one platform of the project at `root`. */
+export async function readExport(
+  outDir: string,
+  platform: 'android' | 'web',
+  root: string,
+): Promise<ExportedBundle> {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const names = await fs.readdir(dir);
+  const bundles = names
+    .filter((name) => (platform === 'android' ? /\.hbc$/ : /\.js$/).test(name))
+    .map((name) => path.join(dir, name));
+  const sources = new Set<string>();
+  for (const name of names.filter((n) => n.endsWith('.map'))) {
+    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as {
+      sources?: string[];
+    };
+    for (const source of map.sources ?? []) sources.add(projectPath(source, platform, root));
+  }
+  let bytes = 0;
+  for (const bundle of bundles) bytes += (await fs.stat(bundle)).size;
+  return { bundles, sources: [...sources], bytes };
+}

@@ -1,0 +1,78 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { PacedActions } from '../../src/ads/pacedActions';
+import { route, samplePacing, testUnitIds } from './adManager';
+
+// The route on a bare local server; the fault comes from the `fault` query as
+// the sample server passes it.
+let server: Server;
+let origin = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    void route.handle(req, res, { url, origin, fault: url.searchParams.get('fault') ?? '' });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const get = (query = '', init?: RequestInit) => fetch(`${origin}/api/ad-managers/14${query}`, init);
+
+describe('the ad-manager route', () => {
+  it('answers only its own path', () => {
+    expect(route.matches('/api/ad-managers/14')).toBe(true);
+    expect(route.matches('/api/ad-managers/15')).toBe(false);
+  });
+
+  it('serves the test unit ids and the pacing as JSON text inside the document', async () => {
+    const response = await get();
+    expect(response.status).toBe(200);
+    const document = (await response.json()) as Record<string, unknown>;
+    expect(document).toMatchObject(testUnitIds);
+    expect(JSON.parse(document.additionalDetails as string)).toEqual(samplePacing);
+    // Every key the app reads, spelt as the app spells it.
+    const appKeys: string[] = PacedActions.flatMap((a) => [a.gapKey, a.counter]);
+    appKeys.push('interstitial_appExit');
+    expect(Object.keys(samplePacing).sort()).toEqual(appKeys.sort());
+  });
+
+  it.each([
+    ['500', 500, (body: string) => expect(() => JSON.parse(body)).not.toThrow()],
+    ['notjson', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    [
+      'nodetails',
+      200,
+      (body: string) => expect(JSON.parse(body)).not.toHaveProperty('additionalDetails'),
+    ],
+    [
+      'detailsnotjson',
+      200,
+      (body: string) => expect(() => JSON.parse(JSON.parse(body).additionalDetails)).toThrow(),
+    ],
+    ['wrongkinds', 200, (body: string) => expect(JSON.parse(body).appOpenId).toBe('')],
+    ['nosuchfault', 400, (body: string) => expect(body).toContain('nosuchfault')],
+  ])('fault %s: status %d', async (fault, status, check) => {
+    const response = await get(`?fault=${fault}`);
+    expect(response.status).toBe(status);
+    check(await response.text());
+  });
+
+  it('never answers with the hang fault', async () => {
+    const controller = new AbortController();
+    const pending = get('?fault=hang', { signal: controller.signal });
+    const outcome = await Promise.race([
+      pending.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(resolve, 300, 'still waiting')),
+    ]);
+    controller.abort();
+    await pending.catch(() => undefined);
+    expect(outcome).toBe('still waiting');
+  });
+});

@@ -1,0 +1,357 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh module registry */
+// The gate against the ads SDK fake and the network fake. The configuration
+// load is driven by hand, so each test decides when a load hands over which
+// unit id, and when it fails. Every test starts a fresh module registry: the
+// splash and cold-start flags live as long as the process.
+
+type Load = { handOver(id: string | undefined): void; resolve(): void; reject(e: Error): void };
+
+jest.mock('../ads/loadAdConfiguration', () => {
+  const loads: Load[] = [];
+  return {
+    loads,
+    loadAdConfiguration: (handOver: Load['handOver']) =>
+      new Promise<void>((resolve, reject) => loads.push({ handOver, resolve, reject })),
+  };
+});
+
+jest.mock('../shell/MainScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return { MainScreen: () => createElement(Text, { testID: 'main-screen' }, 'main') };
+});
+
+type Rtl = typeof import('@testing-library/react-native/pure');
+type AdsFake = typeof import('../../test/fakes/googleMobileAds');
+type NetFake = typeof import('../../test/fakes/netInfo');
+
+let rtl: Rtl;
+let ads: AdsFake['adsFake'];
+let net: NetFake;
+let loads: Load[];
+let exitApp: jest.SpyInstance;
+let Gate: () => React.JSX.Element;
+
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers();
+  rtl = require('@testing-library/react-native/pure');
+  ads = (require('../../test/fakes/googleMobileAds') as AdsFake).adsFake;
+  net = require('../../test/fakes/netInfo');
+  loads = require('../ads/loadAdConfiguration').loads;
+  exitApp = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => {});
+  const { createElement, Fragment } = require('react');
+  const { SplashScreen } = require('./SplashScreen');
+  const { AlertHost } = require('../platform/alert');
+  Gate = function Gate() {
+    return createElement(Fragment, null, createElement(SplashScreen), createElement(AlertHost));
+  };
+});
+
+afterEach(() => {
+  rtl.cleanup();
+  jest.useRealTimers();
+});
+
+const UNIT = 'ca-app-pub-3940256099942544/9257395921';
+
+function draw() {
+  return rtl.render(<Gate />);
+}
+
+function report(isConnected: boolean | null) {
+  rtl.act(() => net.emitNetworkState({ isConnected }));
+}
+
+// The SDK start before each ad load completes on a later turn, so steps that
+// may load an ad let pending promises settle.
+async function succeed(load: Load, id: string | undefined) {
+  await rtl.act(async () => {
+    load.handOver(id);
+    load.resolve();
+  });
+}
+
+async function act(step: () => void) {
+  await rtl.act(async () => step());
+}
+
+async function wait(ms: number) {
+  await rtl.act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function shown(testID: string): boolean {
+  return rtl.screen.queryByTestId(testID) !== null;
+}
+
+function gateState(): string {
+  if (shown('main-screen')) return 'HandedOver';
+  if (shown('splash-view')) return 'SplashWithAd';
+  if (shown('splash-gate')) return 'WaitingForConfig';
+  return 'nothing';
+}
+
+/** Draws the gate, reports a connection and lets the load hand over `id`. */
+async function startWithUnit(id: string | undefined) {
+  draw();
+  report(true);
+  await succeed(loads[loads.length - 1], id);
+}
+
+function appOpenAd(index = 0) {
+  const ad = ads.appOpenAds()[index];
+  if (ad === undefined) throw new Error(`no app-open ad #${index}`);
+  return ad;
+}
+
+describe('waiting for the configuration', () => {
+  it('registers one network listener and shows the splash until a load hands over', async () => {
+    // Strict mode runs effects twice; the gate still listens once.
+    const { StrictMode, createElement } = require('react');
+    rtl.render(createElement(StrictMode, null, createElement(Gate)));
+    expect(net.networkListenerCount()).toBe(1);
+    expect(gateState()).toBe('WaitingForConfig');
+    expect(ads.appOpenAds()).toHaveLength(0);
+
+    report(true);
+    report(true);
+    expect(loads).toHaveLength(2);
+    expect(gateState()).toBe('WaitingForConfig');
+
+    await succeed(loads[1], UNIT);
+    expect(gateState()).toBe('SplashWithAd');
+    expect(appOpenAd().adUnitId).toBe(UNIT);
+    expect(appOpenAd().loadRequests).toBe(1);
+  });
+
+  it('keeps the splash after a failed load, swallowing the failure, and retries on the next connection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      draw();
+      report(true);
+      await rtl.act(async () => loads[0].reject(new Error('Something went wrong!')));
+      await wait(60_000);
+      expect(gateState()).toBe('WaitingForConfig');
+
+      report(true);
+      await succeed(loads[1], UNIT);
+      expect(gateState()).toBe('SplashWithAd');
+      await new Promise(jest.requireActual('timers').setImmediate);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('hand-over from the splash view', () => {
+  // The ad ends at `endsAt` ms after the splash view appeared; the main screen
+  // must not come before 1500 ms, nor before the ad has ended.
+  it.each`
+    outcome        | endsAt  | handOverAt
+    ${'dismissed'} | ${0}    | ${1500}
+    ${'dismissed'} | ${1499} | ${1500}
+    ${'failed'}    | ${10}   | ${1500}
+    ${'dismissed'} | ${4000} | ${4000}
+    ${'failed'}    | ${2500} | ${2500}
+  `(
+    'ad $outcome at $endsAt ms hands over at $handOverAt ms',
+    async ({ outcome, endsAt, handOverAt }) => {
+      await startWithUnit(UNIT);
+      const ad = appOpenAd();
+      if (outcome === 'dismissed') {
+        await act(() => ad.reportLoaded());
+        expect(ad.showRequests).toBe(1); // a cold start: shown as soon as it loaded
+      }
+      await wait(endsAt);
+      expect(gateState()).toBe('SplashWithAd');
+
+      await act(() => (outcome === 'dismissed' ? ad.reportDismissed() : ad.reportFailed()));
+      if (handOverAt > endsAt) {
+        await wait(handOverAt - endsAt - 1);
+        expect(gateState()).toBe('SplashWithAd');
+        await wait(1);
+      }
+      expect(gateState()).toBe('HandedOver');
+    },
+  );
+
+  it.each`
+    document                 | unitId
+    ${'an empty appOpenId'}  | ${'Not'}
+    ${'no appOpenId at all'} | ${undefined}
+  `('with $document, hands over through the failed-to-load report', async ({ unitId }) => {
+    await startWithUnit(unitId);
+    expect(gateState()).toBe('SplashWithAd');
+    expect(ads.appOpenAds()).toHaveLength(0);
+    await wait(1499);
+    expect(gateState()).toBe('SplashWithAd');
+    await wait(1);
+    expect(gateState()).toBe('HandedOver');
+  });
+
+  it('follows a unit id that changes during the splash, ignoring the old ad', async () => {
+    await startWithUnit(UNIT);
+    await act(() => appOpenAd(0).reportFailed());
+    report(true);
+    await succeed(loads[1], 'ca-app-pub-other/1');
+    await wait(1500);
+    expect(gateState()).toBe('SplashWithAd'); // the new ad is still loading
+
+    const next = appOpenAd(1);
+    await act(() => next.reportLoaded());
+    expect(next.showRequests).toBe(1); // the failed ad did not use up the cold start
+    await act(() => next.reportDismissed());
+    expect(gateState()).toBe('HandedOver');
+  });
+
+  it('waits with no time-out while the ad neither ends nor fails', async () => {
+    await startWithUnit(UNIT);
+    await act(() => appOpenAd().reportLoaded());
+    await wait(10 * 60_000);
+    expect(gateState()).toBe('SplashWithAd');
+  });
+});
+
+describe('after the hand-over', () => {
+  it('keeps the same ad, loads it again after dismissals, and takes a changed unit id', async () => {
+    await startWithUnit(UNIT);
+    const first = appOpenAd();
+    await act(() => first.reportLoaded());
+    await act(() => first.reportDismissed());
+    expect(first.loadRequests).toBe(1); // no reload while the splash shows
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+    expect(first.loadRequests).toBe(2);
+    await act(() => first.reportLoaded());
+    await act(() => first.reportDismissed());
+    expect(first.loadRequests).toBe(3);
+    expect(ads.appOpenAds()).toHaveLength(1);
+
+    // A load that hands over the same id changes nothing; a new id gets a new ad.
+    report(true);
+    await succeed(loads[1], UNIT);
+    expect(ads.appOpenAds()).toHaveLength(1);
+    report(true);
+    await succeed(loads[2], 'ca-app-pub-other/1');
+    expect(ads.appOpenAds()).toHaveLength(2);
+    expect(appOpenAd(1).adUnitId).toBe('ca-app-pub-other/1');
+    expect(appOpenAd(1).loadRequests).toBe(1);
+    expect(gateState()).toBe('HandedOver');
+
+    // Nothing shows by itself mid-browsing: the cold start is long over.
+    await act(() => appOpenAd(1).reportLoaded());
+    expect(appOpenAd(1).showRequests).toBe(0);
+  });
+});
+
+describe('a gate created again in the same process', () => {
+  async function firstRunHandedOver() {
+    const first = draw();
+    report(true);
+    await succeed(loads[0], UNIT);
+    await act(() => appOpenAd(0).reportLoaded());
+    await act(() => appOpenAd(0).reportDismissed());
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+    first.unmount();
+  }
+
+  it.each`
+    loadedAt
+    ${100}
+    ${2000}
+  `(
+    'asks the provider to show when its wait is over (ad loaded at $loadedAt ms)',
+    async ({ loadedAt }) => {
+      await firstRunHandedOver();
+      draw();
+      expect(net.networkListenerCount()).toBe(2);
+      report(true);
+      expect(loads).toHaveLength(3); // the old gate's callback still loads too
+      await succeed(loads[2], UNIT);
+      const ad = appOpenAd(1);
+
+      await wait(Math.min(loadedAt, 1500));
+      if (loadedAt < 1500) {
+        await act(() => ad.reportLoaded());
+        expect(ad.showRequests).toBe(0); // not a cold start
+        await wait(1500 - loadedAt);
+      } else {
+        await wait(loadedAt - 1500);
+        await act(() => ad.reportLoaded());
+      }
+      expect(ad.showRequests).toBe(1);
+      expect(gateState()).toBe('SplashWithAd');
+
+      await act(() => ad.reportDismissed());
+      expect(gateState()).toBe('HandedOver');
+      expect(ad.showRequests).toBe(1);
+    },
+  );
+});
+
+describe('network problems', () => {
+  function alertCount(): number {
+    return rtl.screen.queryAllByText('Network problem').length;
+  }
+
+  it('warns 3000 ms after a report without a connection; "Yes" keeps the splash', async () => {
+    const showAlert = jest.spyOn(require('../platform/alert'), 'showAlert');
+    draw();
+    report(false);
+    await wait(2999);
+    expect(alertCount()).toBe(0);
+    await wait(1);
+    expect(rtl.screen.getByText('You are connected to Internet?')).toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Network problem', 'You are connected to Internet?', [
+      { text: 'Yes', style: 'cancel' },
+      { text: 'No', onPress: expect.any(Function) },
+    ]);
+
+    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    expect(alertCount()).toBe(0);
+    expect(gateState()).toBe('WaitingForConfig');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"No" leaves the app', async () => {
+    draw();
+    report(null);
+    await wait(3000);
+    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-No'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives one alert per report, even when the connection is back by then', async () => {
+    draw();
+    report(false);
+    await wait(1000);
+    report(false);
+    await wait(500);
+    report(true); // a short drop: the warnings still come
+    expect(loads).toHaveLength(1);
+    await wait(1500);
+    expect(alertCount()).toBe(1);
+    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    await wait(1000);
+    expect(alertCount()).toBe(1);
+    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    expect(alertCount()).toBe(0);
+  });
+
+  it('warns over the main screen, and the connection coming back loads the configuration again', async () => {
+    await startWithUnit('Not');
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+    report(false);
+    await wait(3000);
+    expect(alertCount()).toBe(1);
+    expect(gateState()).toBe('HandedOver');
+    report(true);
+    expect(loads).toHaveLength(2);
+  });
+});

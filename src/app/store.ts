@@ -1,0 +1,6 @@
+// The app's single store instance. Screens reach it through the hooks of
+// src/state/hooks; only the root provider imports it.
+
+import { createAppStore } from '../state/store';
+
+export const store = createAppStore();

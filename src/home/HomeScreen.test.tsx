@@ -1,0 +1,395 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { settings } from '../app/settings';
+import { ThemeColors } from '../app/theme';
+import { httpGet, type HttpResponse } from '../platform/http';
+import { searchFocus } from '../state/appActions';
+import { createAppStore, type AppStore } from '../state/store';
+import { setBrowserType } from '../state/tabActions';
+import { appList } from './appList';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../platform/http', () => ({ httpGet: jest.fn() }));
+
+// Every news request waits until the test answers it.
+interface PendingRequest {
+  url: string;
+  page: number;
+  answer(status: number, body: unknown): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+let requests: PendingRequest[];
+
+function response(status: number, text: string): HttpResponse {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+  };
+}
+
+beforeEach(() => {
+  requests = [];
+  jest.mocked(httpGet).mockImplementation(
+    (url) =>
+      new Promise((resolve, reject) => {
+        requests.push({
+          url,
+          page: Number(new URL(url).searchParams.get('page')),
+          answer: (status, body) =>
+            act(async () => {
+              resolve(response(status, typeof body === 'string' ? body : JSON.stringify(body)));
+            }),
+          fail: (error) =>
+            act(async () => {
+              reject(error);
+            }),
+        });
+      }),
+  );
+});
+
+function post(page: number, index: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: page * 100 + index,
+    title: { rendered: `Story ${page}.${index}` },
+    guid: { rendered: `https://news.example/?p=${page * 100 + index}` },
+    link: `https://news.example/story-${page}-${index}/`,
+    featured_image: `https://news.example/${page}-${index}.png`,
+    ...extra,
+  };
+}
+
+const twoPosts = (page: number) => [post(page, 1), post(page, 2)];
+
+function request(page: number): PendingRequest {
+  const found = requests.filter((candidate) => candidate.page === page);
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+function shownTitles(): string[] {
+  return screen.queryAllByTestId('news-title').map((title) => title.props.children as string);
+}
+
+function endOfList(): void {
+  fireEvent(screen.getByTestId('home-list'), 'endReached');
+}
+
+function renderHome(store: AppStore = createAppStore()) {
+  const onScreenChangeTo = jest.fn<void, [string]>();
+  const view = render(
+    <Provider store={store}>
+      <HomeScreen onScreenChangeTo={onScreenChangeTo} />
+    </Provider>,
+  );
+  return { store, onScreenChangeTo, view };
+}
+
+describe('search box', () => {
+  const engine = settings.searchEngineUrl;
+
+  it.each([
+    ['AT&T', `${engine}/search?q=AT%26T`],
+    ['C#', `${engine}/search?q=C%23`],
+    ['100%', `${engine}/search?q=100%25`],
+    ['  two  words ', `${engine}/search?q=%20%20two%20%20words%20`],
+    ['a+b=c?', `${engine}/search?q=a%2Bb%3Dc%3F`],
+    ['café', `${engine}/search?q=caf%C3%A9`],
+  ])('searches for %j with the text encoded and untrimmed', (typed, target) => {
+    const { onScreenChangeTo } = renderHome();
+    fireEvent.changeText(screen.getByPlaceholderText('Search here...'), typed);
+    fireEvent(screen.getByPlaceholderText('Search here...'), 'submitEditing');
+    expect(onScreenChangeTo).toHaveBeenCalledWith(target);
+    expect(new URL(target).searchParams.get('q')).toBe(typed);
+  });
+
+  it("opens the engine's home page before any typing and an empty query once the text is deleted", () => {
+    const { onScreenChangeTo } = renderHome();
+    const input = screen.getByPlaceholderText('Search here...');
+    fireEvent.press(screen.getByTestId('home-search-icon'));
+    fireEvent(input, 'submitEditing');
+    fireEvent.changeText(input, 'news');
+    fireEvent.changeText(input, '');
+    fireEvent(input, 'submitEditing');
+    expect(onScreenChangeTo.mock.calls).toEqual([
+      [`${engine}/`],
+      [`${engine}/`],
+      [`${engine}/search?q=`],
+    ]);
+  });
+
+  it('submit clears the focus flag and the icon keeps it; both count on one gate counter', () => {
+    const { store, onScreenChangeTo } = renderHome();
+    const input = screen.getByPlaceholderText('Search here...');
+    const counterBefore = Number(InterstitialPacer.interstitial_searchButton_initial);
+    fireEvent.changeText(input, 'weather');
+
+    act(() => {
+      store.dispatch(searchFocus(true));
+    });
+    fireEvent.press(screen.getByTestId('home-search-icon'));
+    expect(store.getState().apps.SearchFocused).toBe(true);
+    expect(InterstitialPacer.interstitial_searchButton_initial).toBe(counterBefore + 1);
+
+    fireEvent(input, 'submitEditing');
+    expect(store.getState().apps.SearchFocused).toBe(false);
+    expect(InterstitialPacer.interstitial_searchButton_initial).toBe(counterBefore + 2);
+
+    expect(onScreenChangeTo.mock.calls).toEqual([
+      [`${engine}/search?q=weather`],
+      [`${engine}/search?q=weather`],
+    ]);
+  });
+
+  it('reports the focus it gains and loses to the store', () => {
+    const { store } = renderHome();
+    const input = screen.getByPlaceholderText('Search here...');
+    fireEvent(input, 'focus');
+    expect(store.getState().apps.SearchFocused).toBe(true);
+    fireEvent(input, 'blur');
+    expect(store.getState().apps.SearchFocused).toBe(false);
+  });
+
+  describe('focus follow-up', () => {
+    // The toolkit's test double of the text field shares these counters
+    // across all its instances, so each test starts them afresh.
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+
+    beforeEach(() => {
+      focus.mockClear();
+      blur.mockClear();
+    });
+
+    it('takes the focus at first show while the flag is set, and moves it only when the flag changes', () => {
+      const store = createAppStore();
+      store.dispatch(searchFocus(true));
+      renderHome(store);
+      expect(focus).toHaveBeenCalledTimes(1);
+
+      act(() => {
+        store.dispatch(searchFocus(true));
+      });
+      expect(focus).toHaveBeenCalledTimes(1);
+
+      act(() => {
+        store.dispatch(searchFocus(false));
+      });
+      expect(blur).toHaveBeenCalledTimes(1);
+
+      act(() => {
+        store.dispatch(searchFocus(true));
+      });
+      expect(focus).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves the keyboard closed at first show while the flag is clear', () => {
+      renderHome();
+      expect(focus).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('shortcut grid', () => {
+  it('lays the twelve shortcuts out five to a row, filling the window width', () => {
+    renderHome();
+    const rows = [1, 2, 3].map((row) =>
+      within(screen.getByTestId(`shortcut-row-${row}`))
+        .getAllByRole('button')
+        .map((cell) => cell.props.accessibilityLabel as string),
+    );
+    expect(rows).toEqual([
+      ['Google', 'Facebook', 'Instagram', 'Youtube', 'Prime Video'],
+      ['SonyLiv', 'TVF', 'gaana', 'Zee5', 'Swiggy'],
+      ['Zomato', 'Cricbuzz'],
+    ]);
+    expect(screen.queryByTestId('shortcut-row-4')).toBeNull();
+
+    const cell = StyleSheet.flatten(screen.getByTestId('shortcut-Google').props.style);
+    // jest's window is 750 units wide: five cells of 146 plus 2 + 2 margin each.
+    expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBe(750);
+  });
+
+  it('opens the pressed shortcut without the gate or a focus change', () => {
+    const { store, onScreenChangeTo } = renderHome();
+    const counters = { ...InterstitialPacer };
+    for (const app of appList) fireEvent.press(screen.getByTestId(`shortcut-${app.title}`));
+    expect(onScreenChangeTo.mock.calls).toEqual(appList.map((app) => [app.url]));
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    expect(store.getState().apps.SearchFocused).toBe(false);
+  });
+
+  it('draws titles white in private mode and black in normal mode', () => {
+    const { store } = renderHome();
+    const titleColour = () =>
+      StyleSheet.flatten(within(screen.getByTestId('shortcut-Zee5')).getByText('Zee5').props.style)
+        .color;
+    expect(titleColour()).toBe('black');
+    act(() => {
+      store.dispatch(setBrowserType('private'));
+    });
+    expect(titleColour()).toBe('white');
+    expect(StyleSheet.flatten(screen.getByTestId('home-screen').props.style).backgroundColor).toBe(
+      ThemeColors.privateView,
+    );
+  });
+});
+
+describe('news feed', () => {
+  it('asks for page 1 at first show, under the "Top News" label', async () => {
+    renderHome();
+    expect(screen.getByText('Top News')).toBeTruthy();
+    expect(requests.map((pending) => pending.url)).toEqual([
+      `${settings.newsSiteUrl}/wp-json/wp/v2/posts?categories=3&per_page=12&page=1`,
+    ]);
+    expect(shownTitles()).toEqual([]);
+    await request(1).answer(200, twoPosts(1));
+    expect(shownTitles()).toEqual(['Story 1.1', 'Story 1.2']);
+  });
+
+  it('asks for page N + 1 at the N-th end of the list and skips a failed page for good', async () => {
+    renderHome();
+    await request(1).answer(200, twoPosts(1));
+
+    endOfList();
+    await request(2).answer(500, { code: 'internal_server_error' });
+    endOfList();
+    await request(3).answer(200, twoPosts(3));
+    endOfList();
+    await request(4).answer(400, { code: 'rest_post_invalid_page_number' });
+    endOfList();
+
+    expect(requests.map((pending) => pending.page)).toEqual([1, 2, 3, 4, 5]);
+    expect(shownTitles()).toEqual(['Story 1.1', 'Story 1.2', 'Story 3.1', 'Story 3.2']);
+  });
+
+  it('shows overlapping pages in page order, each once, whatever order they arrive in', async () => {
+    renderHome();
+    endOfList();
+    endOfList();
+    await request(3).answer(200, twoPosts(3));
+    expect(shownTitles()).toEqual(['Story 3.1', 'Story 3.2']);
+    await request(1).answer(200, twoPosts(1));
+    await request(2).answer(200, twoPosts(2));
+    expect(shownTitles()).toEqual([
+      'Story 1.1',
+      'Story 1.2',
+      'Story 2.1',
+      'Story 2.2',
+      'Story 3.1',
+      'Story 3.2',
+    ]);
+  });
+
+  it('forgets its pages when the home screen closes and starts over at page 1', async () => {
+    const store = createAppStore();
+    const first = renderHome(store);
+    await request(1).answer(200, twoPosts(1));
+    endOfList();
+    await request(2).answer(200, twoPosts(2));
+    endOfList();
+    first.view.unmount();
+    // The load of the closed screen ends later and changes nothing.
+    await request(3).answer(200, twoPosts(3));
+
+    requests = [];
+    renderHome(store);
+    expect(shownTitles()).toEqual([]);
+    await request(1).answer(200, [post(1, 9)]);
+    endOfList();
+    expect(requests.map((pending) => pending.page)).toEqual([1, 2]);
+    expect(shownTitles()).toEqual(['Story 1.9']);
+  });
+
+  it('shows titles decoded, the credit line, and an empty area for a post without a picture', async () => {
+    renderHome();
+    await request(1).answer(200, [
+      post(1, 1, {
+        title: { rendered: 'It&#8217;s here &amp; &lt;now&gt; &#8211; &quot;live&quot;' },
+      }),
+      post(1, 2, { featured_image: undefined }),
+    ]);
+    expect(shownTitles()).toEqual(['It’s here & <now> – "live"', 'Story 1.2']);
+    const [withPicture, withoutPicture] = screen.getAllByTestId('news-card');
+    expect(within(withPicture).getByTestId('news-picture').props.source).toEqual({
+      uri: 'https://news.example/1-1.png',
+    });
+    expect(within(withoutPicture).queryByTestId('news-picture')).toBeNull();
+    expect(within(withoutPicture).getByTestId('news-picture-empty')).toBeTruthy();
+    expect(within(withoutPicture).getByText(`Written By ${settings.newsSiteHost}`)).toBeTruthy();
+  });
+
+  it("opens an article's guid through the news gate", async () => {
+    const { onScreenChangeTo } = renderHome();
+    await request(1).answer(200, twoPosts(1));
+    const counterBefore = Number(InterstitialPacer.interstitial_news_initial);
+    fireEvent.press(screen.getAllByTestId('news-card')[1]);
+    expect(onScreenChangeTo).toHaveBeenCalledWith('https://news.example/?p=102');
+    expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore + 1);
+  });
+
+  it('follows the browser type in the cards', async () => {
+    const { store } = renderHome();
+    await request(1).answer(200, twoPosts(1));
+    const card = () => screen.getAllByTestId('news-card')[0];
+    const style = () => StyleSheet.flatten(card().props.style);
+    const titleColour = () =>
+      StyleSheet.flatten(within(card()).getByText('Story 1.1').props.style).color;
+    expect([style().backgroundColor, titleColour()]).toEqual([ThemeColors.normalView, 'black']);
+    act(() => {
+      store.dispatch(setBrowserType('private'));
+    });
+    expect([style().backgroundColor, titleColour()]).toEqual([ThemeColors.privateView, 'white']);
+  });
+
+  describe('a malformed answer', () => {
+    let unhandled: unknown[];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+    beforeEach(() => {
+      unhandled = [];
+      process.on('unhandledRejection', onUnhandled);
+    });
+
+    afterEach(() => {
+      process.off('unhandledRejection', onUnhandled);
+    });
+
+    it.each<[string, (pending: PendingRequest) => Promise<void>]>([
+      ['status 500', (pending) => pending.answer(500, '')],
+      ['a body that is not JSON', (pending) => pending.answer(200, '<html>Down for maintenance')],
+      ['an object instead of a list', (pending) => pending.answer(200, { posts: [] })],
+      [
+        'a post without title',
+        (pending) => pending.answer(200, [post(1, 1), { guid: { rendered: 'x' } }]),
+      ],
+      ['a post without guid', (pending) => pending.answer(200, [post(1, 1, { guid: undefined })])],
+      [
+        'a title that is not text',
+        (pending) => pending.answer(200, [post(1, 1, { title: { rendered: 7 } })]),
+      ],
+      ['a post that is null', (pending) => pending.answer(200, [null])],
+      ['no answer at all', (pending) => pending.fail(new Error('Network request failed'))],
+    ])('(%s) drops its whole page and leaves the screen working', async (_case, answerBadly) => {
+      const { onScreenChangeTo } = renderHome();
+      await answerBadly(request(1));
+      expect(shownTitles()).toEqual([]);
+      expect(screen.getByText('Top News')).toBeTruthy();
+
+      endOfList();
+      await request(2).answer(200, twoPosts(2));
+      expect(shownTitles()).toEqual(['Story 2.1', 'Story 2.2']);
+      fireEvent.press(screen.getByTestId('home-search-icon'));
+      expect(onScreenChangeTo).toHaveBeenCalledWith(`${settings.searchEngineUrl}/`);
+
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,74 @@
+import { decodeHTML } from 'entities';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { paceInterstitial } from '../ads/gate';
+import { settings } from '../app/settings';
+import { textColorFor, themeColorFor } from '../app/theme';
+import type { BrowserType } from '../state/types';
+import type { JsonNewsData } from './newsFeed';
+
+interface Props {
+  news: JsonNewsData;
+  browserType: BrowserType;
+  onScreenChangeTo(url: string): void;
+}
+
+/** One article: title and credit line on the left, its picture on the right. */
+export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
+  const { width } = useWindowDimensions();
+
+  const open = () => {
+    paceInterstitial('interstitial_news_initial');
+    onScreenChangeTo(news.guid);
+  };
+
+  return (
+    <TouchableOpacity
+      testID="news-card"
+      activeOpacity={0.5}
+      onPress={open}
+      style={[styles.card, { width: width - 10, backgroundColor: themeColorFor(browserType) }]}
+    >
+      <View style={styles.words}>
+        <Text
+          testID="news-title"
+          numberOfLines={3}
+          style={[styles.title, { color: textColorFor(browserType) }]}
+        >
+          {decodeHTML(news.title)}
+        </Text>
+        <Text numberOfLines={1} style={styles.credit}>
+          {`Written By ${settings.newsSiteHost}`}
+        </Text>
+      </View>
+      <View style={styles.pictureArea}>
+        {news.featured_image === '' ? (
+          <View testID="news-picture-empty" style={styles.picture} />
+        ) : (
+          <Image
+            testID="news-picture"
+            source={{ uri: news.featured_image }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 100,
+    marginHorizontal: 5,
+    marginVertical: 2,
+    borderRadius: 5,
+    elevation: 4,
+    flexDirection: 'row',
+  },
+  words: { width: '65%', padding: 8, justifyContent: 'space-between' },
+  title: { fontSize: 14 },
+  credit: { color: '#888', fontSize: 10 },
+  pictureArea: { width: '35%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '95%', height: '85%', borderRadius: 5 },
+});

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { paceInterstitial } from '../ads/gate';
+import { searchFocus } from '../state/appActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { appList } from './appList';
+import { initialSearchTarget, searchTargetFor } from './searchTarget';
+
+interface Props {
+  onScreenChangeTo(url: string): void;
+}
+
+/**
+ * The home screen's search box. The box keeps the typed text; the bar keeps
+ * only the address a search opens. `apps.SearchFocused` moves the focus in
+ * and out of the box, so other controls can open the keyboard here.
+ */
+export function SearchBar({ onScreenChangeTo }: Props) {
+  const dispatch = useAppDispatch();
+  const searchFocused = useAppSelector((state) => state.apps.SearchFocused);
+  const [searchTarget, setSearchTarget] = useState(initialSearchTarget);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (searchFocused) input.current?.focus();
+    else input.current?.blur();
+  }, [searchFocused]);
+
+  const submit = () => {
+    paceInterstitial('interstitial_searchButton_initial');
+    onScreenChangeTo(searchTarget);
+    dispatch(searchFocus(false));
+  };
+
+  const pressSearchIcon = () => {
+    paceInterstitial('interstitial_searchButton_initial');
+    onScreenChangeTo(searchTarget);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.logoCell}>
+        <Image source={appList[0].image} style={styles.logo} />
+      </View>
+      <TextInput
+        ref={input}
+        testID="home-search-input"
+        style={styles.input}
+        placeholder="Search here..."
+        placeholderTextColor="grey"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onChangeText={(text) => setSearchTarget(searchTargetFor(text))}
+        onSubmitEditing={submit}
+        onFocus={() => dispatch(searchFocus(true))}
+        onBlur={() => dispatch(searchFocus(false))}
+      />
+      <TouchableOpacity
+        testID="home-search-icon"
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        style={styles.iconCell}
+        onPress={pressSearchIcon}
+      >
+        <MaterialIcons name="search" size={30} color="grey" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '95%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    borderRadius: 50,
+    backgroundColor: 'white',
+    elevation: 10,
+  },
+  logoCell: { width: '12%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 40, height: 40, borderRadius: 20 },
+  input: { width: '76%', height: 50, fontSize: 16, color: 'black' },
+  iconCell: { width: '12%', alignItems: 'center', justifyContent: 'center', padding: 5 },
+});

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import type { AnimationName } from '../app/animations';
+
+type Props = {
+  animation: AnimationName;
+  title: string;
+  url: string;
+  onChangeTitle: (text: string) => void;
+  onChangeUrl: (text: string) => void;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+/** The card in which a bookmark's title and address are changed. */
+export function BookmarkEditDialog(props: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Animatable.View
+      animation={props.animation}
+      duration={200}
+      testID="bookmark-edit-dialog"
+      style={[styles.card, { width: width * 0.9, top: height * 0.35, left: width * 0.05 }]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.heading}>Edit Bookmark</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="bookmark-edit-close"
+          hitSlop={8}
+          onPress={props.onClose}
+        >
+          <MaterialIcons name="cancel" size={24} color="black" />
+        </Pressable>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          style={styles.input}
+          value={props.title}
+          placeholder="Enter Title"
+          onChangeText={props.onChangeTitle}
+          numberOfLines={1}
+          testID="bookmark-edit-title"
+        />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>Url</Text>
+        <TextInput
+          style={styles.input}
+          value={props.url}
+          placeholder="Enter Url"
+          onChangeText={props.onChangeUrl}
+          numberOfLines={1}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          testID="bookmark-edit-url"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        testID="bookmark-edit-save"
+        onPress={props.onSave}
+        style={styles.save}
+      >
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
+    </Animatable.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 16,
+    elevation: 8,
+    shadowColor: 'black',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  field: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  label: { width: 44, fontSize: 15, color: 'black' },
+  input: {
+    flex: 1,
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    paddingVertical: 4,
+    fontSize: 15,
+    color: 'black',
+  },
+  save: {
+    marginTop: 20,
+    alignSelf: 'center',
+    backgroundColor: '#1A73E8',
+    borderRadius: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 28,
+  },
+  saveText: { color: 'white', fontSize: 15, fontWeight: 'bold' },
+});

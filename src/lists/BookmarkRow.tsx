@@ -1,0 +1,67 @@
+import { Entypo } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { glyphColorFor, textColorFor } from '../app/theme';
+import type { BrowserType, JsonBookmarkData } from '../state/types';
+
+type Props = {
+  bookmark: JsonBookmarkData;
+  browserType: BrowserType;
+  onOpen: (bookmark: JsonBookmarkData) => void;
+  onEdit: (bookmark: JsonBookmarkData) => void;
+  onDelete: (bookmark: JsonBookmarkData) => void;
+};
+
+/** One bookmark: its name and address open it; the trigger at the end offers "Edit" and "Delete". */
+export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }: Props) {
+  const textColor = textColorFor(browserType);
+  return (
+    <View style={styles.row} testID="bookmark-row">
+      <Pressable
+        accessibilityRole="button"
+        testID="bookmark-open"
+        style={styles.open}
+        onPress={() => onOpen(bookmark)}
+      >
+        <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+          {bookmark.name}
+        </Text>
+        <Text style={[styles.url, { color: textColor }]} numberOfLines={1}>
+          {bookmark.url}
+        </Text>
+      </Pressable>
+      <Menu>
+        <MenuTrigger
+          customStyles={{ triggerWrapper: styles.trigger }}
+          testID="bookmark-menu"
+          triggerOnLongPress={false}
+        >
+          <Entypo name="dots-three-vertical" size={18} color={glyphColorFor(browserType)} />
+        </MenuTrigger>
+        <MenuOptions customStyles={{ optionText: styles.optionText }}>
+          <MenuOption text="Edit" onSelect={() => onEdit(bookmark)} />
+          <View style={styles.divider} />
+          <MenuOption text="Delete" onSelect={() => onDelete(bookmark)} />
+        </MenuOptions>
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  open: { flex: 1, paddingVertical: 10 },
+  name: { fontSize: 16, fontWeight: 'bold' },
+  url: { fontSize: 13, marginTop: 2, opacity: 0.8 },
+  trigger: { padding: 12 },
+  optionText: { fontSize: 15, paddingVertical: 6, paddingHorizontal: 6, color: 'black' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+});

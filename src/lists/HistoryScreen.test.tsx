@@ -1,0 +1,221 @@
+import CookieManager from '@react-native-cookies/cookies';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { failNextClearAll } from '../../test/fakes/cookies';
+import { resetTestDatabases } from '../../test/sqlite';
+import { formatDateText } from '../state/dateTexts';
+import { addToHistoryData, fetchToHistoryData } from '../state/historyActions';
+import { createAppStore } from '../state/store';
+import * as BookmarkDao from '../storage/BookmarkDao';
+import * as HistoryDao from '../storage/HistoryDao';
+import * as TabDao from '../storage/TabDao';
+import { HistoryScreen } from './HistoryScreen';
+import { renderInApp } from './listsTestUtils';
+
+const TODAY = formatDateText(new Date());
+const EARLIER = 'Mon Feb 14 2022';
+
+async function storeVisits(visits: [name: string, date: string][]): Promise<void> {
+  for (const [name, date] of visits) {
+    await HistoryDao.insertHistory(name, `https://example.com/${name}`, date, '9:5 AM');
+  }
+}
+
+async function storedNames(): Promise<string[]> {
+  return (await HistoryDao.fetchHistory()).rows.map((row) => row.name);
+}
+
+async function showHistory() {
+  const callbacks = { navigationBack: jest.fn(), onHistoryClick: jest.fn() };
+  const view = renderInApp(<HistoryScreen {...callbacks} />);
+  return { ...view, ...callbacks };
+}
+
+/** Day headings and entry names in the order the list draws them. */
+function drawnList(): string[] {
+  const list = screen.getByTestId('history-list');
+  return within(list)
+    .queryAllByText(/./)
+    .map((node) => node.props.children as unknown)
+    .filter((text): text is string => typeof text === 'string')
+    .filter((text) => text !== 'Clear all browsing data...' && text !== '9:5 AM');
+}
+
+async function pressAlertButton(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`alert-button-${text}`));
+  });
+}
+
+beforeEach(() => resetTestDatabases());
+
+describe('HistoryScreen list', () => {
+  it('fetches once when the store is empty, then shows the days latest first with "Today"', async () => {
+    await storeVisits([
+      ['old', EARLIER],
+      ['first', TODAY],
+      ['between', 'Tue Mar 01 2022'],
+      ['second', TODAY],
+    ]);
+    await showHistory();
+    await screen.findByTestId('history-list');
+    expect(drawnList()).toEqual([
+      'Today',
+      'second',
+      'first',
+      'Tue Mar 01 2022',
+      'between',
+      EARLIER,
+      'old',
+    ]);
+  });
+
+  it('opens an entry with its row and goes back with the arrow', async () => {
+    await storeVisits([['page', TODAY]]);
+    const { onHistoryClick, navigationBack } = await showHistory();
+    fireEvent.press(await screen.findByText('page'));
+    expect(onHistoryClick).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'page', url: 'https://example.com/page', date: TODAY }),
+    );
+    fireEvent.press(screen.getByTestId('list-back'));
+    expect(navigationBack).toHaveBeenCalledWith();
+  });
+
+  it('keeps its groups while shown, even when the stored history changes', async () => {
+    await storeVisits([['page', TODAY]]);
+    const { store } = await showHistory();
+    await screen.findByText('page');
+    await act(() => store.dispatch(addToHistoryData('later', 'https://example.com/later')));
+    expect(store.getState().historys.HistoryData).toHaveLength(2);
+    expect(screen.queryByText('later')).toBeNull();
+  });
+
+  it('shows the empty state with its animation when the table is empty', async () => {
+    await showHistory();
+    await act(async () => {});
+    expect(screen.getByText('No History Data')).toBeTruthy();
+    expect(screen.getByTestId('lottie-animation').props.source.layers).toHaveLength(5);
+    expect(screen.queryByText('Clear all browsing data...')).toBeNull();
+  });
+});
+
+describe('HistoryScreen removing one entry', () => {
+  it('drops the entry at once and deletes its row; an emptied day keeps its heading', async () => {
+    await storeVisits([
+      ['old', EARLIER],
+      ['page', TODAY],
+    ]);
+    const { store } = await showHistory();
+    await screen.findByText('old');
+    const oldRow = store.getState().historys.HistoryData.find((row) => row.name === 'old');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`history-remove-${oldRow!.id}`));
+    });
+    expect(drawnList()).toEqual(['Today', 'page', EARLIER]);
+    await waitFor(async () => expect(await storedNames()).toEqual(['page']));
+  });
+
+  it('switches to the empty state once the last row is gone from the store', async () => {
+    await storeVisits([['page', TODAY]]);
+    const { store } = await showHistory();
+    await screen.findByText('page');
+    const [row] = store.getState().historys.HistoryData;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`history-remove-${row.id}`));
+    });
+    expect(await screen.findByText('No History Data')).toBeTruthy();
+    expect(await storedNames()).toEqual([]);
+  });
+});
+
+describe('HistoryScreen clear all', () => {
+  async function showWithEverything() {
+    await storeVisits([
+      ['one', TODAY],
+      ['two', EARLIER],
+    ]);
+    await TabDao.insertTab('WebScreen', 'https://example.com/tab');
+    await BookmarkDao.insertBookmark('mark', 'https://example.com/mark');
+    await CookieManager.set('https://example.com', { name: 'session', value: 'abc' });
+    const view = await showHistory();
+    await screen.findByText('one');
+    fireEvent.press(screen.getByText('Clear all browsing data...'));
+    return view;
+  }
+
+  async function untouchedTables() {
+    expect((await TabDao.fetchTab()).rows.map((row) => row.data)).toEqual([
+      'https://example.com/tab',
+    ]);
+    expect((await BookmarkDao.fetchBookmark()).rows.map((row) => row.name)).toEqual(['mark']);
+  }
+
+  it('asks with three buttons, and "Cancel" changes nothing', async () => {
+    await showWithEverything();
+    const alert = screen.getByTestId('alert');
+    expect(within(alert).getByText('Clear all ')).toBeTruthy();
+    expect(
+      within(alert).getByText('Are you sure, You want to clear all History data.'),
+    ).toBeTruthy();
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(['Cancel', 'OK', 'Clear with Cookies']);
+    await pressAlertButton('Cancel');
+    expect(await storedNames()).toEqual(['one', 'two']);
+    expect(screen.getByText('one')).toBeTruthy();
+  });
+
+  it('"OK" empties the history only', async () => {
+    await showWithEverything();
+    await pressAlertButton('OK');
+    expect(await screen.findByText('No History Data')).toBeTruthy();
+    expect(await storedNames()).toEqual([]);
+    await untouchedTables();
+    expect(await CookieManager.get('https://example.com')).toHaveProperty('session');
+  });
+
+  it('"Clear with Cookies" then "Yes" empties the history and the cookie store', async () => {
+    await showWithEverything();
+    await pressAlertButton('Clear with Cookies');
+    expect(screen.getByText('You loss all login data.')).toBeTruthy();
+    expect(screen.getByText('Clear With Cookies')).toBeTruthy();
+    await pressAlertButton('Yes');
+    expect(await screen.findByText('No History Data')).toBeTruthy();
+    expect(await storedNames()).toEqual([]);
+    expect(await CookieManager.get('https://example.com')).toEqual({});
+    await untouchedTables();
+  });
+
+  it('"Cancel" on the cookie question keeps history and cookies', async () => {
+    await showWithEverything();
+    await pressAlertButton('Clear with Cookies');
+    await pressAlertButton('Cancel');
+    expect(await storedNames()).toEqual(['one', 'two']);
+    expect(await CookieManager.get('https://example.com')).toHaveProperty('session');
+  });
+
+  it('still clears the history when the cookie store fails to clear', async () => {
+    await showWithEverything();
+    failNextClearAll(new Error('cookie store unavailable'));
+    await pressAlertButton('Clear with Cookies');
+    await pressAlertButton('Yes');
+    expect(await screen.findByText('No History Data')).toBeTruthy();
+    expect(await storedNames()).toEqual([]);
+  });
+});
+
+describe('HistoryScreen with a store that already holds rows', () => {
+  it('groups the store list at once without fetching', async () => {
+    await storeVisits([['page', TODAY]]);
+    const callbacks = { navigationBack: jest.fn(), onHistoryClick: jest.fn() };
+    const store = createAppStore();
+    await store.dispatch(fetchToHistoryData());
+    await HistoryDao.insertHistory('unseen', 'https://example.com/unseen', TODAY, '1:0 PM');
+    renderInApp(<HistoryScreen {...callbacks} />, store);
+    expect(screen.getByText('page')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('unseen')).toBeNull();
+  });
+});

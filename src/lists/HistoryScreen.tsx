@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { glyphColorFor, textColorFor, themeColorFor } from '../app/theme';
+import { clearAllCookies } from '../platform/cookies';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import {
+  deleteToAllHistoryData,
+  deleteToHistoryData,
+  fetchToHistoryData,
+} from '../state/historyActions';
+import type { HistoryRow } from '../state/types';
+import { clearAllHistory } from './clearAllHistory';
+import { dayHeading } from './dayHeading';
+import { EmptyState } from './EmptyState';
+import { historyEmptyAnimation } from './emptyStateAnimations';
+import { formatData, type JsonHistoryData } from './formatData';
+import { HistoryEntry } from './HistoryEntry';
+import { ListHeader } from './ListHeader';
+import { runDetached } from './runDetached';
+
+type Props = {
+  navigationBack: () => void;
+  onHistoryClick: (row: HistoryRow) => void;
+};
+
+type DaySection = { date: string; data: HistoryRow[] };
+
+export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
+  const dispatch = useAppDispatch();
+  const history = useAppSelector((state) => state.historys.HistoryData);
+  const browserType = useAppSelector((state) => state.screens.browserType);
+
+  // The days as grouped when the screen first saw a non-empty history; null
+  // while that has not happened. Later changes of the store do not regroup.
+  const [shownGroups, setShownGroups] = useState<JsonHistoryData[] | null>(() =>
+    history.length > 0 ? formatData(history) : null,
+  );
+  if (shownGroups === null && history.length > 0) setShownGroups(formatData(history));
+
+  const startedEmpty = useRef(history.length === 0);
+  useEffect(() => {
+    if (startedEmpty.current) runDetached(dispatch(fetchToHistoryData()));
+  }, [dispatch]);
+
+  const removeEntry = useCallback(
+    (row: HistoryRow) => {
+      setShownGroups((groups) =>
+        groups === null
+          ? groups
+          : groups.map((group) =>
+              group.date === row.date
+                ? {
+                    ...group,
+                    historyData: group.historyData.filter((entry) => entry.id !== row.id),
+                  }
+                : group,
+            ),
+      );
+      runDetached(dispatch(deleteToHistoryData(row.id)));
+    },
+    [dispatch],
+  );
+
+  const askToClear = () =>
+    clearAllHistory({
+      clearHistory: () => runDetached(dispatch(deleteToAllHistoryData())),
+      clearCookies: () => runDetached(clearAllCookies()),
+    });
+
+  const sections = useMemo<DaySection[]>(
+    () => (shownGroups ?? []).map((group) => ({ date: group.date, data: group.historyData })),
+    [shownGroups],
+  );
+
+  const textColor = textColorFor(browserType);
+  const glyphColor = glyphColorFor(browserType);
+  const today = new Date();
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: themeColorFor(browserType) }]}
+      testID="history-screen"
+    >
+      <ListHeader title="History" browserType={browserType} onBack={navigationBack} />
+      {history.length === 0 ? (
+        <EmptyState
+          animation={historyEmptyAnimation}
+          size={100}
+          text="No History Data"
+          textColor={textColor}
+        />
+      ) : (
+        <SectionList
+          testID="history-list"
+          sections={sections}
+          keyExtractor={(row) => String(row.id)}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={20}
+          ListHeaderComponent={
+            <Pressable
+              accessibilityRole="button"
+              testID="history-clear-all"
+              style={styles.clearBar}
+              onPress={askToClear}
+            >
+              <Text style={styles.clearText}>Clear all browsing data...</Text>
+            </Pressable>
+          }
+          renderSectionHeader={({ section }) => (
+            <View style={styles.cardTop}>
+              <Text style={[styles.day, { color: textColor }]}>
+                {dayHeading(section.date, today)}
+              </Text>
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <View style={styles.cardBody}>
+              <HistoryEntry
+                row={item}
+                textColor={textColor}
+                glyphColor={glyphColor}
+                onOpen={onHistoryClick}
+                onRemove={removeEntry}
+              />
+            </View>
+          )}
+          renderSectionFooter={() => <View style={styles.cardBottom} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const CARD_EDGE = '#D0D0D0';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  clearBar: { paddingVertical: 14, paddingHorizontal: 16 },
+  clearText: { color: '#1A73E8', fontSize: 15, fontWeight: 'bold' },
+  cardTop: {
+    marginTop: 10,
+    marginHorizontal: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 6,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: CARD_EDGE,
+  },
+  day: { fontSize: 15, fontWeight: 'bold' },
+  cardBody: {
+    marginHorizontal: 10,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: CARD_EDGE,
+  },
+  cardBottom: {
+    marginHorizontal: 10,
+    height: 8,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: CARD_EDGE,
+  },
+});

@@ -1,0 +1,40 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { glyphColorFor, textColorFor } from '../app/theme';
+import type { BrowserType } from '../state/types';
+
+type Props = { title: string; browserType: BrowserType; onBack: () => void };
+
+/** The lists' header bar: a back arrow and the screen's title. */
+export function ListHeader({ title, browserType, onBack }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="list-back"
+        hitSlop={12}
+        onPress={() => onBack()}
+        style={styles.back}
+      >
+        {/* The font calls the old "arrowleft" glyph "arrow-left" now. */}
+        <AntDesign name="arrow-left" size={24} color={glyphColorFor(browserType)} />
+      </Pressable>
+      <Text style={[styles.title, { color: textColorFor(browserType) }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9E9E9E',
+  },
+  back: { padding: 4, marginRight: 16 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+});

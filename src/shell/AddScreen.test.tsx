@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StyleSheet } from 'react-native';
+
+import { resetTestDatabases } from '../../test/sqlite';
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { appList } from '../home/appList';
+import { pressBack } from '../platform/backKey';
+import { PlatformWebView } from '../platform/webView';
+import { createAppStore } from '../state/store';
+import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
+import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
+import { deletePrivateTab } from '../storage/PrivateTabDao';
+import { deleteTab } from '../storage/TabDao';
+import { AddScreen } from './AddScreen';
+import {
+  renderInApp,
+  seedNormalTabs,
+  seedPrivateTabs,
+  storedNormalTabs,
+  storedPrivateTabs,
+  switcherCards,
+  type TabSeed,
+} from './shellTestUtils';
+
+const HOME: TabSeed = ['HomeScreen', 'Not'];
+const page = (n: number): TabSeed => ['WebScreen', `http://127.0.0.1:9/page${n}`];
+
+async function openSwitcher(options: {
+  normal?: TabSeed[];
+  private?: TabSeed[];
+  mode?: 'normal' | 'private';
+  selectedId: TabId;
+}) {
+  await seedNormalTabs(options.normal ?? []);
+  await seedPrivateTabs(options.private ?? []);
+  const store = createAppStore();
+  await store.dispatch(fetchToScreenData());
+  await store.dispatch(fetchToPrivateScreenData());
+  if (options.mode === 'private') store.dispatch(setBrowserType('private'));
+  const onSelected = jest.fn();
+  renderInApp(<AddScreen selectedId={options.selectedId} onSelected={onSelected} />, store);
+  return { store, onSelected };
+}
+
+beforeEach(async () => {
+  await resetTestDatabases();
+});
+
+describe('closing a tab', () => {
+  it.each([
+    ['the highlighted first card highlights the second', 1, 1, ['2', '3'], '2'],
+    ['a highlighted later card highlights the first', 3, 3, ['1', '2'], '1'],
+    ['a card that is not highlighted keeps the highlight', 2, 3, ['1', '2'], '2'],
+  ])('%s', async (_case, selectedId, closed, remaining, highlighted) => {
+    await openSwitcher({ normal: [HOME, page(2), page(3)], private: [HOME], selectedId });
+    fireEvent.press(screen.getByTestId(`tab-close-${closed}`));
+    // The highlight moves at once, before the store delivers the new list.
+    expect(switcherCards().selected).toBe(highlighted);
+    await waitFor(() => expect(switcherCards().ids).toEqual(remaining));
+    expect((await storedNormalTabs()).map((t) => String(t.id))).toEqual(remaining);
+    expect(switcherCards().selected).toBe(highlighted);
+  });
+
+  it('in private mode deletes from the private set only', async () => {
+    await openSwitcher({
+      normal: [HOME],
+      private: [HOME, page(2)],
+      mode: 'private',
+      selectedId: 2,
+    });
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
+    expect(await storedPrivateTabs()).toHaveLength(1);
+    expect(await storedNormalTabs()).toHaveLength(1);
+    expect(switcherCards().selected).toBe('1');
+  });
+
+  it('closing the only private tab adds a private home tab with id 1, highlighted', async () => {
+    await seedPrivateTabs([HOME, HOME]);
+    // Leave one private tab whose id is 2.
+    await deletePrivateTab(1);
+    await openSwitcher({ normal: [HOME], mode: 'private', selectedId: 2 });
+    expect(switcherCards()).toEqual({ ids: ['2'], selected: '2' });
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
+    expect(switcherCards().selected).toBe('1');
+    expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+  });
+});
+
+describe('opening the switcher', () => {
+  it('adds exactly one private home tab when the private set is empty, in normal mode too', async () => {
+    const { store } = await openSwitcher({ normal: [HOME], selectedId: 1 });
+    // The empty list arrives again (a late fetch) before the add has landed.
+    act(() => {
+      store.dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: [] });
+    });
+    await waitFor(() => expect(store.getState().privates.PrivateScreenData).toHaveLength(1));
+    expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(store.getState().screens.browserType).toBe('normal');
+    expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
+  });
+
+  it('corrects a normal tab id against the private list (menu "Private Browser")', async () => {
+    await openSwitcher({
+      normal: [HOME, HOME, HOME, HOME],
+      private: [HOME, page(2)],
+      mode: 'private',
+      selectedId: 4,
+    });
+    expect(switcherCards()).toEqual({ ids: ['1', '2'], selected: '1' });
+  });
+
+  it('draws the "+" only after 300 ms', async () => {
+    await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1 });
+    expect(screen.queryByTestId('add-tab')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('add-tab')).toBeNull();
+    expect(await screen.findByTestId('add-tab')).toBeTruthy();
+  });
+});
+
+describe('the "+" button', () => {
+  it.each([
+    ['normal', ['1', '2'], 1],
+    ['private', ['1', '2'], 1],
+  ] as const)(
+    'in %s mode adds a home tab to that set, last, and keeps the selection',
+    async (mode, ids, selected) => {
+      await openSwitcher({ normal: [HOME], private: [HOME], mode, selectedId: selected });
+      const before = InterstitialPacer.interstitial_addNewScreenButton_initial as number;
+      fireEvent.press(await screen.findByTestId('add-tab'));
+      expect(InterstitialPacer.interstitial_addNewScreenButton_initial).toBe(before + 1);
+      await waitFor(() => expect(switcherCards().ids).toEqual(ids));
+      expect(switcherCards().selected).toBe(String(selected));
+      const other = mode === 'normal' ? await storedPrivateTabs() : await storedNormalTabs();
+      expect(other).toHaveLength(1);
+    },
+  );
+});
+
+describe('the Normal / Private toggle', () => {
+  it('swaps sets and remembers each set\u2019s selection', async () => {
+    const { store } = await openSwitcher({
+      normal: [HOME, HOME, HOME],
+      private: [HOME, HOME],
+      selectedId: 3,
+    });
+    const before = InterstitialPacer.interstitial_browserTypeChange_initial as number;
+
+    fireEvent.press(screen.getByText('Private'));
+    expect(store.getState().screens.browserType).toBe('private');
+    // The other set's first tab was remembered when the switcher opened.
+    expect(switcherCards()).toEqual({ ids: ['1', '2'], selected: '1' });
+    fireEvent.press(screen.getByTestId('tab-card-2'));
+
+    fireEvent.press(screen.getByText('Normal'));
+    expect(store.getState().screens.browserType).toBe('normal');
+    expect(switcherCards()).toEqual({ ids: ['1', '2', '3'], selected: '3' });
+
+    fireEvent.press(screen.getByText('Private'));
+    expect(switcherCards().selected).toBe('2');
+    expect(InterstitialPacer.interstitial_browserTypeChange_initial).toBe(before + 3);
+  });
+
+  it('pressing the mode in force still swaps; a missing id highlights nothing and Back reports it', async () => {
+    await seedNormalTabs([HOME, HOME, HOME]);
+    await deleteTab(1);
+    const { onSelected } = await openSwitcher({ private: [HOME], selectedId: 3 });
+    expect(switcherCards()).toEqual({ ids: ['2', '3'], selected: '3' });
+    fireEvent.press(screen.getByText('Normal'));
+    expect(switcherCards()).toEqual({ ids: ['2', '3'], selected: undefined });
+    act(() => {
+      pressBack();
+    });
+    expect(onSelected).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('Back in the switcher', () => {
+  it('reports the highlighted tab and consumes the key', async () => {
+    const { onSelected } = await openSwitcher({
+      normal: [HOME, HOME],
+      private: [HOME],
+      selectedId: 1,
+    });
+    fireEvent.press(screen.getByTestId('tab-close-1'));
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('thumbnails', () => {
+  it.each([
+    ['normal', false],
+    ['private', true],
+  ] as const)('a %s page card loads with incognito %s and matching dark mode', async (mode, on) => {
+    await openSwitcher({ normal: [page(1)], private: [page(1)], mode, selectedId: 1 });
+    const views = screen.UNSAFE_getAllByType(PlatformWebView);
+    expect(views).toHaveLength(1);
+    expect(views[0].props).toMatchObject({
+      url: 'http://127.0.0.1:9/page1',
+      incognito: on,
+      forceDark: on,
+      interactive: false,
+    });
+  });
+
+  it.each([
+    ['normal', 'black'],
+    ['private', 'white'],
+  ] as const)('a %s home card draws %s titles and a white search bar', async (mode, color) => {
+    await openSwitcher({ normal: [HOME], private: [HOME], mode, selectedId: 1 });
+    const titles = appList.map((app) => screen.getByText(app.title));
+    titles.forEach((title) => expect(StyleSheet.flatten(title.props.style).color).toBe(color));
+    const bar = screen.getByTestId('home-thumbnail-search');
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('white');
+  });
+
+  it('pressing a thumbnail selects its tab', async () => {
+    const { onSelected } = await openSwitcher({
+      normal: [HOME, page(2)],
+      private: [HOME],
+      selectedId: 1,
+    });
+    fireEvent.press(screen.getByTestId('page-thumbnail'));
+    expect(onSelected).toHaveBeenCalledWith(2);
+    expect(switcherCards().selected).toBe('2');
+  });
+});

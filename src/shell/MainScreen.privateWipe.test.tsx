@@ -1,0 +1,37 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { resetTestDatabases } from '../../test/sqlite';
+import { createAppStore } from '../state/store';
+import { MainScreen } from './MainScreen';
+import { renderInApp, seedNormalTabs, seedPrivateTabs, storedPrivateTabs } from './shellTestUtils';
+
+// Each test file is a process of its own: the first show below is the
+// process's first.
+beforeAll(async () => {
+  await resetTestDatabases();
+});
+
+describe('the private set across first shows', () => {
+  it('is wiped at the first show of a process and not again', async () => {
+    await seedNormalTabs([['HomeScreen', 'Not']]);
+    await seedPrivateTabs([
+      ['WebScreen', 'http://127.0.0.1:9/left-over'],
+      ['HomeScreen', 'Not'],
+    ]);
+    const first = createAppStore();
+    const view = renderInApp(<MainScreen />, first);
+    await waitFor(async () => expect(await storedPrivateTabs()).toEqual([]));
+    await waitFor(() => expect(first.getState().screens.ScreenData).toHaveLength(1));
+    expect(first.getState().privates.PrivateScreenData).toEqual([]);
+    view.unmount();
+
+    await seedPrivateTabs([['WebScreen', 'http://127.0.0.1:9/kept']]);
+    const second = createAppStore();
+    renderInApp(<MainScreen />, second);
+    await waitFor(() => expect(second.getState().privates.PrivateScreenData).toHaveLength(1));
+    await act(() => storedPrivateTabs());
+    expect(await storedPrivateTabs()).toEqual([
+      { id: 1, screen: 'WebScreen', data: 'http://127.0.0.1:9/kept' },
+    ]);
+  });
+});

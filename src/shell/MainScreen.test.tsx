@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetTestDatabases } from '../../test/sqlite';
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { settings } from '../app/settings';
+import { BookmarkScreen } from '../lists/BookmarkScreen';
+import { HistoryScreen } from '../lists/HistoryScreen';
+import { pressBack } from '../platform/backKey';
+import * as exit from '../platform/exit';
+import * as openUrlModule from '../platform/openUrl';
+import { createAppStore } from '../state/store';
+import { fetchToPrivateScreenData } from '../state/tabActions';
+import * as TabDao from '../storage/TabDao';
+import type { PacedCounter } from '../ads/gate';
+import { WebScreen } from '../web/WebScreen';
+import { AddScreen } from './AddScreen';
+import { MainScreen } from './MainScreen';
+import {
+  renderInApp,
+  seedNormalTabs,
+  seedPrivateTabs,
+  storedNormalTabs,
+  storedPrivateTabs,
+  switcherCards,
+  type TabSeed,
+} from './shellTestUtils';
+
+const HOME: TabSeed = ['HomeScreen', 'Not'];
+const PAGE = 'http://127.0.0.1:9/first';
+
+function counter(name: PacedCounter): number {
+  return Number(InterstitialPacer[name]);
+}
+
+/** Draws the controller and waits until its first-show reads have landed. */
+async function start(store = createAppStore()) {
+  const view = renderInApp(<MainScreen />, store);
+  await waitFor(() => expect(store.getState().screens.ScreenData.length).toBeGreaterThan(0));
+  await act(() => storedNormalTabs());
+  return { ...view, store };
+}
+
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  return consumed;
+}
+
+function shownPage() {
+  return screen.UNSAFE_queryByType(WebScreen);
+}
+
+async function openSwitcherFromHome() {
+  fireEvent.press(screen.getByTestId('home-bar-tabs'));
+  await screen.findByTestId('tab-switcher');
+}
+
+// Alerts outlive the drawn tree: each test answers the ones it opened.
+beforeEach(async () => {
+  await resetTestDatabases();
+  InterstitialPacer.interstitial_appExit = 0;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('first show', () => {
+  it('on an empty table selects 1, adds one home tab with id 1 and stays home', async () => {
+    const { store } = await start();
+    expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(store.getState().screens.ScreenData).toEqual([
+      { id: '1', screen: 'HomeScreen', data: 'Not' },
+    ]);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-bar-tab-count').props.children).toBe('1');
+    await openSwitcherFromHome();
+    expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
+  });
+
+  it('opens a stored page tab that comes first', async () => {
+    await seedNormalTabs([['WebScreen', PAGE], HOME]);
+    await start();
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    expect(shownPage()?.props).toMatchObject({ selectedId: 1, uri: PAGE });
+    expect(await storedNormalTabs()).toHaveLength(2);
+  });
+
+  it('in private mode a new private list still restores only into the normal table', async () => {
+    await seedNormalTabs([HOME, HOME]);
+    const { store } = await start();
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('Private Browser'));
+    await waitFor(() => expect(store.getState().privates.PrivateScreenData).toHaveLength(1));
+    await act(() => storedPrivateTabs());
+    expect(await storedNormalTabs()).toHaveLength(2);
+  });
+});
+
+describe('tab records written on leaving', () => {
+  it('Back on a page before it has loaded goes home and writes ("HomeScreen", "Not")', async () => {
+    await seedNormalTabs([['WebScreen', PAGE]]);
+    await start();
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+    );
+  });
+
+  it('the page screen leaving for the switcher writes the page it shows', async () => {
+    await seedNormalTabs([HOME, ['WebScreen', PAGE]]);
+    await start();
+    await openSwitcherFromHome();
+    fireEvent.press(screen.getByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()?.props.uri).toBe(PAGE));
+    const before = counter('interstitial_pageButton_initial');
+    act(() => shownPage()?.props.onNav('http://127.0.0.1:9/second'));
+    act(() => shownPage()?.props.onPagePressed());
+    expect(counter('interstitial_pageButton_initial')).toBe(before + 1);
+    expect(screen.getByTestId('tab-switcher')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await storedNormalTabs())[1]).toEqual({
+        id: 2,
+        screen: 'WebScreen',
+        data: 'http://127.0.0.1:9/second',
+      }),
+    );
+  });
+
+  it('a page left before it reports an address keeps the address it was opened with', async () => {
+    await seedNormalTabs([
+      ['WebScreen', PAGE],
+      ['WebScreen', 'http://127.0.0.1:9/other'],
+    ]);
+    await start();
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    act(() => shownPage()?.props.onNav('http://127.0.0.1:9/first-moved'));
+    act(() => shownPage()?.props.onPagePressed());
+    fireEvent.press(await screen.findByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()?.props.uri).toBe('http://127.0.0.1:9/other'));
+    act(() => shownPage()?.props.onBookmarkPress());
+    await waitFor(async () =>
+      expect((await storedNormalTabs()).map((t) => t.data)).toEqual([
+        'http://127.0.0.1:9/first-moved',
+        'http://127.0.0.1:9/other',
+      ]),
+    );
+  });
+
+  it('leaving home through the menu writes no record; the tab-count button writes ("HomeScreen", "Not")', async () => {
+    await seedNormalTabs([HOME]);
+    await start();
+    // Change the stored record underneath, so that any write would show.
+    await TabDao.updateTab('WebScreen', PAGE, 1);
+    for (const item of ['History', 'Bookmarks']) {
+      fireEvent.press(screen.getByTestId('home-bar-menu'));
+      fireEvent.press(await screen.findByText(item));
+      back();
+    }
+    await act(() => storedNormalTabs());
+    expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: PAGE }]);
+    await openSwitcherFromHome();
+    await waitFor(async () =>
+      expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+    );
+  });
+});
+
+describe('Back on the home screen', () => {
+  it.each([
+    ['on', 1, 1],
+    ['off (text "1" does not count)', '1', 0],
+  ] as const)(
+    'with the exit ad flag %s asks the pacer first, then confirms',
+    async (_c, flag, calls) => {
+      await start();
+      InterstitialPacer.interstitial_appExit = flag;
+      const alertShownAtPacer: boolean[] = [];
+      jest.spyOn(InterstitialPacer, 'loadOrShowIntertitialAd').mockImplementation(async () => {
+        alertShownAtPacer.push(screen.queryByText('Hold on!') !== null);
+      });
+      expect(back()).toBe(true);
+      expect(alertShownAtPacer).toEqual(calls === 1 ? [false] : []);
+      expect(screen.getByText('Hold on!')).toBeTruthy();
+      expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
+      fireEvent.press(screen.getByText('Cancel'));
+    },
+  );
+
+  it('"Cancel" leaves the home screen as it was; "YES" leaves the app', async () => {
+    const exitApp = jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined);
+    await start();
+    back();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Hold on!')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    back();
+    fireEvent.press(screen.getByText('YES'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the home menu', () => {
+  it('Back while it is open closes it only; the next Back confirms the exit', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    expect(await screen.findByText('Bookmarks')).toBeTruthy();
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
+    expect(screen.queryByText('Hold on!')).toBeNull();
+    back();
+    expect(screen.getByText('Hold on!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+  });
+
+  it.each([
+    [
+      'Bookmarks',
+      'interstitial_menuBookmark_initial',
+      () => screen.UNSAFE_queryByType(BookmarkScreen),
+    ],
+    ['History', 'interstitial_menuHistory_initial', () => screen.UNSAFE_queryByType(HistoryScreen)],
+  ] as const)(
+    '"%s" runs its gate and opens its screen; Back returns to the tab',
+    async (item, gate, shownList) => {
+      await start();
+      const before = counter(gate);
+      fireEvent.press(screen.getByTestId('home-bar-menu'));
+      fireEvent.press(await screen.findByText(item));
+      expect(counter(gate)).toBe(before + 1);
+      expect(shownList()).not.toBeNull();
+      expect(back()).toBe(true);
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+    },
+  );
+
+  it('"Private Browser" runs its gate and shows the private switcher', async () => {
+    const { store } = await start();
+    const before = counter('interstitial_menuPrivate_initial');
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('Private Browser'));
+    expect(counter('interstitial_menuPrivate_initial')).toBe(before + 1);
+    expect(store.getState().screens.browserType).toBe('private');
+    expect(screen.getByTestId('tab-switcher')).toBeTruthy();
+    await waitFor(() => expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' }));
+  });
+
+  it('"Privacy & Policy" opens the policy page, closes the menu and runs no gate', async () => {
+    const openUrl = jest.spyOn(openUrlModule, 'openUrl').mockImplementation(() => undefined);
+    await start();
+    const counters = { ...InterstitialPacer };
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('Privacy & Policy'));
+    expect(openUrl).toHaveBeenCalledWith(settings.privacyPolicyUrl);
+    await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
+describe('the tab switcher under the controller', () => {
+  it('the tab-count button runs its gate and writes the home record', async () => {
+    await seedNormalTabs([['WebScreen', PAGE]]);
+    await start();
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    back();
+    const before = counter('interstitial_pageButton_initial');
+    await openSwitcherFromHome();
+    expect(counter('interstitial_pageButton_initial')).toBe(before + 1);
+    await waitFor(async () => expect((await storedNormalTabs())[0].data).toBe('Not'));
+  });
+
+  it('closing the last normal tab adds a normal home tab with id 1, highlighted', async () => {
+    await seedNormalTabs([HOME, HOME]);
+    const { store } = await start();
+    await openSwitcherFromHome();
+    fireEvent.press(screen.getByTestId('tab-close-1'));
+    await waitFor(() => expect(switcherCards()).toEqual({ ids: ['2'], selected: '2' }));
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
+    expect(switcherCards().selected).toBe('1');
+    expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    const before = counter('interstitial_screenChange_initial');
+    back();
+    expect(counter('interstitial_screenChange_initial')).toBe(before + 1);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(store.getState().screens.ScreenData).toHaveLength(1);
+  });
+
+  it('switching sets and Back open the tab selected there', async () => {
+    await seedNormalTabs([HOME]);
+    const { store } = await start();
+    await seedPrivateTabs([HOME, ['WebScreen', 'http://127.0.0.1:9/private']]);
+    await act(() => store.dispatch(fetchToPrivateScreenData()));
+    await openSwitcherFromHome();
+    fireEvent.press(screen.getByText('Private'));
+    fireEvent.press(screen.getByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()?.props).toMatchObject({ selectedId: 2 }));
+    expect(shownPage()?.props.uri).toBe('http://127.0.0.1:9/private');
+    // From the private page back into the switcher and back to the normal set.
+    act(() => shownPage()?.props.onPagePressed());
+    await screen.findByTestId('tab-switcher');
+    fireEvent.press(screen.getByText('Normal'));
+    expect(store.getState().screens.browserType).toBe('normal');
+    expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
+    back();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-bar-tab-count').props.children).toBe('1');
+  });
+
+  it('choosing a tab that is not in the list runs the gate and keeps the switcher shown', async () => {
+    await seedNormalTabs([HOME]);
+    await start();
+    await openSwitcherFromHome();
+    const before = counter('interstitial_screenChange_initial');
+    act(() => screen.UNSAFE_getByType(AddScreen).props.onSelected(7));
+    expect(counter('interstitial_screenChange_initial')).toBe(before + 1);
+    expect(screen.getByTestId('tab-switcher')).toBeTruthy();
+  });
+});

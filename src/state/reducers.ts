@@ -1,0 +1,124 @@
+// The six reducers, one per slice. Each returns its slice untouched for an
+// action it does not handle, and for a text or flag set to the value it
+// already holds, so readers of that slice see no change. Lists are replaced
+// by every fetch, even with the same rows.
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  ADD_TO_BOOKMARK_DATA,
+  ADD_TO_SCREEN_DATA,
+  FETCH_ADS,
+  FETCH_TO_APP_DATA,
+  FETCH_TO_BOOKMARK_DATA,
+  FETCH_TO_HISTORY_DATA,
+  FETCH_TO_PRIVATE_SCREEN_DATA,
+  FETCH_TO_SCREEN_DATA,
+  SET_BROWSER_TYPE,
+  SET_SEARCH_FOCUS,
+  type AppAction,
+  type AppRow,
+  type BrowserType,
+  type HistoryRow,
+  type JsonAdsData,
+  type JsonBookmarkData,
+  type JsonScreenData,
+} from './types';
+
+export interface ScreensState {
+  ScreenData: JsonScreenData[];
+  browserType: BrowserType;
+}
+export interface BookmarksState {
+  BookmarkData: JsonBookmarkData[];
+}
+export interface HistorysState {
+  HistoryData: HistoryRow[];
+}
+export interface PrivatesState {
+  PrivateScreenData: JsonScreenData[];
+}
+export interface AppsState {
+  AppData: AppRow[];
+  SearchFocused: boolean;
+}
+export interface AdsState {
+  /** Empty until an ads document has been read. */
+  adsData: JsonAdsData | null;
+}
+
+// Every reducer is handed every dispatched action; the app's own actions are
+// told apart by their type, which selects the payload field.
+function appAction(action: UnknownAction): AppAction {
+  return action as unknown as AppAction;
+}
+
+const initialScreens: ScreensState = { ScreenData: [], browserType: 'normal' };
+const initialBookmarks: BookmarksState = { BookmarkData: [] };
+const initialHistorys: HistorysState = { HistoryData: [] };
+const initialPrivates: PrivatesState = { PrivateScreenData: [] };
+const initialApps: AppsState = { AppData: [], SearchFocused: false };
+const initialAds: AdsState = { adsData: null };
+
+export function screens(state = initialScreens, incoming: UnknownAction): ScreensState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case ADD_TO_SCREEN_DATA: {
+      const { id, screen, data } = action.screenData;
+      return { ...state, ScreenData: [...state.ScreenData, { id: String(id), screen, data }] };
+    }
+    case FETCH_TO_SCREEN_DATA:
+      return { ...state, ScreenData: action.screenData };
+    case SET_BROWSER_TYPE:
+      return state.browserType === action.browserType
+        ? state
+        : { ...state, browserType: action.browserType };
+    default:
+      return state;
+  }
+}
+
+export function bookmarks(state = initialBookmarks, incoming: UnknownAction): BookmarksState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case ADD_TO_BOOKMARK_DATA: {
+      const { id, name, url } = action.bookmarkData;
+      return { BookmarkData: [...state.BookmarkData, { id: String(id), name, url }] };
+    }
+    case FETCH_TO_BOOKMARK_DATA:
+      return { BookmarkData: action.bookmarkData };
+    default:
+      return state;
+  }
+}
+
+export function historys(state = initialHistorys, incoming: UnknownAction): HistorysState {
+  const action = appAction(incoming);
+  return action.type === FETCH_TO_HISTORY_DATA ? { HistoryData: action.historyData } : state;
+}
+
+export function privates(state = initialPrivates, incoming: UnknownAction): PrivatesState {
+  const action = appAction(incoming);
+  return action.type === FETCH_TO_PRIVATE_SCREEN_DATA
+    ? { PrivateScreenData: action.privateScreenData }
+    : state;
+}
+
+export function apps(state = initialApps, incoming: UnknownAction): AppsState {
+  const action = appAction(incoming);
+  switch (action.type) {
+    case FETCH_TO_APP_DATA:
+      return { ...state, AppData: action.appData };
+    case SET_SEARCH_FOCUS:
+      return state.SearchFocused === action.focusValue
+        ? state
+        : { ...state, SearchFocused: action.focusValue };
+    default:
+      return state;
+  }
+}
+
+export function ads(state = initialAds, incoming: UnknownAction): AdsState {
+  const action = appAction(incoming);
+  return action.type === FETCH_ADS ? { adsData: action.ads } : state;
+}

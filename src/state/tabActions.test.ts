@@ -1,0 +1,196 @@
+import { inFreshProcess, resetTestDatabases } from '../../test/sqlite';
+import * as PrivateTabDao from '../storage/PrivateTabDao';
+import * as TabDao from '../storage/TabDao';
+import { createAppStore } from './store';
+import * as TabActions from './tabActions';
+import type { JsonScreenData } from './types';
+
+beforeEach(() => resetTestDatabases());
+
+/** A store that records every new private list that a reader would see. */
+function recordingStore() {
+  const store = createAppStore();
+  const privateLists: JsonScreenData[][] = [];
+  let last = store.getState().privates.PrivateScreenData;
+  store.subscribe(() => {
+    const current = store.getState().privates.PrivateScreenData;
+    if (current !== last) privateLists.push(current);
+    last = current;
+  });
+  return Object.assign(store, { privateLists });
+}
+
+describe('normal tab actions', () => {
+  test('addToScreenData on an empty table appends one record with id "1"', async () => {
+    const store = createAppStore();
+    await store.dispatch(TabActions.addToScreenData('HomeScreen', 'Not'));
+    expect(store.getState().screens.ScreenData).toEqual([
+      { id: '1', screen: 'HomeScreen', data: 'Not' },
+    ]);
+  });
+
+  test('fetch, update and delete replace the list with the table, ids as numbers', async () => {
+    const store = createAppStore();
+    await TabDao.insertTab('HomeScreen', 'Not');
+    await TabDao.insertTab('HomeScreen', 'Not');
+    await store.dispatch(TabActions.fetchToScreenData());
+    expect(store.getState().screens.ScreenData.map((tab) => tab.id)).toEqual([1, 2]);
+
+    await store.dispatch(TabActions.updateToScreenData('WebScreen', 'https://a.example/', '2'));
+    expect(store.getState().screens.ScreenData[1]).toEqual({
+      id: 2,
+      screen: 'WebScreen',
+      data: 'https://a.example/',
+    });
+
+    await store.dispatch(TabActions.deleteToScreenData('1'));
+    expect(store.getState().screens.ScreenData).toEqual([
+      { id: 2, screen: 'WebScreen', data: 'https://a.example/' },
+    ]);
+  });
+
+  test.each([
+    ['number', 3],
+    ['decimal text', '3'],
+  ])('deleteToScreenData with the id as a %s deletes that row', async (_form, id) => {
+    const store = createAppStore();
+    for (let i = 0; i < 3; i += 1)
+      await store.dispatch(TabActions.addToScreenData('HomeScreen', 'Not'));
+    await store.dispatch(TabActions.deleteToScreenData(id));
+    expect(store.getState().screens.ScreenData.map((tab) => tab.id)).toEqual([1, 2]);
+  });
+
+  test('updateToScreenData for a gone id changes no row but still replaces the list', async () => {
+    const store = createAppStore();
+    await store.dispatch(TabActions.addToScreenData('HomeScreen', 'Not'));
+    const before = store.getState().screens.ScreenData;
+    await store.dispatch(TabActions.updateToScreenData('WebScreen', 'https://a.example/', 9));
+    const after = store.getState().screens.ScreenData;
+    expect(after).not.toBe(before);
+    expect(after).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+  });
+
+  test('setBrowserType is a plain action that switches the set', () => {
+    const store = createAppStore();
+    store.dispatch(TabActions.setBrowserType('private'));
+    expect(store.getState().screens.browserType).toBe('private');
+  });
+});
+
+describe('private tab actions', () => {
+  test('add, update and delete read the whole table again', async () => {
+    const store = createAppStore();
+    await store.dispatch(TabActions.addToPrivateScreenData('HomeScreen', 'Not'));
+    expect(store.getState().privates.PrivateScreenData).toEqual([
+      { id: 1, screen: 'HomeScreen', data: 'Not' },
+    ]);
+    await store.dispatch(TabActions.addToPrivateScreenData('HomeScreen', 'Not'));
+    await store.dispatch(
+      TabActions.updateToPrivateScreenData('WebScreen', 'https://p.example/', '1'),
+    );
+    await store.dispatch(TabActions.deleteToPrivateScreenData('2'));
+    expect(store.getState().privates.PrivateScreenData).toEqual([
+      { id: 1, screen: 'WebScreen', data: 'https://p.example/' },
+    ]);
+    expect(store.getState().screens.ScreenData).toEqual([]);
+  });
+});
+
+describe('private wipe, once per process', () => {
+  type Tabs = typeof TabActions;
+  const wipes = (store: ReturnType<typeof recordingStore>) => store.privateLists;
+
+  test.each<
+    [
+      string,
+      (actions: Tabs, store: ReturnType<typeof recordingStore>) => Promise<void>,
+      number,
+      number,
+    ]
+  >([
+    // [case, what happens, private wipes dispatched, private rows left]
+    [
+      'the first call wipes the tabs left from the last run',
+      (a, s) => s.dispatch(a.deleteToAllPrivateScreenData()),
+      1,
+      0,
+    ],
+    [
+      'a second call does nothing, and tabs added after the first wipe stay',
+      async (a, s) => {
+        await s.dispatch(a.deleteToAllPrivateScreenData());
+        await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+        await s.dispatch(a.deleteToAllPrivateScreenData());
+      },
+      1,
+      1,
+    ],
+    [
+      'two wipes made before the first has finished both wipe',
+      async (a, s) => {
+        const first = a.deleteToAllPrivateScreenData();
+        const second = a.deleteToAllPrivateScreenData();
+        await s.dispatch(first);
+        await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+        await s.dispatch(second);
+      },
+      2,
+      0,
+    ],
+    [
+      'a wipe made while armed wipes even when it runs after another has finished',
+      async (a, s) => {
+        const late = a.deleteToAllPrivateScreenData();
+        await s.dispatch(a.deleteToAllPrivateScreenData());
+        await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+        await s.dispatch(late);
+        await s.dispatch(a.deleteToAllPrivateScreenData());
+      },
+      2,
+      0,
+    ],
+  ])('%s', async (_case, happen, wipeCount, rowsLeft) => {
+    await PrivateTabDao.insertPrivateTab('WebScreen', 'https://left.example/');
+    await PrivateTabDao.insertPrivateTab('WebScreen', 'https://over.example/');
+    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const store = recordingStore();
+
+    await happen(actions, store);
+
+    expect(wipes(store)).toHaveLength(wipeCount);
+    for (const wipe of wipes(store)) expect(wipe).toEqual([]);
+    expect((await PrivateTabDao.fetchPrivateTab()).rows).toHaveLength(rowsLeft);
+  });
+
+  test('a wipe that fails leaves the next call wiping', async () => {
+    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const store = recordingStore();
+    await resetTestDatabases({ createTables: false });
+    await expect(store.dispatch(actions.deleteToAllPrivateScreenData())).rejects.toThrow(
+      'no such table: privatetabs',
+    );
+    await PrivateTabDao.private_db_init();
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    await store.dispatch(actions.deleteToAllPrivateScreenData());
+    expect(wipes(store)).toHaveLength(1);
+    expect((await PrivateTabDao.fetchPrivateTab()).rows).toEqual([]);
+  });
+
+  test('first show: fetch, wipe and private fetch fired together leave both private lists empty', async () => {
+    await TabDao.insertTab('WebScreen', 'https://kept.example/');
+    await PrivateTabDao.insertPrivateTab('WebScreen', 'https://secret.example/');
+    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const store = recordingStore();
+
+    await Promise.all([
+      store.dispatch(actions.fetchToScreenData()),
+      store.dispatch(actions.deleteToAllPrivateScreenData()),
+      store.dispatch(actions.fetchToPrivateScreenData()),
+    ]);
+
+    expect(wipes(store)).toEqual([[], []]);
+    expect(store.getState().screens.ScreenData).toEqual([
+      { id: 1, screen: 'WebScreen', data: 'https://kept.example/' },
+    ]);
+  });
+});

@@ -1,0 +1,100 @@
+// The actions that change the normal and the private tab sets. Each runs its
+// storage steps in turn and then brings the result into the store; a failed
+// step stops the action and fails its completion with the storage error.
+
+import * as PrivateTabDao from '../storage/PrivateTabDao';
+import * as TabDao from '../storage/TabDao';
+import { toIntegerId } from './ids';
+import type { AppThunk } from './store';
+import {
+  ADD_TO_SCREEN_DATA,
+  FETCH_TO_PRIVATE_SCREEN_DATA,
+  FETCH_TO_SCREEN_DATA,
+  SET_BROWSER_TYPE,
+  type BrowserType,
+  type SetBrowserTypeAction,
+  type TabId,
+} from './types';
+
+/** True until the first private wipe of this process has completed. */
+let privateWipeArmed = true;
+
+export function addToScreenData(screen: string, data: string): AppThunk {
+  return async (dispatch) => {
+    const { insertId } = await TabDao.insertTab(screen, data);
+    dispatch({ type: ADD_TO_SCREEN_DATA, screenData: { id: insertId as number, screen, data } });
+  };
+}
+
+export function fetchToScreenData(): AppThunk {
+  return async (dispatch) => {
+    const { rows } = await TabDao.fetchTab();
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+  };
+}
+
+export function updateToScreenData(screen: string, data: string, id: TabId): AppThunk {
+  return async (dispatch) => {
+    await TabDao.updateTab(screen, data, id);
+    const { rows } = await TabDao.fetchTab();
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+  };
+}
+
+export function deleteToScreenData(id: TabId): AppThunk {
+  return async (dispatch) => {
+    await TabDao.deleteTab(toIntegerId(id));
+    const { rows } = await TabDao.fetchTab();
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+  };
+}
+
+export function setBrowserType(browserType: BrowserType): SetBrowserTypeAction {
+  return { type: SET_BROWSER_TYPE, browserType };
+}
+
+export function addToPrivateScreenData(screen: string, data: string): AppThunk {
+  return async (dispatch) => {
+    await PrivateTabDao.insertPrivateTab(screen, data);
+    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+  };
+}
+
+export function fetchToPrivateScreenData(): AppThunk {
+  return async (dispatch) => {
+    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+  };
+}
+
+export function updateToPrivateScreenData(screen: string, data: string, id: TabId): AppThunk {
+  return async (dispatch) => {
+    await PrivateTabDao.updatePrivateTab(screen, data, id);
+    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+  };
+}
+
+export function deleteToPrivateScreenData(id: TabId): AppThunk {
+  return async (dispatch) => {
+    await PrivateTabDao.deletePrivateTab(toIntegerId(id));
+    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+  };
+}
+
+/**
+ * Empties the private set once per process. Whether this call wipes is
+ * decided now, when the action is made; a wipe that fails leaves the next
+ * call wiping again.
+ */
+export function deleteToAllPrivateScreenData(): AppThunk {
+  if (!privateWipeArmed) return async () => {};
+  return async (dispatch) => {
+    await PrivateTabDao.deleteAllPrivateTab();
+    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    privateWipeArmed = false;
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+  };
+}

@@ -1,0 +1,102 @@
+// The store's records and its plain actions.
+
+import type { AppRow, HistoryRow } from '../storage/rows';
+
+export type { AppRow, HistoryRow };
+
+export type BrowserType = 'normal' | 'private';
+
+export type ScreenName =
+  | 'HomeScreen'
+  | 'WebScreen'
+  | 'AddScreen'
+  | 'BookmarkScreen'
+  | 'HistoryScreen';
+
+/**
+ * A tab's id: the row id as a number for a fetched row, its decimal text for
+ * a record that an add appended. Compare ids with `sameId`.
+ */
+export type TabId = number | string;
+
+/** One tab: the screen it shows and its URL, or "Not" for a home tab. */
+export interface JsonScreenData {
+  id: TabId;
+  screen: string;
+  data: string;
+}
+
+export interface JsonBookmarkData {
+  id: TabId;
+  name: string;
+  url: string;
+}
+
+export interface JsonAdsData {
+  app_open_ad_id: string;
+  interstitial_ad_id: string;
+}
+
+export const ADD_TO_SCREEN_DATA = 'ADD_TO_SCREEN_DATA';
+export const FETCH_TO_SCREEN_DATA = 'FETCH_TO_SCREEN_DATA';
+export const SET_BROWSER_TYPE = 'SET_BROWSER_TYPE';
+export const FETCH_TO_PRIVATE_SCREEN_DATA = 'FETCH_TO_PRIVATE_SCREEN_DATA';
+export const ADD_TO_BOOKMARK_DATA = 'ADD_TO_BOOKMARK_DATA';
+export const FETCH_TO_BOOKMARK_DATA = 'FETCH_TO_BOOKMARK_DATA';
+export const FETCH_TO_HISTORY_DATA = 'FETCH_TO_HISTORY_DATA';
+export const FETCH_TO_APP_DATA = 'FETCH_TO_APP_DATA';
+export const SET_SEARCH_FOCUS = 'SET_SEARCH_FOCUS';
+export const FETCH_ADS = 'FETCH_ADS';
+
+export interface AddToScreenDataAction {
+  type: typeof ADD_TO_SCREEN_DATA;
+  screenData: { id: number; screen: string; data: string };
+}
+export interface FetchToScreenDataAction {
+  type: typeof FETCH_TO_SCREEN_DATA;
+  screenData: JsonScreenData[];
+}
+export interface SetBrowserTypeAction {
+  type: typeof SET_BROWSER_TYPE;
+  browserType: BrowserType;
+}
+export interface FetchToPrivateScreenDataAction {
+  type: typeof FETCH_TO_PRIVATE_SCREEN_DATA;
+  privateScreenData: JsonScreenData[];
+}
+export interface AddToBookmarkDataAction {
+  type: typeof ADD_TO_BOOKMARK_DATA;
+  bookmarkData: { id: number; name: string; url: string };
+}
+export interface FetchToBookmarkDataAction {
+  type: typeof FETCH_TO_BOOKMARK_DATA;
+  bookmarkData: JsonBookmarkData[];
+}
+export interface FetchToHistoryDataAction {
+  type: typeof FETCH_TO_HISTORY_DATA;
+  historyData: HistoryRow[];
+}
+export interface FetchToAppDataAction {
+  type: typeof FETCH_TO_APP_DATA;
+  appData: AppRow[];
+}
+export interface SetSearchFocusAction {
+  type: typeof SET_SEARCH_FOCUS;
+  focusValue: boolean;
+}
+export interface FetchAdsAction {
+  type: typeof FETCH_ADS;
+  ads: JsonAdsData;
+}
+
+export type AppAction =
+  | AddToScreenDataAction
+  | FetchToScreenDataAction
+  | SetBrowserTypeAction
+  | FetchToPrivateScreenDataAction
+  | AddToBookmarkDataAction
+  | FetchToBookmarkDataAction
+  | FetchToHistoryDataAction
+  | FetchToAppDataAction
+  | SetSearchFocusAction
+  | FetchAdsAction;

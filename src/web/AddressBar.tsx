@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { AnimationNames } from '../app/animations';
+import { themeColorFor } from '../app/theme';
+import type { BrowserType } from '../state/types';
+
+export const HEADER_HEIGHT = 60;
+
+interface Props {
+  browserType: BrowserType;
+  text: string;
+  bookmarked: boolean;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+  onStarPress(): void;
+}
+
+/** The page screen's header: the address field and the bookmark star. */
+export function AddressBar({
+  browserType,
+  text,
+  bookmarked,
+  onChangeText,
+  onSubmit,
+  onStarPress,
+}: Props) {
+  return (
+    <Animatable.View
+      animation={AnimationNames.fadeInLeftBig}
+      duration={1000}
+      style={[styles.header, { backgroundColor: themeColorFor(browserType) }]}
+      testID="page-header"
+    >
+      <View style={styles.box}>
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          returnKeyType="go"
+          selectTextOnFocus
+          testID="page-address"
+          accessibilityLabel="Address"
+        />
+        <TouchableOpacity
+          style={styles.star}
+          onPress={onStarPress}
+          testID="page-star"
+          accessibilityRole="button"
+          accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+          accessibilityState={{ checked: bookmarked }}
+        >
+          <Ionicons
+            name={bookmarked ? 'star-sharp' : 'star-outline'}
+            size={20}
+            color={bookmarked ? 'blue' : 'black'}
+          />
+        </TouchableOpacity>
+      </View>
+    </Animatable.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'lightgrey',
+  },
+  box: {
+    width: '95%',
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    backgroundColor: 'lightgrey',
+  },
+  field: { width: '90%', height: '100%', paddingHorizontal: 10, color: 'black' },
+  star: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,125 @@
+import { Feather, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { glyphColorFor, themeColorFor } from '../app/theme';
+import type { BrowserType } from '../state/types';
+
+export const PAGE_BAR_HEIGHT = 45;
+
+interface Props {
+  browserType: BrowserType;
+  backEnabled: boolean;
+  forwardEnabled: boolean;
+  tabCount: number;
+  onBack(): void;
+  onForward(): void;
+  onHome(): void;
+  onTabs(): void;
+  onMenu(): void;
+  /** The popup menu, which belongs to the bar. */
+  menu: ReactNode;
+}
+
+/** The page screen's bottom bar: back, forward, home, tab count, menu. */
+export function PageBar({
+  browserType,
+  backEnabled,
+  forwardEnabled,
+  tabCount,
+  onBack,
+  onForward,
+  onHome,
+  onTabs,
+  onMenu,
+  menu,
+}: Props) {
+  const glyph = glyphColorFor(browserType);
+  // An arrow that cannot move takes the colour that reads as dimmed here.
+  const dimmed = browserType === 'private' ? 'black' : 'lightgrey';
+  return (
+    <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="page-bar">
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onBack}
+        disabled={!backEnabled}
+        testID="page-back"
+        accessibilityLabel="Back"
+        accessibilityState={{ disabled: !backEnabled }}
+      >
+        <MaterialIcons name="keyboard-arrow-left" size={38} color={backEnabled ? glyph : dimmed} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onForward}
+        disabled={!forwardEnabled}
+        testID="page-forward"
+        accessibilityLabel="Forward"
+        accessibilityState={{ disabled: !forwardEnabled }}
+      >
+        <MaterialIcons
+          name="keyboard-arrow-right"
+          size={38}
+          color={forwardEnabled ? glyph : dimmed}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onHome}
+        testID="page-home"
+        accessibilityLabel="Home"
+      >
+        <MaterialIcons name="home" size={30} color={glyph} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onTabs}
+        testID="page-tabs"
+        accessibilityLabel="Tabs"
+      >
+        <View>
+          <Feather name="hexagon" size={26} color={glyph} />
+          <View style={styles.countFrame}>
+            <Text style={[styles.count, { color: glyph }]} testID="page-tab-count">
+              {String(tabCount)}
+            </Text>
+          </View>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onMenu}
+        testID="page-menu"
+        accessibilityLabel="Menu"
+      >
+        <Ionicons name="reorder-three-outline" size={38} color={glyph} />
+      </TouchableOpacity>
+      {menu}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PAGE_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: 'lightgrey',
+  },
+  cell: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  countFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingTop: 3,
+    pointerEvents: 'none',
+  },
+  count: { fontSize: 12 },
+});

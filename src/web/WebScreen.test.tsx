@@ -1,0 +1,439 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { currentWebView, emitLoadError, emitLoadProgress } from '../../test/fakes/webView';
+import { resetTestDatabases } from '../../test/sqlite';
+import { InterstitialPacer } from '../ads/InterstitialPacer';
+import { settings } from '../app/settings';
+import { pressBack } from '../platform/backKey';
+import { formatDateText } from '../state/dateTexts';
+import { createAppStore } from '../state/store';
+import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
+import * as BookmarkDao from '../storage/BookmarkDao';
+import * as HistoryDao from '../storage/HistoryDao';
+import * as PrivateTabDao from '../storage/PrivateTabDao';
+import * as TabDao from '../storage/TabDao';
+import { layOutMenus, renderWebScreen, startPageServer, type PageServer } from './webTestKit';
+
+let server: PageServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startPageServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await resetTestDatabases();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
+
+const page = (path: string) => server.origin + path;
+
+/** A normal home tab with id 1 in "tabs.db" and in the store. */
+async function normalTabScreen(uri = page('/pages/')) {
+  await TabDao.insertTab('HomeScreen', 'Not');
+  const store = createAppStore();
+  await store.dispatch(fetchToScreenData());
+  return renderWebScreen({ selectedId: 1, uri, store });
+}
+
+function addressText(): string {
+  return screen.getByTestId('page-address').props.value as string;
+}
+
+function load(fields: Parameters<typeof emitLoadProgress>[0]): void {
+  act(() => emitLoadProgress(fields));
+}
+
+/** Waits until the screen has moved to `url`, the last step of a recording. */
+async function movedTo(url: string): Promise<void> {
+  await waitFor(() => expect(addressText()).toBe(url));
+}
+
+async function historyRows() {
+  return (await HistoryDao.fetchHistory()).rows;
+}
+
+async function normalTabs() {
+  return (await TabDao.fetchTab()).rows;
+}
+
+/** Waits for the bottom bar, which appears after a second without redraws. */
+async function bottomBar(view: ReturnType<typeof renderWebScreen>) {
+  await screen.findByTestId('page-bar', {}, { timeout: 2500 });
+  layOutMenus(view);
+}
+
+/** Opens the page menu; the menu kit shows it once it has measured its anchor. */
+async function openMenu(): Promise<void> {
+  fireEvent.press(screen.getByTestId('page-menu'));
+  await screen.findByTestId('page-menu-private');
+}
+
+describe('recording a loaded page in normal mode', () => {
+  it('writes the tab record, then one history row, then moves the screen', async () => {
+    const { callbacks, store } = await normalTabScreen();
+    const url = page('/pages/plain');
+    const before = formatDateText(new Date());
+    load({ url, title: 'Weather today', canGoBack: true, canGoForward: false });
+    await movedTo(url);
+    const after = formatDateText(new Date());
+
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
+    const rows = await historyRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ name: 'Weather today', url });
+    expect([before, after]).toContain(rows[0].date);
+    expect(rows[0].time).toMatch(/^\d{1,2}:\d{1,2} (AM|PM)$/);
+    expect(store.getState().screens.ScreenData).toEqual([
+      { id: 1, screen: 'WebScreen', data: url },
+    ]);
+    expect(store.getState().historys.HistoryData).toHaveLength(1);
+    expect(callbacks.onNav).toHaveBeenCalledWith(url);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^nativeEvent: \{.*"progress":1/));
+  });
+
+  it.each([
+    ['/pages/plain', 'Weather today'],
+    ['/pages/spaces', '  News  '],
+    ['/pages/reference', 'Fish &amp; Chips'],
+    ['/pages/empty', ''],
+    ['/pages/untitled?q=red+apple', 'red apple'],
+    ['/pages/capitals?id=42', '42'],
+    ['/pages/opening-only?part=opening+only', 'opening only'],
+    ['/pages/nowhere', 'Page not found'],
+  ])('names %s %j in the history', async (path, name) => {
+    await normalTabScreen();
+    load({ url: page(path), title: 'as the view reports it' });
+    await movedTo(page(path));
+    expect((await historyRows()).map((row) => row.name)).toEqual([name]);
+  });
+
+  it('records nothing below full progress, nor a title equal to the held one', async () => {
+    const { callbacks } = await normalTabScreen();
+    load({ url: page('/pages/spaces'), title: 'Almost', progress: 0.99 });
+    load({ url: page('/pages/spaces'), title: '' });
+    load({ url: page('/pages/plain'), title: 'Weather', canGoBack: true });
+    await movedTo(page('/pages/plain'));
+    // The download named the page "Weather today"; a page the view reports
+    // with that title is taken for the same and not recorded.
+    load({ url: page('/pages/reference'), title: 'Weather today', canGoForward: true });
+    load({ url: page('/pages/reference'), title: 'Weather today', progress: 0.5 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect((await historyRows()).map((row) => row.url)).toEqual([page('/pages/plain')]);
+    expect(addressText()).toBe(page('/pages/plain'));
+    expect(callbacks.onNav.mock.calls).toEqual([[page('/pages/plain')]]);
+  });
+
+  it('records a page again when its downloaded title differs from the reported one', async () => {
+    await normalTabScreen();
+    const url = page('/pages/spaces');
+    load({ url, title: 'News' });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(1));
+    load({ url, title: 'News' });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(2));
+    expect((await historyRows()).map((row) => row.name)).toEqual(['  News  ', '  News  ']);
+  });
+
+  it('keeps no history of an address that is not http', async () => {
+    await normalTabScreen();
+    load({ url: 'data:text/html,<title>x</title>', title: 'Data page' });
+    await movedTo('data:text/html,<title>x</title>');
+    expect(await historyRows()).toEqual([]);
+  });
+});
+
+describe('recording in private mode', () => {
+  it('updates only the private tab record and loads incognito and dark', async () => {
+    await TabDao.insertTab('HomeScreen', 'Not');
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToScreenData());
+    await store.dispatch(fetchToPrivateScreenData());
+    store.dispatch(setBrowserType('private'));
+    const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
+    expect(currentWebView().props).toMatchObject({ incognito: true, forceDarkOn: true });
+
+    const url = page('/pages/plain');
+    load({ url, title: 'Weather today' });
+    await movedTo(url);
+
+    expect((await PrivateTabDao.fetchPrivateTab()).rows).toEqual([
+      { id: 1, screen: 'HomeScreen', data: 'Not' },
+      { id: 2, screen: 'WebScreen', data: url },
+    ]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(await historyRows()).toEqual([]);
+    await bottomBar(view);
+    expect(screen.getByTestId('page-tab-count')).toHaveTextContent('2');
+  });
+
+  it('loads normal pages neither incognito nor dark', async () => {
+    await normalTabScreen();
+    expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
+  });
+});
+
+describe('a title download that fails', () => {
+  it('still moves the screen when the page cannot be downloaded', async () => {
+    const { callbacks } = await normalTabScreen();
+    const url = 'http://127.0.0.1:1/unreachable';
+    load({ url, title: 'Unreachable', canGoBack: true });
+    await movedTo(url);
+    expect(callbacks.onNav).toHaveBeenCalledWith(url);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(await historyRows()).toEqual([]);
+  });
+
+  it.each([
+    ['times out', '/pages/plain?fault=hang'],
+    ['is larger than the bound', '/pages/large'],
+  ])('loses nothing recorded before when it %s', async (_case, path) => {
+    jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
+    await normalTabScreen();
+    const first = page('/pages/plain');
+    load({ url: first, title: 'Weather today' });
+    await movedTo(first);
+
+    load({ url: page(path), title: 'Second' });
+    await movedTo(page(path));
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
+    expect((await historyRows()).map((row) => row.url)).toEqual([first]);
+  });
+});
+
+describe('recordings that overlap or outlive the screen', () => {
+  it('lets the newest recording decide, and an older one never rewrites the tab', async () => {
+    const { callbacks } = await normalTabScreen();
+    const slow = page('/pages/plain?fault=slow');
+    const quick = page('/pages/spaces');
+    load({ url: slow, title: 'Slow', canGoBack: false });
+    load({ url: quick, title: 'Quick', canGoBack: true });
+    await movedTo(quick);
+    await waitFor(async () => expect(await historyRows()).toHaveLength(2), { timeout: 2000 });
+
+    expect(addressText()).toBe(quick);
+    expect(callbacks.onNav.mock.calls).toEqual([[quick]]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: quick }]);
+    expect((await historyRows()).map((row) => row.url)).toEqual([quick, slow]);
+  });
+
+  it('writes only the history row once its screen has closed', async () => {
+    const { callbacks, unmount } = await normalTabScreen();
+    const slow = page('/pages/plain?fault=slow');
+    load({ url: slow, title: 'Slow' });
+    unmount();
+    await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
+    expect((await historyRows())[0]).toMatchObject({ name: 'Weather today', url: slow });
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(callbacks.onNav).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Back key', () => {
+  it('goes back while the page can, then leaves for the home screen', async () => {
+    const { callbacks } = await normalTabScreen();
+    expect(pressBack()).toBe(true);
+    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+
+    load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
+    await movedTo(page('/pages/plain'));
+    const arrows = InterstitialPacer.interstitial_arrowBtInBrowser_initial;
+    expect(pressBack()).toBe(true);
+    expect(currentWebView().calls).toEqual(['goBack']);
+    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(InterstitialPacer.interstitial_arrowBtInBrowser_initial).toBe(arrows);
+
+    load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
+    await movedTo(page('/pages/'));
+    expect(pressBack()).toBe(true);
+    expect(currentWebView().calls).toEqual(['goBack']);
+    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(2);
+  });
+
+  it('is no longer taken once the screen has closed', async () => {
+    const { unmount } = await normalTabScreen();
+    unmount();
+    expect(pressBack()).toBe(false);
+  });
+
+  it('closes only the menu while it is open', async () => {
+    const view = await normalTabScreen();
+    load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
+    await movedTo(page('/pages/plain'));
+    await bottomBar(view);
+    await openMenu();
+
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('page-menu-private')).toBeNull();
+    expect(currentWebView().calls).toEqual([]);
+    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address bar and the star', () => {
+  it('loads submitted text exactly as typed, and the same address only once', async () => {
+    await normalTabScreen(page('/pages/plain'));
+    const field = screen.getByTestId('page-address');
+    fireEvent.changeText(field, page('/pages/plain'));
+    fireEvent(field, 'submitEditing');
+    expect(currentWebView().props.source).toEqual({ uri: page('/pages/plain') });
+
+    fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
+    fireEvent(field, 'submitEditing');
+    // Text with a leading space is no address the view loads.
+    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ok'));
+
+    fireEvent.changeText(field, page('/pages/spaces'));
+    fireEvent(field, 'submitEditing');
+    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+  });
+
+  it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
+    const { callbacks } = await normalTabScreen();
+    act(() => emitLoadError());
+    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
+    expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.queryByText('Something Wrong')).toBeNull();
+    expect(addressText()).toBe('');
+    expect(callbacks.onScreenChange).not.toHaveBeenCalled();
+  });
+
+  it('adds and removes the bookmark of exactly the address shown', async () => {
+    await BookmarkDao.insertBookmark('Plain', page('/pages/plain/'));
+    await normalTabScreen();
+    const star = () => screen.getByTestId('page-star');
+    const url = page('/pages/plain');
+    load({ url, title: 'Weather today' });
+    await movedTo(url);
+    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+
+    const counter = InterstitialPacer.interstitial_bookmarkBtInBrowser_initial as number;
+    fireEvent.press(star());
+    await waitFor(() => expect(star()).toHaveAccessibleName('Remove bookmark'));
+    expect((await BookmarkDao.fetchBookmark()).rows.map((row) => [row.name, row.url])).toEqual([
+      ['Plain', page('/pages/plain/')],
+      ['Weather today', url],
+    ]);
+
+    fireEvent.changeText(screen.getByTestId('page-address'), url.toUpperCase());
+    expect(star()).toHaveAccessibleName('Add bookmark');
+    fireEvent.changeText(screen.getByTestId('page-address'), url);
+    expect(star()).toHaveAccessibleName('Remove bookmark');
+
+    fireEvent.press(star());
+    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+    expect((await BookmarkDao.fetchBookmark()).rows.map((row) => row.url)).toEqual([
+      page('/pages/plain/'),
+    ]);
+    expect(InterstitialPacer.interstitial_bookmarkBtInBrowser_initial).toBe(counter + 2);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('appears once the screen has gone 1000 ms without redrawing', async () => {
+    jest.useFakeTimers();
+    try {
+      await normalTabScreen();
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.queryByTestId('page-bar')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('page-address'), 'a');
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.queryByTestId('page-bar')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByTestId('page-address'), 'ab');
+      expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves through the page only while the arrow can, through the gate', async () => {
+    const view = await normalTabScreen();
+    await bottomBar(view);
+    const counter = () => InterstitialPacer.interstitial_arrowBtInBrowser_initial as number;
+    const start = counter();
+    fireEvent.press(screen.getByTestId('page-back'));
+    fireEvent.press(screen.getByTestId('page-forward'));
+    expect(currentWebView().calls).toEqual([]);
+    expect(counter()).toBe(start);
+
+    load({
+      url: page('/pages/plain'),
+      title: 'Weather today',
+      canGoBack: true,
+      canGoForward: true,
+    });
+    await movedTo(page('/pages/plain'));
+    fireEvent.press(screen.getByTestId('page-back'));
+    fireEvent.press(screen.getByTestId('page-forward'));
+    expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
+    expect(counter()).toBe(start + 2);
+  });
+
+  it('goes home through the gate and opens the tab switcher without one', async () => {
+    const view = await normalTabScreen();
+    await bottomBar(view);
+    const home = InterstitialPacer.interstitial_homeBtInBrowser_initial as number;
+    const pages = InterstitialPacer.interstitial_pageButton_initial;
+    fireEvent.press(screen.getByTestId('page-home'));
+    fireEvent.press(screen.getByTestId('page-tabs'));
+    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(view.callbacks.onPagePressed).toHaveBeenCalledTimes(1);
+    expect(InterstitialPacer.interstitial_homeBtInBrowser_initial).toBe(home + 1);
+    expect(InterstitialPacer.interstitial_pageButton_initial).toBe(pages);
+    expect(screen.getByTestId('page-tab-count')).toHaveTextContent('1');
+  });
+
+  it.each([
+    ['page-menu-bookmarks', 'interstitial_menuBookmark_initial', 'onBookmarkPress'],
+    ['page-menu-history', 'interstitial_menuHistory_initial', 'onHistoryPress'],
+  ] as const)('%s runs its gate, closes the menu and calls %s', async (entry, gate, callback) => {
+    const view = await normalTabScreen();
+    await bottomBar(view);
+    const before = InterstitialPacer[gate] as number;
+    await openMenu();
+    fireEvent.press(screen.getByTestId(entry));
+    expect(InterstitialPacer[gate]).toBe(before + 1);
+    expect(view.callbacks[callback]).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId(entry)).toBeNull();
+  });
+
+  it('"Private Browser" turns private before it opens the tab switcher', async () => {
+    const view = await normalTabScreen();
+    await bottomBar(view);
+    const before = InterstitialPacer.interstitial_menuPrivate_initial as number;
+    let typeWhenCalled = '';
+    view.callbacks.onPagePressed.mockImplementation(() => {
+      typeWhenCalled = view.store.getState().screens.browserType;
+    });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('page-menu-private'));
+    expect(InterstitialPacer.interstitial_menuPrivate_initial).toBe(before + 1);
+    expect(typeWhenCalled).toBe('private');
+  });
+
+  it('"Privacy & Policy" closes the menu and opens the policy page', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await normalTabScreen();
+    await bottomBar(view);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('page-menu-privacy'));
+    expect(openURL).toHaveBeenCalledWith(settings.privacyPolicyUrl);
+    expect(screen.queryByTestId('page-menu-privacy')).toBeNull();
+  });
+});

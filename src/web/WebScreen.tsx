@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../app/settings';
+import { themeColorFor } from '../app/theme';
+import { paceInterstitial } from '../ads/gate';
+import { showAlert } from '../platform/alert';
+import { openUrl } from '../platform/openUrl';
+import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
+import {
+  addToBookmarkData,
+  deleteToBookmarkData,
+  fetchToBookmarkData,
+} from '../state/bookmarkActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { setBrowserType } from '../state/tabActions';
+import type { TabId } from '../state/types';
+import { AddressBar } from './AddressBar';
+import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { PageMenu } from './PageMenu';
+import { useBarTimer } from './useBarTimer';
+import { useLoadRecorder } from './useLoadRecorder';
+import { usePageBackKeys } from './usePageBackKeys';
+
+export interface WebScreenProps {
+  /** The tab shown; read once, when the screen is created. */
+  selectedId: TabId;
+  /** The address to open; read once, when the screen is created. */
+  uri: string;
+  onNav(url: string): void;
+  onScreenChange(): void;
+  onPagePressed(): void;
+  onBookmarkPress(): void;
+  onHistoryPress(): void;
+}
+
+// Bookmark actions fail only by raising their error; the star then simply
+// keeps its state, since the store's list does not change.
+const ignore = () => undefined;
+
+/** A web page of the current tab, with its address bar, star, bar and menu. */
+export function WebScreen({
+  selectedId,
+  uri,
+  onNav,
+  onScreenChange,
+  onPagePressed,
+  onBookmarkPress,
+  onHistoryPress,
+}: WebScreenProps) {
+  const dispatch = useAppDispatch();
+  const browserType = useAppSelector((state) => state.screens.browserType);
+  const bookmarks = useAppSelector((state) => state.bookmarks.BookmarkData);
+  const tabCount = useAppSelector((state) =>
+    browserType === 'private'
+      ? state.privates.PrivateScreenData.length
+      : state.screens.ScreenData.length,
+  );
+
+  const [tabId] = useState(selectedId);
+  const [loadedUri, setLoadedUri] = useState(uri);
+  const [addressText, setAddressText] = useState('');
+  const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
+  const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const barVisible = useBarTimer();
+  const webView = useRef<PlatformWebViewHandle>(null);
+
+  const { handleLoadProgress, pageTitle } = useLoadRecorder({
+    tabId,
+    browserType,
+    onRecorded: (event) => {
+      setAddressText(event.url);
+      onNav(event.url);
+      setBackEnabled(event.canGoBack);
+      setForwardEnabled(event.canGoForward);
+    },
+  });
+
+  usePageBackKeys({
+    backEnabled,
+    goBack: () => webView.current?.goBack(),
+    onScreenChange,
+    menuVisible,
+    closeMenu: () => setMenuVisible(false),
+  });
+
+  useEffect(() => {
+    dispatch(fetchToBookmarkData()).catch(ignore);
+  }, [dispatch]);
+
+  const isBookmarked = bookmarks.some((bookmark) => bookmark.url === addressText);
+
+  const pressStar = () => {
+    paceInterstitial('interstitial_bookmarkBtInBrowser_initial');
+    const action = isBookmarked
+      ? deleteToBookmarkData(addressText)
+      : addToBookmarkData(pageTitle(), addressText);
+    dispatch(action).catch(ignore);
+  };
+
+  const pressBack = () => {
+    if (backEnabled !== true) return;
+    paceInterstitial('interstitial_arrowBtInBrowser_initial');
+    webView.current?.goBack();
+  };
+
+  const pressForward = () => {
+    if (forwardEnabled !== true) return;
+    paceInterstitial('interstitial_arrowBtInBrowser_initial');
+    webView.current?.goForward();
+  };
+
+  const pressHome = () => {
+    paceInterstitial('interstitial_homeBtInBrowser_initial');
+    onScreenChange();
+  };
+
+  const hideMenu = () => setMenuVisible(false);
+
+  const choosePrivate = () => {
+    paceInterstitial('interstitial_menuPrivate_initial');
+    hideMenu();
+    dispatch(setBrowserType('private'));
+    onPagePressed();
+  };
+
+  const chooseBookmarks = () => {
+    paceInterstitial('interstitial_menuBookmark_initial');
+    hideMenu();
+    onBookmarkPress();
+  };
+
+  const chooseHistory = () => {
+    paceInterstitial('interstitial_menuHistory_initial');
+    hideMenu();
+    onHistoryPress();
+  };
+
+  const choosePrivacy = () => {
+    hideMenu();
+    openUrl(settings.privacyPolicyUrl);
+  };
+
+  const reportLoadError = () => {
+    showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
+  };
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: themeColorFor(browserType) }]}
+      testID="web-screen"
+    >
+      <AddressBar
+        browserType={browserType}
+        text={addressText}
+        bookmarked={isBookmarked}
+        onChangeText={setAddressText}
+        onSubmit={() => setLoadedUri(addressText)}
+        onStarPress={pressStar}
+      />
+      <PlatformWebView
+        ref={webView}
+        url={loadedUri}
+        incognito={browserType !== 'normal'}
+        forceDark={browserType === 'private'}
+        onLoadProgress={handleLoadProgress}
+        onLoadError={reportLoadError}
+        style={styles.page}
+      />
+      {barVisible && (
+        <PageBar
+          browserType={browserType}
+          backEnabled={backEnabled === true}
+          forwardEnabled={forwardEnabled === true}
+          tabCount={tabCount}
+          onBack={pressBack}
+          onForward={pressForward}
+          onHome={pressHome}
+          onTabs={onPagePressed}
+          onMenu={() => setMenuVisible(true)}
+          menu={
+            <PageMenu
+              visible={menuVisible}
+              onClose={hideMenu}
+              onPrivate={choosePrivate}
+              onBookmarks={chooseBookmarks}
+              onHistory={chooseHistory}
+              onPrivacy={choosePrivacy}
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, marginBottom: PAGE_BAR_HEIGHT },
+});

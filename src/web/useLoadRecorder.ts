@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLatest } from '../platform/useLatest';
+import type { LoadProgressEvent } from '../platform/webView';
+import { useAppDispatch } from '../state/hooks';
+import type { BrowserType, TabId } from '../state/types';
+import { recordPage } from './recordPage';
+
+interface Options {
+  /** The tab the page screen shows, held for its whole life. */
+  tabId: TabId;
+  browserType: BrowserType;
+  /** Moves the screen to a recorded page: address bar, controller, arrows. */
+  onRecorded(event: LoadProgressEvent): void;
+}
+
+interface Session {
+  open: boolean;
+  /** The title of the current page, as the last recording settled it. */
+  pageTitle: string;
+  /** Number of the newest recording started. */
+  newest: number;
+  /** Number of the newest recording that wrote the tab record. */
+  tabWrittenBy: number;
+}
+
+/**
+ * The page screen's load-progress handler. A completed load whose title
+ * differs from the held one is recorded (recordPage), and only then does the
+ * screen move to it. When loads overlap, the newest recording decides where
+ * the screen ends up and an older one never writes the tab record over it.
+ * A recording that outlives its screen still writes its history row, but
+ * neither the tab record (the controller wrote it on leaving) nor anything of
+ * the closed screen.
+ */
+export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
+  const dispatch = useAppDispatch();
+  const session = useRef<Session>({ open: true, pageTitle: '', newest: 0, tabWrittenBy: 0 });
+  const latest = useLatest({ browserType, onRecorded });
+
+  useEffect(() => {
+    const current = session.current;
+    current.open = true;
+    return () => {
+      current.open = false;
+    };
+  }, []);
+
+  const record = useCallback(
+    async (event: LoadProgressEvent) => {
+      const current = session.current;
+      current.pageTitle = event.title;
+      const number = ++current.newest;
+      const isNewest = () => current.open && current.newest === number;
+      await recordPage(event.url, {
+        dispatch,
+        browserType: latest.current.browserType,
+        tabId,
+        mayWriteTab: () => {
+          if (!current.open || current.tabWrittenBy > number) return false;
+          current.tabWrittenBy = number;
+          return true;
+        },
+        setTitle: (title) => {
+          if (isNewest()) current.pageTitle = title;
+        },
+      });
+      if (isNewest()) latest.current.onRecorded(event);
+    },
+    [dispatch, tabId, latest],
+  );
+
+  const handleLoadProgress = useCallback(
+    (event: LoadProgressEvent) => {
+      console.log(`nativeEvent: ${JSON.stringify(event)}`);
+      if (event.progress === 1 && event.title !== session.current.pageTitle) void record(event);
+    },
+    [record],
+  );
+
+  const pageTitle = useCallback(() => session.current.pageTitle, []);
+
+  return { handleLoadProgress, pageTitle };
+}

@@ -1,0 +1,118 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { samplePacing, testUnitIds } from '../../server/routes/adManager';
+import { startServer, type RunningServer } from '../../server/server';
+import { copyProject } from '../../scripts/projectCopy';
+import { buildWeb } from '../../scripts/webBuild';
+import { launchBrowser, pageErrors, watchPage } from './harness';
+
+// The browser stand-in for ads against the sample server's ad-manager
+// document, on a page of its own that exposes the configuration load and the
+// gate (the app's controls run the same gate).
+
+const TIMEOUT_MS = 2000;
+/** The build-time setting of the ad-manager time-out, shortened for this page. */
+const TIMEOUT_SETTING = 'EXPO_PUBLIC_AD_MANAGER_TIMEOUT_MS';
+
+async function buildAdsPage(root: string, origin: string): Promise<string> {
+  const project = await copyProject('ads-selftest-', root);
+  const packageFile = path.join(project, 'package.json');
+  const manifest = JSON.parse(await fs.readFile(packageFile, 'utf8')) as { main: string };
+  manifest.main = 'test/e2e/selftest/adsEntry.ts';
+  await fs.writeFile(packageFile, JSON.stringify(manifest, null, 2));
+  const outDir = path.join(root, 'web');
+  process.env[TIMEOUT_SETTING] = String(TIMEOUT_MS);
+  try {
+    await buildWeb({ origin, outDir, cwd: project, tmpDir: path.join(root, 'tmp') });
+  } finally {
+    delete process.env[TIMEOUT_SETTING];
+  }
+  return outDir;
+}
+
+describe('ads in the browser', () => {
+  let root: string;
+  let server: RunningServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    root = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-ads-e2e-'));
+    const webRoot = path.join(root, 'web');
+    server = await startServer({ port: 0, webRoot });
+    await buildAdsPage(root, server.origin);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (root !== undefined) await fs.rm(root, { recursive: true, force: true });
+  });
+
+  async function openPage(): Promise<Page> {
+    const page = await browser.newPage();
+    watchPage(page);
+    page.on('response', (r) => { if (r.status() === 404) console.log('NOTFOUND', r.url()); });
+    await page.goto(server.origin);
+    await page.waitForFunction(() => window.pelinorAds !== undefined);
+    return page;
+  }
+
+  const overlay = (page: Page) => page.locator('[data-testid="ad-overlay"]');
+
+  it('shows the stand-in interstitial on the schedule of the sample document', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(() => window.pelinorAds!.load());
+    expect(result).toEqual({ handedOver: testUnitIds.appOpenId });
+    // The first interstitial loads in the background after the load.
+    await page.waitForTimeout(800);
+
+    const counter = samplePacing.interstitial_searchButton_initial;
+    const gap = samplePacing.interstitial_searchButton_gap;
+    const shownOn: number[] = [];
+    for (let n = 1; n <= 2 * gap; n += 1) {
+      await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
+      await page.waitForTimeout(150);
+      if (await overlay(page).isVisible()) {
+        shownOn.push(n);
+        await expect(page.locator('[data-testid="ad-unit-id"]').textContent()).resolves.toBe(
+          testUnitIds.interstitialId,
+        );
+        await page.locator('[data-testid="ad-close"]').click();
+        await overlay(page).waitFor({ state: 'hidden' });
+        // The same ad loads again after its dismissal.
+        await page.waitForTimeout(800);
+      }
+    }
+    const expected = Array.from({ length: 2 * gap }, (_, i) => i + 1).filter(
+      (n) => (counter + n - 1) % gap === 0,
+    );
+    expect(shownOn).toEqual(expected);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('ends a hanging ad-manager response as a failed load within the time-out', async () => {
+    await fetch(`${server.origin}/__faults?route=adManager&fault=hang`);
+    try {
+      const page = await openPage();
+      const started = Date.now();
+      const result = await page.evaluate(() => window.pelinorAds!.load());
+      const took = Date.now() - started;
+      expect(result.error).toMatch(/timed out/);
+      expect(took).toBeGreaterThanOrEqual(TIMEOUT_MS - 100);
+      expect(took).toBeLessThan(TIMEOUT_MS + 3000);
+      // Nothing was configured: the gate creates no interstitial.
+      await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
+      await page.waitForTimeout(800);
+      await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
+      await page.waitForTimeout(150);
+      expect(await overlay(page).isVisible()).toBe(false);
+    } finally {
+      await fetch(`${server.origin}/__faults?reset`);
+    }
+  });
+});

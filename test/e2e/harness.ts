@@ -1,0 +1,142 @@
+// What every browser test uses: the sample server serving the web build, a
+// Chromium with pages that record their errors, and the way past the start-up
+// screens to the home screen.
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../server/server';
+import { e2eBuild } from './buildInfo';
+
+// Chromium's own background traffic is switched off, and every host name but
+// the local server's fails to resolve, so no test can reach the internet.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+/** A phone-sized window. */
+const VIEWPORT = { width: 412, height: 870 };
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: e2eBuild().chromium, args: CHROMIUM_ARGS });
+}
+
+const pageErrorLists = new WeakMap<Page, string[]>();
+
+/**
+ * Starts recording what goes wrong on `page`: console errors (of the page and
+ * its workers), uncaught exceptions, a crash, and any request that leaves the
+ * local machine. `newPage()` does this already; call it for pages opened
+ * another way.
+ */
+export function watchPage(page: Page): string[] {
+  const existing = pageErrorLists.get(page);
+  if (existing !== undefined) return existing;
+  const errors: string[] = [];
+  pageErrorLists.set(page, errors);
+  const onConsole = (message: { type(): string; text(): string }): void => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  };
+  page.on('console', onConsole);
+  page.on('worker', (worker) => worker.on('console', onConsole));
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('crash', () => errors.push('the page crashed'));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^(https?|wss?):$/.test(url.protocol) && !LOCAL_HOSTS.has(url.hostname)) {
+      errors.push(`request to another host: ${request.url()}`);
+    }
+  });
+  return errors;
+}
+
+/** Everything `page` has recorded as going wrong so far. */
+export function pageErrors(page: Page): string[] {
+  const errors = pageErrorLists.get(page);
+  if (errors === undefined) throw new Error('this page is not watched (use newPage or watchPage)');
+  return [...errors];
+}
+
+export interface RunningApp {
+  /** The server's origin, which the build's settings point at. */
+  origin: string;
+  browser: Browser;
+  server: RunningServer;
+  /** A watched page in a browser context of its own (fresh storage and cookies). */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Start-up fault switches, such as { PELINOR_FAULT_ADMANAGER: '500' }. */
+  faults?: Record<string, string>;
+}
+
+/**
+ * Starts the sample server with the web build on the build's port and a
+ * Chromium. One per test file (files run one at a time); close it in afterAll.
+ */
+export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
+  const build = e2eBuild();
+  const server = await startServer({
+    port: build.port,
+    webRoot: build.webRoot,
+    env: { ...options.faults },
+  });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    origin: server.origin,
+    browser,
+    server,
+    async newPage() {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      watchPage(page);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+const testId = (id: string): string => `[data-testid="${id}"]`;
+
+/** How long the start-up screens may take before openApp gives up. */
+const START_TIMEOUT_MS = 30_000;
+
+/**
+ * Loads the app on `page` and goes past the start-up screens (the splash and
+ * its app-open ad, which it closes) until the home screen shows.
+ */
+export async function openApp(
+  page: Page,
+  origin = `http://127.0.0.1:${e2eBuild().port}`,
+): Promise<void> {
+  await page.goto(origin);
+  const home = page.locator(testId('home-screen'));
+  const closeAd = page.locator(testId('ad-close'));
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!(await home.isVisible())) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `the home screen did not show within ${START_TIMEOUT_MS} ms; errors: ${pageErrors(page).join(' | ') || 'none'}`,
+      );
+    }
+    if (await closeAd.isVisible()) await closeAd.click();
+    await page.waitForTimeout(100);
+  }
+}

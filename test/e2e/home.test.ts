@@ -1,0 +1,137 @@
+// The home screen in the browser build: search, the news feed's paging, and
+// opening an article in the page screen.
+import type { Frame, Page } from 'playwright-core';
+
+import { openApp, pageErrors, startApp, type RunningApp } from './harness';
+
+const testId = (id: string): string => `[data-testid="${id}"]`;
+
+const WAIT_MS = 20_000;
+
+/** Waits for the page view's frame to show an address that `matches`. */
+async function frameAt(page: Page, matches: (url: URL) => boolean): Promise<Frame> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const frame = page.frames().find((candidate) => {
+      try {
+        return candidate !== page.mainFrame() && matches(new URL(candidate.url()));
+      } catch {
+        return false;
+      }
+    });
+    if (frame !== undefined) return frame;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `no frame matched; frames: ${page
+          .frames()
+          .map((f) => f.url())
+          .join(', ')}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * A watched page whose errors the test checks. The web build has no favicon,
+ * so Chromium's own request for one fails; that failure alone is expected.
+ */
+async function openHome(app: RunningApp): Promise<{ page: Page; errors(): string[] }> {
+  const page = await app.newPage();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(new URL(response.url()).pathname);
+  });
+  await openApp(page);
+  return {
+    page,
+    errors() {
+      const unexpected = failed.filter((path) => path !== '/favicon.ico');
+      const loadFailures = pageErrors(page).filter((error) =>
+        error.startsWith('console error: Failed to load resource'),
+      );
+      const others = pageErrors(page).filter((error) => !loadFailures.includes(error));
+      return [
+        ...others,
+        ...unexpected.map((path) => `failed response: ${path}`),
+        ...(loadFailures.length > failed.length ? loadFailures : []),
+      ];
+    },
+  };
+}
+
+async function waitUntil(what: string, check: () => Promise<boolean> | boolean): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('home screen in the browser', () => {
+  let app: RunningApp;
+  /** Page numbers of the posts requests the server received, in order. */
+  let newsPages: number[];
+
+  beforeAll(async () => {
+    app = await startApp();
+    app.server.onRequest(({ url }) => {
+      if (url.pathname === '/wp-json/wp/v2/posts') {
+        newsPages.push(Number(url.searchParams.get('page')));
+      }
+    });
+  });
+
+  beforeEach(() => {
+    newsPages = [];
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('searches for the text exactly as typed', async () => {
+    const { page, errors } = await openHome(app);
+    const typed = 'AT&T C# 100% tea  time';
+    await page.locator(testId('home-search-input')).fill(typed);
+    await page.locator(testId('home-search-input')).press('Enter');
+
+    const frame = await frameAt(page, (url) => url.pathname === '/search');
+    expect(new URL(frame.url()).searchParams.get('q')).toBe(typed);
+    await frame.locator('#query').waitFor();
+    expect(await frame.locator('#query').textContent()).toBe(typed);
+    expect(errors()).toEqual([]);
+  });
+
+  it('loads the next news page when the feed is scrolled to its end', async () => {
+    const { page, errors } = await openHome(app);
+    const cards = page.locator(testId('news-card'));
+    await waitUntil('the first news page', async () => (await cards.count()) >= 12);
+    const before = Math.max(...newsPages);
+
+    await page.locator(testId('home-list')).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await waitUntil('a request for the next page', () => newsPages.includes(before + 1));
+    await waitUntil('the cards of page 2', async () => (await cards.count()) > 12);
+    // Titles are drawn decoded.
+    const titles = await page.locator(testId('news-title')).allTextContents();
+    expect(titles.join(' ')).not.toMatch(/&#\d+;|&amp;/);
+    expect(newsPages.slice(0, 2)).toEqual([1, 2]);
+    expect(errors()).toEqual([]);
+  });
+
+  it('opens an article in the page screen', async () => {
+    const { page, errors } = await openHome(app);
+    const firstTitle = page.locator(testId('news-title')).first();
+    await firstTitle.waitFor();
+    const title = await firstTitle.textContent();
+    await page.locator(testId('news-card')).first().click();
+
+    await page.locator(testId('web-screen')).waitFor();
+    const frame = await frameAt(page, (url) => url.pathname.startsWith('/news/'));
+    await frame.locator('h1').waitFor();
+    expect(await frame.locator('h1').textContent()).toBe(title);
+    expect(errors()).toEqual([]);
+  });
+});

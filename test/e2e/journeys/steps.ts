@@ -1,0 +1,84 @@
+// Small steps that the whole-app journeys share.
+import type { Frame, Page } from 'playwright-core';
+
+export const tid = (id: string): string => `[data-testid="${id}"]`;
+
+/**
+ * Notes, on the page's own clock, when each of `ids` first appears in the
+ * document. Written as page text so that nothing of the test's compiled code
+ * has to exist in the page.
+ */
+export async function recordFirstSeen(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript(`(() => {
+    const ids = ${JSON.stringify(ids)};
+    const seen = (window.__firstSeen = {});
+    new MutationObserver(() => {
+      for (const id of ids) {
+        if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+          seen[id] = performance.now();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+}
+
+export async function firstSeen(page: Page): Promise<Record<string, number | undefined>> {
+  return page.evaluate(
+    () => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen,
+  );
+}
+
+/** Closes the stand-in ad when one is on the screen; tells whether there was one. */
+export async function closeAdIfShown(page: Page): Promise<boolean> {
+  const close = page.locator(tid('ad-close'));
+  if (!(await close.isVisible())) return false;
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+  return true;
+}
+
+/** The kind of stand-in ad on the screen ("App open", "Interstitial"), or null. */
+export async function adShown(page: Page): Promise<string | null> {
+  const kind = page.locator(tid('ad-kind'));
+  return (await kind.isVisible()) ? kind.textContent() : null;
+}
+
+/** The Back key of the browser build. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** Types `text` into the home search box and submits it. */
+export async function searchFromHome(page: Page, text: string): Promise<void> {
+  const input = page.locator(tid('home-search-input'));
+  await input.click();
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** The frame of the page screen's web view once it shows an address that `matches`. */
+export async function pageFrame(page: Page, matches: (url: string) => boolean): Promise<Frame> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && matches(f.url()));
+    if (frame !== undefined) {
+      await frame.waitForLoadState('load');
+      return frame;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`no web view frame matched; frames: ${page.frames().map((f) => f.url())}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The open alert's title, or null when none is open. */
+export async function alertTitle(page: Page): Promise<string | null> {
+  const alert = page.locator(tid('alert'));
+  if (!(await alert.isVisible())) return null;
+  return alert.locator('[role="alert"] > div').first().textContent();
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator(tid(`alert-button-${text}`)).click();
+}

@@ -1,0 +1,116 @@
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+
+import { openApp, pageErrors, startApp, type RunningApp } from './harness';
+
+// What SQLite keeps of each table-creating statement ("IF NOT EXISTS" and the
+// semicolon are not stored).
+const expectedTables: [file: string, definition: string][] = [
+  [
+    'tabs.db',
+    'CREATE TABLE tabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL)',
+  ],
+  [
+    'privatetabs.db',
+    'CREATE TABLE privatetabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL)',
+  ],
+  [
+    'bookmarks.db',
+    'CREATE TABLE bookmarks (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
+  ],
+  [
+    'historys.db',
+    'CREATE TABLE historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL)',
+  ],
+  [
+    'apps.db',
+    'CREATE TABLE apps (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
+  ],
+  [
+    'offlinepages.db',
+    'CREATE TABLE offlinepages (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
+  ],
+];
+
+interface StoredFile {
+  path: string;
+  /** The first 16 bytes of the SQLite file, as text. */
+  header: string;
+  /** The whole SQLite file, one character per byte. */
+  text: string;
+}
+
+/**
+ * Reads the database files that expo-sqlite keeps in the origin's private
+ * file system. Its pool of OPFS files gives each a 4096-byte header that holds
+ * the database's path; the SQLite file follows. Run on a same-origin page
+ * without the app, so that no worker holds the files open.
+ */
+function readStoredDatabases(page: Page): Promise<StoredFile[]> {
+  return page.evaluate(async () => {
+    const HEADER = 4096;
+    const root = await navigator.storage.getDirectory();
+    let pool: FileSystemDirectoryHandle;
+    try {
+      pool = await root.getDirectoryHandle('expo-sqlite');
+    } catch {
+      return [];
+    }
+    const files: StoredFile[] = [];
+    const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
+    for await (const handle of entries) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      const end = bytes.indexOf(0);
+      const path = new TextDecoder().decode(bytes.subarray(0, Math.min(end, HEADER)));
+      if (path === '') continue;
+      const data = bytes.subarray(HEADER);
+      let text = '';
+      for (let i = 0; i < data.length; i += 1) text += String.fromCharCode(data[i]);
+      files.push({ path, header: text.slice(0, 16), text });
+    }
+    return files;
+  });
+}
+
+/** Number of distinct colours in a screenshot: a drawn screen has many. */
+function colourCount(png: Buffer): number {
+  const image = PNG.sync.read(png);
+  const colours = new Set<number>();
+  for (let i = 0; i < image.data.length; i += 4) colours.add(image.data.readUInt32BE(i));
+  return colours.size;
+}
+
+describe('start-up in the browser', () => {
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the app, logs no error, and keeps six databases with their tables', async () => {
+    const page = await app.newPage();
+    await openApp(page);
+    expect(colourCount(await page.screenshot())).toBeGreaterThan(8);
+
+    // The databases are still there, with their tables, when the app starts again.
+    await page.reload();
+    await openApp(page);
+
+    await page.goto(`${app.origin}/health`);
+    const stored = await readStoredDatabases(page);
+    for (const [file, definition] of expectedTables) {
+      const database = stored.find((candidate) => candidate.path.endsWith(`/${file}`));
+      expect({ file, found: database !== undefined }).toEqual({ file, found: true });
+      expect(database?.header).toBe('SQLite format 3\0');
+      expect(database?.text).toContain(definition);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
