@@ -6,14 +6,19 @@ import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
-/** The build-time settings that point the app at one server origin. */
-export function localSettings(origin: string): Record<string, string> {
+/**
+ * The build-time settings that point the app at one server origin; with
+ * `localShortcuts` the home screen's shortcuts open the server's sample pages
+ * too instead of the public services.
+ */
+export function localSettings(origin: string, localShortcuts = false): Record<string, string> {
   return {
     EXPO_PUBLIC_AD_MANAGER_HOST: origin,
     EXPO_PUBLIC_NEWS_SITE_URL: origin,
     EXPO_PUBLIC_SEARCH_ENGINE_URL: origin,
     EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/privacy`,
     EXPO_PUBLIC_ADS_ENDPOINT_URL: `${origin}/api/ads`,
+    ...(localShortcuts ? { EXPO_PUBLIC_SHORTCUT_ORIGIN: origin } : {}),
   };
 }
 
@@ -88,6 +93,8 @@ export interface WebBuildOptions {
   /** The server origin the app's endpoints point at, such as http://127.0.0.1:8080. */
   origin: string;
   outDir: string;
+  /** Point the shortcuts at the server's sample pages as well. */
+  localShortcuts?: boolean;
   /** Also write source maps (the bundle checks read their module lists). */
   sourceMaps?: boolean;
   /** The project to build; defaults to this repository. */
@@ -103,7 +110,7 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   if (options.sourceMaps) args.push('--source-maps');
   await run('expo', args, {
     cwd: options.cwd,
-    env: bundlerEnv(localSettings(options.origin), options.tmpDir),
+    env: bundlerEnv(localSettings(options.origin, options.localShortcuts), options.tmpDir),
     echo: options.echo,
   });
 }

@@ -173,6 +173,12 @@ async function serveStatic(
       return;
     }
   }
+  if (pathname === '/favicon.ico') {
+    // Browsers ask for it on every page; the build has none, and "none" is not an error.
+    res.writeHead(204, { 'Cache-Control': 'no-cache' });
+    res.end();
+    return;
+  }
   sendText(res, 404, 'Not found\n');
 }
 

@@ -84,9 +84,9 @@ export function inFreshProcess<T>(load: () => T): T {
   const driver = sqliteDriver();
   let loaded: T | undefined;
   jest.isolateModules(() => {
-    (require('../src/platform/sqlite') as typeof import('../src/platform/sqlite')).setSqliteDriver(
-      driver,
-    );
+    jest
+      .requireActual<typeof import('../src/platform/sqlite')>('../src/platform/sqlite')
+      .setSqliteDriver(driver);
     loaded = load();
   });
   return loaded as T;

@@ -10,8 +10,9 @@ import { performance } from 'node:perf_hooks';
 
 import { setSqliteDriver } from '../../src/platform/sqlite';
 import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';
-import type * as HistoryDaoModule from '../../src/storage/HistoryDao';
-import type * as TabDaoModule from '../../src/storage/TabDao';
+import * as HistoryDao from '../../src/storage/HistoryDao';
+import { openDatabase } from '../../src/storage/SqlAccess';
+import * as TabDao from '../../src/storage/TabDao';
 
 const SIZES = [1_000, 10_000, 100_000];
 const GOAL = 1.3;
@@ -48,7 +49,7 @@ export interface StorageFigure {
 }
 
 function iterationsFor(rows: number): number {
-  return Math.max(20, Math.min(400, Math.round(2_000_000 / rows)));
+  return Math.max(10, Math.min(300, Math.round(500_000 / rows)));
 }
 
 interface Side {
@@ -97,12 +98,9 @@ export function formatStorageFigures(figures: StorageFigure[]): string[] {
 
 /** Measures both operations at every size and prints one line per figure. */
 export async function benchStorage(): Promise<StorageFigure[]> {
+  // The storage modules open their files with their first statement, so the
+  // driver only has to be in place before that.
   setSqliteDriver(createBetterSqliteDriver());
-  // Loaded after the driver is in place, as the app's modules are.
-  const HistoryDao = require('../../src/storage/HistoryDao') as typeof HistoryDaoModule;
-  const TabDao = require('../../src/storage/TabDao') as typeof TabDaoModule;
-  const { openDatabase } =
-    require('../../src/storage/SqlAccess') as typeof import('../../src/storage/SqlAccess');
   await HistoryDao.history_init();
   await TabDao.init();
 

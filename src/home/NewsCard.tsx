@@ -6,6 +6,7 @@ import { settings } from '../app/settings';
 import { textColorFor, themeColorFor } from '../app/theme';
 import type { BrowserType } from '../state/types';
 import type { JsonNewsData } from './newsFeed';
+import { raised } from './raised';
 
 interface Props {
   news: JsonNewsData;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginVertical: 2,
     borderRadius: 5,
-    elevation: 4,
+    ...raised(4),
     flexDirection: 'row',
   },
   words: { width: '65%', padding: 8, justifyContent: 'space-between' },

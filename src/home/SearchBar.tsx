@@ -6,6 +6,7 @@ import { paceInterstitial } from '../ads/gate';
 import { searchFocus } from '../state/appActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { appList } from './appList';
+import { raised } from './raised';
 import { initialSearchTarget, searchTargetFor } from './searchTarget';
 
 interface Props {
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     borderRadius: 50,
     backgroundColor: 'white',
-    elevation: 10,
+    ...raised(10),
   },
   logoCell: { width: '12%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 40, height: 40, borderRadius: 20 },

@@ -57,39 +57,40 @@ async function readBody(response: Response, maxBytes: number | undefined): Promi
 
 /**
  * GET `url`. The time-out covers the whole exchange, body included, so a
- * server that sends headers and then stalls fails too.
+ * server that sends headers and then stalls fails too. No timer outlives
+ * the part of the exchange that somebody waits for.
  */
 export async function httpGet(url: string, options: HttpOptions = {}): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const deadline = Date.now() + timeoutMs;
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
 
-  const guard = async <T>(work: () => Promise<T>): Promise<T> => {
+  const withDeadline = async <T>(work: () => Promise<T>): Promise<T> => {
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      Math.max(0, deadline - Date.now()),
+    );
     try {
       return await work();
     } catch (error) {
       if (timedOut) throw new HttpError(`Request timed out after ${timeoutMs} ms: ${url}`);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   };
 
-  let response: Response;
-  try {
-    response = await guard(() =>
-      fetch(url, { method: 'GET', credentials: 'omit', signal: controller.signal }),
-    );
-  } catch (error) {
-    clearTimeout(timer);
-    throw error;
-  }
+  const response = await withDeadline(() =>
+    fetch(url, { method: 'GET', credentials: 'omit', signal: controller.signal }),
+  );
 
   let body: Promise<string> | undefined;
   const text = (): Promise<string> => {
-    body ??= guard(() => readBody(response, options.maxBytes)).finally(() => clearTimeout(timer));
+    body ??= withDeadline(() => readBody(response, options.maxBytes));
     return body;
   };
   return {

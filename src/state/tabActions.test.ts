@@ -152,7 +152,7 @@ describe('private wipe, once per process', () => {
   ])('%s', async (_case, happen, wipeCount, rowsLeft) => {
     await PrivateTabDao.insertPrivateTab('WebScreen', 'https://left.example/');
     await PrivateTabDao.insertPrivateTab('WebScreen', 'https://over.example/');
-    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const actions = inFreshProcess(() => jest.requireActual<Tabs>('./tabActions'));
     const store = recordingStore();
 
     await happen(actions, store);
@@ -163,7 +163,7 @@ describe('private wipe, once per process', () => {
   });
 
   test('a wipe that fails leaves the next call wiping', async () => {
-    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const actions = inFreshProcess(() => jest.requireActual<Tabs>('./tabActions'));
     const store = recordingStore();
     await resetTestDatabases({ createTables: false });
     await expect(store.dispatch(actions.deleteToAllPrivateScreenData())).rejects.toThrow(
@@ -179,7 +179,7 @@ describe('private wipe, once per process', () => {
   test('first show: fetch, wipe and private fetch fired together leave both private lists empty', async () => {
     await TabDao.insertTab('WebScreen', 'https://kept.example/');
     await PrivateTabDao.insertPrivateTab('WebScreen', 'https://secret.example/');
-    const actions = inFreshProcess(() => require('./tabActions') as Tabs);
+    const actions = inFreshProcess(() => jest.requireActual<Tabs>('./tabActions'));
     const store = recordingStore();
 
     await Promise.all([

@@ -48,46 +48,46 @@ export const FETCH_TO_APP_DATA = 'FETCH_TO_APP_DATA';
 export const SET_SEARCH_FOCUS = 'SET_SEARCH_FOCUS';
 export const FETCH_ADS = 'FETCH_ADS';
 
-export interface AddToScreenDataAction {
+export type AddToScreenDataAction = {
   type: typeof ADD_TO_SCREEN_DATA;
   screenData: { id: number; screen: string; data: string };
-}
-export interface FetchToScreenDataAction {
+};
+export type FetchToScreenDataAction = {
   type: typeof FETCH_TO_SCREEN_DATA;
   screenData: JsonScreenData[];
-}
-export interface SetBrowserTypeAction {
+};
+export type SetBrowserTypeAction = {
   type: typeof SET_BROWSER_TYPE;
   browserType: BrowserType;
-}
-export interface FetchToPrivateScreenDataAction {
+};
+export type FetchToPrivateScreenDataAction = {
   type: typeof FETCH_TO_PRIVATE_SCREEN_DATA;
   privateScreenData: JsonScreenData[];
-}
-export interface AddToBookmarkDataAction {
+};
+export type AddToBookmarkDataAction = {
   type: typeof ADD_TO_BOOKMARK_DATA;
   bookmarkData: { id: number; name: string; url: string };
-}
-export interface FetchToBookmarkDataAction {
+};
+export type FetchToBookmarkDataAction = {
   type: typeof FETCH_TO_BOOKMARK_DATA;
   bookmarkData: JsonBookmarkData[];
-}
-export interface FetchToHistoryDataAction {
+};
+export type FetchToHistoryDataAction = {
   type: typeof FETCH_TO_HISTORY_DATA;
   historyData: HistoryRow[];
-}
-export interface FetchToAppDataAction {
+};
+export type FetchToAppDataAction = {
   type: typeof FETCH_TO_APP_DATA;
   appData: AppRow[];
-}
-export interface SetSearchFocusAction {
+};
+export type SetSearchFocusAction = {
   type: typeof SET_SEARCH_FOCUS;
   focusValue: boolean;
-}
-export interface FetchAdsAction {
+};
+export type FetchAdsAction = {
   type: typeof FETCH_ADS;
   ads: JsonAdsData;
-}
+};
 
 export type AppAction =
   | AddToScreenDataAction

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { Menu } from 'react-native-popup-menu';
 
 import { currentWebView, emitLoadError, emitLoadProgress } from '../../test/fakes/webView';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -38,12 +39,17 @@ afterEach(() => {
 
 const page = (path: string) => server.origin + path;
 
-/** A normal home tab with id 1 in "tabs.db" and in the store. */
-async function normalTabScreen(uri = page('/pages/')) {
+/** A store that holds one normal home tab, id 1, also in "tabs.db". */
+async function storeWithNormalTab() {
   await TabDao.insertTab('HomeScreen', 'Not');
   const store = createAppStore();
   await store.dispatch(fetchToScreenData());
-  return renderWebScreen({ selectedId: 1, uri, store });
+  return store;
+}
+
+/** The page screen of the normal tab 1. */
+async function normalTabScreen(uri = page('/pages/')) {
+  return renderWebScreen({ selectedId: 1, uri, store: await storeWithNormalTab() });
 }
 
 function addressText(): string {
@@ -59,13 +65,22 @@ async function movedTo(url: string): Promise<void> {
   await waitFor(() => expect(addressText()).toBe(url));
 }
 
-async function historyRows() {
-  return (await HistoryDao.fetchHistory()).rows;
+/**
+ * Reads the databases inside `act`: the header's entry animation may still
+ * be running and redraws the screen meanwhile.
+ */
+async function stored<T>(read: () => Promise<{ rows: T[] }>): Promise<T[]> {
+  let rows: T[] = [];
+  await act(async () => {
+    rows = (await read()).rows;
+  });
+  return rows;
 }
 
-async function normalTabs() {
-  return (await TabDao.fetchTab()).rows;
-}
+const historyRows = () => stored(HistoryDao.fetchHistory);
+const normalTabs = () => stored(TabDao.fetchTab);
+const privateTabs = () => stored(PrivateTabDao.fetchPrivateTab);
+const bookmarkRows = () => stored(BookmarkDao.fetchBookmark);
 
 /** Waits for the bottom bar, which appears after a second without redraws. */
 async function bottomBar(view: ReturnType<typeof renderWebScreen>) {
@@ -73,10 +88,28 @@ async function bottomBar(view: ReturnType<typeof renderWebScreen>) {
   layOutMenus(view);
 }
 
+/** The Back key, pressed once. */
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  return consumed;
+}
+
+/**
+ * Whether the screen holds its menu open. The kit takes a closed menu away
+ * only after an animation that the test renderer does not run to its end.
+ */
+function menuOpen(): boolean {
+  return screen.UNSAFE_getByType(Menu).props.opened as boolean;
+}
+
 /** Opens the page menu; the menu kit shows it once it has measured its anchor. */
 async function openMenu(): Promise<void> {
   fireEvent.press(screen.getByTestId('page-menu'));
   await screen.findByTestId('page-menu-private');
+  expect(menuOpen()).toBe(true);
 }
 
 describe('recording a loaded page in normal mode', () => {
@@ -169,7 +202,7 @@ describe('recording in private mode', () => {
     load({ url, title: 'Weather today' });
     await movedTo(url);
 
-    expect((await PrivateTabDao.fetchPrivateTab()).rows).toEqual([
+    expect(await privateTabs()).toEqual([
       { id: 1, screen: 'HomeScreen', data: 'Not' },
       { id: 2, screen: 'WebScreen', data: url },
     ]);
@@ -244,20 +277,20 @@ describe('recordings that overlap or outlive the screen', () => {
 describe('the Back key', () => {
   it('goes back while the page can, then leaves for the home screen', async () => {
     const { callbacks } = await normalTabScreen();
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
 
     load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
     await movedTo(page('/pages/plain'));
     const arrows = InterstitialPacer.interstitial_arrowBtInBrowser_initial;
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
     expect(InterstitialPacer.interstitial_arrowBtInBrowser_initial).toBe(arrows);
 
     load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
     await movedTo(page('/pages/'));
-    expect(pressBack()).toBe(true);
+    expect(back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(2);
   });
@@ -265,7 +298,7 @@ describe('the Back key', () => {
   it('is no longer taken once the screen has closed', async () => {
     const { unmount } = await normalTabScreen();
     unmount();
-    expect(pressBack()).toBe(false);
+    expect(back()).toBe(false);
   });
 
   it('closes only the menu while it is open', async () => {
@@ -275,8 +308,8 @@ describe('the Back key', () => {
     await bottomBar(view);
     await openMenu();
 
-    expect(pressBack()).toBe(true);
-    expect(screen.queryByTestId('page-menu-private')).toBeNull();
+    expect(back()).toBe(true);
+    expect(menuOpen()).toBe(false);
     expect(currentWebView().calls).toEqual([]);
     expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
   });
@@ -324,7 +357,7 @@ describe('the address bar and the star', () => {
     const counter = InterstitialPacer.interstitial_bookmarkBtInBrowser_initial as number;
     fireEvent.press(star());
     await waitFor(() => expect(star()).toHaveAccessibleName('Remove bookmark'));
-    expect((await BookmarkDao.fetchBookmark()).rows.map((row) => [row.name, row.url])).toEqual([
+    expect((await bookmarkRows()).map((row) => [row.name, row.url])).toEqual([
       ['Plain', page('/pages/plain/')],
       ['Weather today', url],
     ]);
@@ -336,18 +369,17 @@ describe('the address bar and the star', () => {
 
     fireEvent.press(star());
     await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
-    expect((await BookmarkDao.fetchBookmark()).rows.map((row) => row.url)).toEqual([
-      page('/pages/plain/'),
-    ]);
+    expect((await bookmarkRows()).map((row) => row.url)).toEqual([page('/pages/plain/')]);
     expect(InterstitialPacer.interstitial_bookmarkBtInBrowser_initial).toBe(counter + 2);
   });
 });
 
 describe('the bottom bar', () => {
   it('appears once the screen has gone 1000 ms without redrawing', async () => {
+    const store = await storeWithNormalTab();
     jest.useFakeTimers();
     try {
-      await normalTabScreen();
+      renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
       act(() => jest.advanceTimersByTime(999));
       expect(screen.queryByTestId('page-bar')).toBeNull();
       fireEvent.changeText(screen.getByTestId('page-address'), 'a');
@@ -357,6 +389,8 @@ describe('the bottom bar', () => {
       expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
       fireEvent.changeText(screen.getByTestId('page-address'), 'ab');
       expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
+      // The bar's icons finish loading their font on a later turn.
+      await act(async () => undefined);
     } finally {
       jest.useRealTimers();
     }
@@ -410,7 +444,7 @@ describe('the bottom bar', () => {
     fireEvent.press(screen.getByTestId(entry));
     expect(InterstitialPacer[gate]).toBe(before + 1);
     expect(view.callbacks[callback]).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId(entry)).toBeNull();
+    expect(menuOpen()).toBe(false);
   });
 
   it('"Private Browser" turns private before it opens the tab switcher', async () => {
@@ -434,6 +468,6 @@ describe('the bottom bar', () => {
     await openMenu();
     fireEvent.press(screen.getByTestId('page-menu-privacy'));
     expect(openURL).toHaveBeenCalledWith(settings.privacyPolicyUrl);
-    expect(screen.queryByTestId('page-menu-privacy')).toBeNull();
+    expect(menuOpen()).toBe(false);
   });
 });

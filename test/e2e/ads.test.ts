@@ -31,6 +31,9 @@ async function buildAdsPage(root: string, origin: string): Promise<string> {
   } finally {
     delete process.env[TIMEOUT_SETTING];
   }
+  // The page has no icon of its own; an empty one keeps the browser's icon
+  // request from showing up as a failed load.
+  await fs.writeFile(path.join(outDir, 'favicon.ico'), '');
   return outDir;
 }
 
@@ -56,7 +59,6 @@ describe('ads in the browser', () => {
   async function openPage(): Promise<Page> {
     const page = await browser.newPage();
     watchPage(page);
-    page.on('response', (r) => { if (r.status() === 404) console.log('NOTFOUND', r.url()); });
     await page.goto(server.origin);
     await page.waitForFunction(() => window.pelinorAds !== undefined);
     return page;

@@ -63,7 +63,12 @@ export default async function globalSetup(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(root, 'web');
   const [, selfTestRoot] = await Promise.all([
-    buildWeb({ origin, outDir: webRoot, tmpDir: path.join(root, 'tmp-web') }),
+    buildWeb({
+      origin,
+      outDir: webRoot,
+      localShortcuts: true,
+      tmpDir: path.join(root, 'tmp-web'),
+    }),
     buildSelfTest(root, origin),
   ]);
   const build: E2eBuild = { port, webRoot, selfTestRoot, chromium };

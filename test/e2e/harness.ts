@@ -1,7 +1,7 @@
 // What every browser test uses: the sample server serving the web build, a
 // Chromium with pages that record their errors, and the way past the start-up
 // screens to the home screen.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/server';
 import { e2eBuild } from './buildInfo';
@@ -40,8 +40,10 @@ export function watchPage(page: Page): string[] {
   if (existing !== undefined) return existing;
   const errors: string[] = [];
   pageErrorLists.set(page, errors);
-  const onConsole = (message: { type(): string; text(): string }): void => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  const onConsole = (message: ConsoleMessage): void => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    errors.push(`console error: ${message.text()}${where ? ` (${where})` : ''}`);
   };
   page.on('console', onConsole);
   page.on('worker', (worker) => worker.on('console', onConsole));

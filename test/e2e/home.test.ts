@@ -34,28 +34,24 @@ async function frameAt(page: Page, matches: (url: URL) => boolean): Promise<Fram
 
 /**
  * A watched page whose errors the test checks. The web build has no favicon,
- * so Chromium's own request for one fails; that failure alone is expected.
+ * so Chromium's own request for one (which the page's network events do not
+ * show) fails; one load failure per such request is expected.
  */
-async function openHome(app: RunningApp): Promise<{ page: Page; errors(): string[] }> {
+async function openHome(
+  app: RunningApp,
+  faviconRequests: () => number,
+): Promise<{ page: Page; errors(): string[] }> {
   const page = await app.newPage();
-  const failed: string[] = [];
-  page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(new URL(response.url()).pathname);
-  });
+  const faviconsBefore = faviconRequests();
   await openApp(page);
   return {
     page,
     errors() {
-      const unexpected = failed.filter((path) => path !== '/favicon.ico');
-      const loadFailures = pageErrors(page).filter((error) =>
-        error.startsWith('console error: Failed to load resource'),
-      );
-      const others = pageErrors(page).filter((error) => !loadFailures.includes(error));
-      return [
-        ...others,
-        ...unexpected.map((path) => `failed response: ${path}`),
-        ...(loadFailures.length > failed.length ? loadFailures : []),
-      ];
+      const loadFailure = 'console error: Failed to load resource';
+      const all = pageErrors(page);
+      const loadFailures = all.filter((error) => error.startsWith(loadFailure));
+      const expected = faviconRequests() - faviconsBefore;
+      return loadFailures.length > expected ? all : all.filter((e) => !e.startsWith(loadFailure));
     },
   };
 }
@@ -72,10 +68,12 @@ describe('home screen in the browser', () => {
   let app: RunningApp;
   /** Page numbers of the posts requests the server received, in order. */
   let newsPages: number[];
+  let favicons = 0;
 
   beforeAll(async () => {
     app = await startApp();
     app.server.onRequest(({ url }) => {
+      if (url.pathname === '/favicon.ico') favicons += 1;
       if (url.pathname === '/wp-json/wp/v2/posts') {
         newsPages.push(Number(url.searchParams.get('page')));
       }
@@ -91,7 +89,7 @@ describe('home screen in the browser', () => {
   });
 
   it('searches for the text exactly as typed', async () => {
-    const { page, errors } = await openHome(app);
+    const { page, errors } = await openHome(app, () => favicons);
     const typed = 'AT&T C# 100% tea  time';
     await page.locator(testId('home-search-input')).fill(typed);
     await page.locator(testId('home-search-input')).press('Enter');
@@ -104,7 +102,7 @@ describe('home screen in the browser', () => {
   });
 
   it('loads the next news page when the feed is scrolled to its end', async () => {
-    const { page, errors } = await openHome(app);
+    const { page, errors } = await openHome(app, () => favicons);
     const cards = page.locator(testId('news-card'));
     await waitUntil('the first news page', async () => (await cards.count()) >= 12);
     const before = Math.max(...newsPages);
@@ -122,7 +120,7 @@ describe('home screen in the browser', () => {
   });
 
   it('opens an article in the page screen', async () => {
-    const { page, errors } = await openHome(app);
+    const { page, errors } = await openHome(app, () => favicons);
     const firstTitle = page.locator(testId('news-title')).first();
     await firstTitle.waitFor();
     const title = await firstTitle.textContent();

@@ -46,33 +46,34 @@ interface StoredFile {
  * the database's path; the SQLite file follows. Run on a same-origin page
  * without the app, so that no worker holds the files open.
  */
+// Sent to the page as text: the test's own compiled code would refer to
+// helpers that the page does not have.
+const READ_STORED_DATABASES = `(async () => {
+  const HEADER = 4096;
+  const root = await navigator.storage.getDirectory();
+  let pool;
+  try {
+    pool = await root.getDirectoryHandle('expo-sqlite');
+  } catch {
+    return [];
+  }
+  const files = [];
+  for await (const handle of pool.values()) {
+    if (handle.kind !== 'file') continue;
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const end = bytes.indexOf(0);
+    const path = new TextDecoder().decode(bytes.subarray(0, Math.min(end, HEADER)));
+    if (path === '') continue;
+    const data = bytes.subarray(HEADER);
+    let text = '';
+    for (let i = 0; i < data.length; i += 1) text += String.fromCharCode(data[i]);
+    files.push({ path, header: text.slice(0, 16), text });
+  }
+  return files;
+})()`;
+
 function readStoredDatabases(page: Page): Promise<StoredFile[]> {
-  return page.evaluate(async () => {
-    const HEADER = 4096;
-    const root = await navigator.storage.getDirectory();
-    let pool: FileSystemDirectoryHandle;
-    try {
-      pool = await root.getDirectoryHandle('expo-sqlite');
-    } catch {
-      return [];
-    }
-    const files: StoredFile[] = [];
-    const entries = (pool as unknown as { values(): AsyncIterable<FileSystemHandle> }).values();
-    for await (const handle of entries) {
-      if (handle.kind !== 'file') continue;
-      const bytes = new Uint8Array(
-        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
-      );
-      const end = bytes.indexOf(0);
-      const path = new TextDecoder().decode(bytes.subarray(0, Math.min(end, HEADER)));
-      if (path === '') continue;
-      const data = bytes.subarray(HEADER);
-      let text = '';
-      for (let i = 0; i < data.length; i += 1) text += String.fromCharCode(data[i]);
-      files.push({ path, header: text.slice(0, 16), text });
-    }
-    return files;
-  });
+  return page.evaluate(READ_STORED_DATABASES) as Promise<StoredFile[]>;
 }
 
 /** Number of distinct colours in a screenshot: a drawn screen has many. */

@@ -7,15 +7,19 @@ import type { SqliteDriver } from './types';
 export type { Database, DriverConnection, ResultSet, Row, SqlValue, SqliteDriver } from './types';
 export { createStatementQueue, type Scheduler } from './queue';
 
-let installed: SqliteDriver | undefined;
+// expo-sqlite is loaded only when the app's own driver opens its first file,
+// so Node tools (tests, benchmarks) that install another driver never load
+// the native module.
+const expoSqlite: SqliteDriver = {
+  open: async (fileName) => (await import('./expoDriver')).expoSqliteDriver.open(fileName),
+};
+
+let installed: SqliteDriver = expoSqlite;
 
 export function setSqliteDriver(driver: SqliteDriver): void {
   installed = driver;
 }
 
 export function sqliteDriver(): SqliteDriver {
-  // expo-sqlite is loaded only when no other driver was installed first, so
-  // Node tools (tests, benchmarks) never load the native module.
-  installed ??= (require('./expoDriver') as typeof import('./expoDriver')).expoSqliteDriver;
   return installed;
 }

@@ -59,8 +59,11 @@ describe('SqlAccess', () => {
       (globalThis as { setImmediate?: unknown }).setImmediate = undefined;
       let openDatabase!: typeof import('../../storage/SqlAccess').openDatabase;
       jest.isolateModules(() => {
-        require('./index').setSqliteDriver(createBetterSqliteDriver());
-        ({ openDatabase } = require('../../storage/SqlAccess'));
+        jest
+          .requireActual<typeof import('./index')>('./index')
+          .setSqliteDriver(createBetterSqliteDriver());
+        ({ openDatabase } =
+          jest.requireActual<typeof import('../../storage/SqlAccess')>('../../storage/SqlAccess'));
       });
       await expect(openDatabase('tick.db').execute('SELECT 7 AS n')).resolves.toMatchObject({
         rows: [{ n: 7 }],

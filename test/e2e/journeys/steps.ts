@@ -1,4 +1,5 @@
 // Small steps that the whole-app journeys share.
+import { pageErrors } from '../harness';
 import type { Frame, Page } from 'playwright-core';
 
 export const tid = (id: string): string => `[data-testid="${id}"]`;
@@ -81,4 +82,9 @@ export async function alertTitle(page: Page): Promise<string | null> {
 
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await page.locator(tid(`alert-button-${text}`)).click();
+}
+
+/** What went wrong on the page, less the browser's own favicon request, which the app never makes. */
+export function appErrors(page: Page): string[] {
+  return pageErrors(page).filter((error) => !error.includes('/favicon.ico'));
 }

@@ -1,0 +1,59 @@
+// `npm run bench`: runs the benchmarks one after another and prints their
+// figures side by side. `tsx scripts/bench.ts storage` runs only the named ones.
+import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
+import { benchStartup, formatStartup } from './bench/startup';
+import { benchStorage, formatStorageFigures } from './bench/storage';
+
+interface Bench {
+  name: string;
+  title: string;
+  run(): Promise<string[]>;
+}
+
+const benches: Bench[] = [
+  {
+    name: 'storage',
+    title: 'storage layer against raw better-sqlite3 (same statements)',
+    run: async () => formatStorageFigures(await benchStorage()),
+  },
+  {
+    name: 'history',
+    title: 'history grouping against a single pass',
+    run: async () => formatHistoryGrouping(await benchHistoryGrouping()),
+  },
+  {
+    name: 'startup',
+    title: 'browser first paint and Android bundle size against a blank app',
+    run: async () => formatStartup(await benchStartup()),
+  },
+];
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !benches.some((bench) => bench.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown benchmarks: ${unknown.join(', ')} (known: ${benches.map((b) => b.name).join(', ')})`,
+    );
+  }
+  let failed = false;
+  for (const bench of benches.filter((b) => wanted.length === 0 || wanted.includes(b.name))) {
+    console.log(`\n== ${bench.title}`);
+    const started = Date.now();
+    try {
+      for (const line of await bench.run()) console.log(line);
+      console.log(`(${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      failed = true;
+      console.log(
+        `FAILED: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

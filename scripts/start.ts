@@ -1,0 +1,58 @@
+// `npm start`: builds the browser bundle for the local sample server, starts
+// the server on 127.0.0.1 and prints the address to open. PORT picks the port
+// (default 8080).
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../server/server';
+import { buildWeb } from './webBuild';
+
+async function main(): Promise<void> {
+  const port = process.env.PORT === undefined ? 8080 : Number(process.env.PORT);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-start-'));
+  const removeBuild = (): Promise<void> => fs.rm(outDir, { recursive: true, force: true });
+
+  console.log(`Building the browser bundle for ${origin} ...`);
+  const started = Date.now();
+  try {
+    await buildWeb({ origin, outDir });
+  } catch (error) {
+    await removeBuild();
+    throw error;
+  }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+
+  let server;
+  try {
+    server = await startServer({ port, webRoot: outDir });
+  } catch (error) {
+    await removeBuild();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(`port ${port} is in use; start with another one, e.g. PORT=8081 npm start`);
+    }
+    throw error;
+  }
+  console.log(`\nPelinor is running. Open ${server.origin} in a browser (Ctrl+C stops it).`);
+
+  const stop = (): void => {
+    server
+      .close()
+      .then(removeBuild)
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,145 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadRoutes, startServer, type RunningServer } from './server';
+
+interface Reply {
+  status: number;
+  type: string | undefined;
+  body: string;
+}
+
+function send(origin: string, pathname: string, method = 'GET'): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${origin}${pathname}`, { method }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let scratch: string;
+let webRoot: string;
+let routesDir: string;
+
+beforeAll(() => {
+  scratch = mkdtempSync(path.join(os.tmpdir(), 'pelinor-server-test-'));
+  webRoot = path.join(scratch, 'web');
+  routesDir = path.join(scratch, 'routes');
+  mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
+  mkdirSync(routesDir);
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(webRoot, '_expo', 'bundle.js'), 'console.log(1);');
+  writeFileSync(path.join(scratch, 'secret.txt'), 'outside the web root');
+  // A route that reports the fault it was given, and one that fails. They
+  // live outside the project, so they are written without imports or exports
+  // that the transform would turn into calls of project helpers.
+  writeFileSync(
+    path.join(routesDir, 'echo.ts'),
+    `module.exports.route = {
+       name: 'echo',
+       matches: (p) => p === '/echo',
+       handle(_req, res, ctx) { res.writeHead(200); res.end('fault=' + ctx.fault); },
+     };`,
+  );
+  writeFileSync(
+    path.join(routesDir, 'broken.ts'),
+    `module.exports.route = {
+       name: 'broken',
+       matches: (p) => p === '/broken',
+       handle() { return Promise.reject(new Error('route failed')); },
+     };`,
+  );
+  writeFileSync(path.join(routesDir, 'echo.test.ts'), 'throw new Error("tests are not routes");');
+});
+
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('the sample server', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      webRoot,
+      routesDir,
+      env: { PELINOR_FAULT_ECHO: 'from-env' },
+    });
+  });
+
+  afterAll(() => server.close());
+
+  it('listens on 127.0.0.1 and loads the route modules but not their tests', async () => {
+    expect(server.origin).toBe(`http://127.0.0.1:${server.port}`);
+    expect(server.routeNames).toEqual(['broken', 'echo']);
+    const health = await send(server.origin, '/health');
+    expect(health.status).toBe(200);
+    expect(JSON.parse(health.body)).toEqual({ status: 'ok', routes: ['broken', 'echo'] });
+  });
+
+  it.each([
+    ['/', 'GET', 200, '<!doctype html><title>app</title>'],
+    ['/tabs/3?x=1', 'GET', 200, '<!doctype html><title>app</title>'],
+    ['/_expo/bundle.js', 'GET', 200, 'console.log(1);'],
+    ['/', 'HEAD', 200, ''],
+    ['/_expo/missing.js', 'GET', 404, 'Not found\n'],
+    ['/..%2fsecret.txt', 'GET', 404, 'Not found\n'],
+    ['/%2e%2e/secret.txt', 'GET', 404, 'Not found\n'],
+    ['/%E0%A4%A', 'GET', 400, 'Bad path\n'],
+    ['/favicon.ico', 'GET', 204, ''],
+    ['/', 'POST', 405, 'Method not allowed'],
+  ])('%s %s → %i', async (pathname, method, status, body) => {
+    const reply = await send(server.origin, pathname, method);
+    expect({ status: reply.status, body: reply.body }).toEqual({ status, body });
+  });
+
+  it('serves bundles with their content type', async () => {
+    expect((await send(server.origin, '/_expo/bundle.js')).type).toMatch(/^text\/javascript/);
+    expect((await send(server.origin, '/')).type).toMatch(/^text\/html/);
+  });
+
+  it('chooses a fault by query, else by switch, else by start-up setting', async () => {
+    const echo = async (query = ''): Promise<string> =>
+      (await send(server.origin, `/echo${query}`)).body;
+    expect(await echo()).toBe('fault=from-env');
+
+    expect((await send(server.origin, '/__faults?route=echo&fault=500')).status).toBe(200);
+    expect(await echo()).toBe('fault=500');
+    expect(await echo('?fault=hang')).toBe('fault=hang');
+    const listed = await send(server.origin, '/__faults');
+    expect(JSON.parse(listed.body)).toEqual({ faults: { broken: '', echo: '500' } });
+
+    await send(server.origin, '/__faults?reset');
+    expect(await echo()).toBe('fault=from-env');
+    expect((await send(server.origin, '/__faults?route=nothing&fault=500')).status).toBe(404);
+  });
+
+  it('answers 500 when a route fails, and goes on serving', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect((await send(server.origin, '/broken')).status).toBe(500);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    expect((await send(server.origin, '/health')).status).toBe(200);
+  });
+});
+
+describe('loadRoutes', () => {
+  it('tolerates a missing routes folder', async () => {
+    await expect(loadRoutes(path.join(scratch, 'none'))).resolves.toEqual([]);
+  });
+
+  it('rejects a module without a route', async () => {
+    const dir = path.join(scratch, 'bad-routes');
+    mkdirSync(dir);
+    writeFileSync(path.join(dir, 'empty.ts'), 'module.exports.other = 1;');
+    await expect(loadRoutes(dir)).rejects.toThrow(/empty\.ts does not export a valid `route`/);
+  });
+});
