@@ -9,7 +9,9 @@ describe('alert modal', () => {
     render(<AlertHost />);
 
     act(() => {
-      showAlert('First', 'one', [{ text: 'Yes', style: 'cancel', onPress: () => pressed.push('first') }]);
+      showAlert('First', 'one', [
+        { text: 'Yes', style: 'cancel', onPress: () => pressed.push('first') },
+      ]);
       showAlert('Second', 'two', [{ text: 'No', onPress: () => pressed.push('second') }]);
     });
     expect(screen.getByText('Second')).toBeTruthy();

@@ -15,17 +15,20 @@ export function setUpPush(appId: string): void {
     .then((response) => console.log('Prompt response:', response))
     .catch(() => undefined);
 
-  OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-    console.log('OneSignal: notification will show in foreground:', event);
-    const notification = event.getNotification();
-    console.log('notification: ', notification);
-    const data = notification.additionalData;
-    console.log('additionalData: ', data);
-    // Take the display over from the SDK and hand the notification straight
-    // back, so it is shown exactly once.
-    event.preventDefault();
-    notification.display();
-  });
+  OneSignal.Notifications.addEventListener(
+    'foregroundWillDisplay',
+    (event: NotificationWillDisplayEvent) => {
+      console.log('OneSignal: notification will show in foreground:', event);
+      const notification = event.getNotification();
+      console.log('notification: ', notification);
+      const data = notification.additionalData;
+      console.log('additionalData: ', data);
+      // Take the display over from the SDK and hand the notification straight
+      // back, so it is shown exactly once.
+      event.preventDefault();
+      notification.display();
+    },
+  );
 
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
     console.log('OneSignal: notification opened:', event);

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { AnimationNames } from '../app/animations';
@@ -30,6 +30,9 @@ export function AddressBar({
     <Animatable.View
       animation={AnimationNames.fadeInLeftBig}
       duration={1000}
+      // Opacity and position animate on the UI thread; the browser build has
+      // no native driver and animates in script.
+      useNativeDriver={Platform.OS !== 'web'}
       style={[styles.header, { backgroundColor: themeColorFor(browserType) }]}
       testID="page-header"
     >

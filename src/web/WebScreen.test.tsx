@@ -60,6 +60,11 @@ function load(fields: Parameters<typeof emitLoadProgress>[0]): void {
   act(() => emitLoadProgress(fields));
 }
 
+/** Lets the store actions that the screen started at first show finish. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 /** Waits until the screen has moved to `url`, the last step of a recording. */
 async function movedTo(url: string): Promise<void> {
   await waitFor(() => expect(addressText()).toBe(url));
@@ -215,6 +220,7 @@ describe('recording in private mode', () => {
   it('loads normal pages neither incognito nor dark', async () => {
     await normalTabScreen();
     expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
+    await settle();
   });
 });
 
@@ -332,6 +338,7 @@ describe('the address bar and the star', () => {
     fireEvent.changeText(field, page('/pages/spaces'));
     fireEvent(field, 'submitEditing');
     expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    await settle();
   });
 
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
@@ -343,6 +350,7 @@ describe('the address bar and the star', () => {
     expect(screen.queryByText('Something Wrong')).toBeNull();
     expect(addressText()).toBe('');
     expect(callbacks.onScreenChange).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('adds and removes the bookmark of exactly the address shown', async () => {

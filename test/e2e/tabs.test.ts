@@ -19,7 +19,7 @@ async function waitUntil(what: string, check: () => Promise<boolean>): Promise<v
 /** Ids of the switcher's cards in grid order, and the highlighted one. */
 async function cards(page: Page): Promise<{ ids: string[]; selected: string | null }> {
   return page.evaluate(() => {
-    const nodes = [...document.querySelectorAll('[data-testid^="tab-card-"]')];
+    const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
     const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
     const selected = nodes.find((node) => node.getAttribute('aria-selected') === 'true');
     return { ids: nodes.map(id), selected: selected === undefined ? null : id(selected) };
@@ -43,6 +43,15 @@ async function addressShown(page: Page): Promise<string> {
   return page.locator(testId('page-address')).inputValue();
 }
 
+/** Opens the app and closes an app-open ad stand-in that still covers it. */
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  const closeAd = page.locator(testId('ad-close'));
+  await page.waitForTimeout(500);
+  if (await closeAd.isVisible()) await closeAd.click();
+  await waitUntil('the ad to close', async () => !(await closeAd.isVisible()));
+}
+
 async function addTab(page: Page): Promise<void> {
   // The "+" appears 300 ms after the switcher opens.
   await page.locator(testId('add-tab')).click();
@@ -61,7 +70,7 @@ describe('tabs in the browser', () => {
 
   it('opens three tabs, switches, closes one, visits the private set and comes back', async () => {
     const page = await app.newPage();
-    await openApp(page);
+    await openHome(page);
 
     await search(page, 'alpha');
     await page.locator(testId('page-tabs')).click();
@@ -120,7 +129,7 @@ describe('tabs in the browser', () => {
 
   it('Back on the home screen asks before leaving, and "Cancel" stays', async () => {
     const page = await app.newPage();
-    await openApp(page);
+    await openHome(page);
     await page.keyboard.press('Escape');
     await page.getByText('Are you sure you want to Exit?').waitFor();
     expect(await page.getByText('Hold on!').isVisible()).toBe(true);

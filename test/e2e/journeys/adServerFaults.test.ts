@@ -1,0 +1,82 @@
+import { startApp, type RunningApp } from '../harness';
+import { adShown, alertTitle, appErrors, closeAdIfShown, pressAlertButton, tid } from './steps';
+
+let app: RunningApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+async function setAdManagerFault(fault: string): Promise<void> {
+  const response = await fetch(`${app.origin}/__faults?route=adManager&fault=${fault}`);
+  expect(response.ok).toBe(true);
+}
+
+afterEach(async () => {
+  await setAdManagerFault('');
+});
+
+/** Answers every "Network problem" alert with "Yes"; returns how many there were. */
+async function answerNetworkAlerts(page: import('playwright-core').Page): Promise<number> {
+  let answered = 0;
+  while ((await alertTitle(page)) === 'Network problem') {
+    await pressAlertButton(page, 'Yes');
+    answered += 1;
+  }
+  return answered;
+}
+
+describe.each`
+  fault               | what
+  ${'500'}            | ${'answers 500'}
+  ${'hang'}           | ${'never answers'}
+  ${'notjson'}        | ${'answers garbage'}
+  ${'detailsnotjson'} | ${'sends details that are not JSON'}
+`('when the ad server $what', ({ fault }) => {
+  test('the splash keeps waiting, and the next connected report with a good document goes on', async () => {
+    await setAdManagerFault(fault);
+    const page = await app.newPage();
+    const requests: string[] = [];
+    const stop = app.server.onRequest((request) => {
+      if (request.url.pathname === '/api/ad-managers/14') requests.push(request.method);
+    });
+    try {
+      await page.goto(app.origin);
+      await page.locator(tid('splash-gate')).waitFor();
+      await page.waitForTimeout(2500);
+      expect(requests.length).toBeGreaterThanOrEqual(1);
+      expect(await page.locator(tid('splash-gate')).isVisible()).toBe(true);
+      expect(await page.locator(tid('splash-view')).count()).toBe(0);
+      expect(await alertTitle(page)).toBeNull(); // a failed load shows nothing
+
+      // The server mends; the app hears of it on its next connected report.
+      await setAdManagerFault('');
+      const before = requests.length;
+      await page.context().setOffline(true);
+      await page.waitForTimeout(300);
+      await page.context().setOffline(false);
+      await page.locator(tid('splash-view')).waitFor({ timeout: 15_000 });
+      expect(requests.length).toBeGreaterThan(before);
+
+      await page.locator(tid('ad-overlay')).waitFor();
+      expect(await adShown(page)).toBe('App open');
+      // The short drop warns 3 s after it, over whatever shows by then.
+      let warnings = 0;
+      const home = page.locator(tid('home-screen'));
+      while (!(await home.isVisible()) || warnings === 0) {
+        warnings += await answerNetworkAlerts(page);
+        await closeAdIfShown(page);
+        await page.waitForTimeout(100);
+      }
+      expect(warnings).toBeGreaterThanOrEqual(1);
+      expect(appErrors(page).filter((e) => !e.startsWith('console error'))).toEqual([]);
+    } finally {
+      stop();
+      await page.context().close();
+    }
+  });
+});
