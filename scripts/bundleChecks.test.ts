@@ -3,6 +3,7 @@ import {
   forbiddenModules,
   isHermesBytecode,
   projectPath,
+  unpickedTwins,
   webForbidden,
 } from './bundleChecks';
 
@@ -19,13 +20,14 @@ describe('isHermesBytecode', () => {
 
 describe('projectPath', () => {
   it.each([
-    ['android', '/home/test/repo/src/app/App.tsx', '/src/app/App.tsx'],
-    ['android', '/home/test/repo/node_modules/react/index.js', '/node_modules/react/index.js'],
-    ['web', '/src/app/App.tsx', '/src/app/App.tsx'],
-    ['web', '/../../lib/node_modules/react/index.js', '/../../lib/node_modules/react/index.js'],
-    ['web', '\0polyfill:environment-variables', '\0polyfill:environment-variables'],
-  ] as const)('%s %s → %s', (platform, source, expected) => {
-    expect(projectPath(source, platform, '/home/test/repo')).toBe(expected);
+    ['/home/test/repo/src/app/App.tsx', '/src/app/App.tsx'],
+    ['/home/test/repo/node_modules/react/index.js', '/node_modules/react/index.js'],
+    ['/src/app/App.tsx', '/src/app/App.tsx'],
+    ['/test/fakes/lottie.tsx', '/test/fakes/lottie.tsx'],
+    ['/../../lib/node_modules/react/index.js', '/../../lib/node_modules/react/index.js'],
+    ['\0polyfill:environment-variables', '\0polyfill:environment-variables'],
+  ])('%s → %s', (source, expected) => {
+    expect(projectPath(source, '/home/test/repo')).toBe(expected);
   });
 });
 
@@ -67,5 +69,28 @@ describe('forbiddenModules', () => {
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(label);
     expect(found[0]).toContain(source);
+  });
+});
+
+describe('unpickedTwins', () => {
+  const ownFiles = [
+    '/src/platform/alert.native.ts',
+    '/src/platform/alert.web.tsx',
+    '/src/platform/alert.d.ts',
+    '/src/platform/exit.ts',
+    '/src/platform/exit.web.ts',
+  ];
+
+  it('names the browser twin that a plain file shadowed', () => {
+    const webSources = ['/src/platform/exit.web.ts', '/src/platform/alert.ts'];
+    expect(unpickedTwins(webSources, ownFiles, 'web')).toEqual(['/src/platform/alert.web.tsx']);
+  });
+
+  it('is satisfied when each platform bundles its own twins', () => {
+    expect(
+      unpickedTwins(['/src/platform/alert.web.tsx', '/src/platform/exit.web.ts'], ownFiles, 'web'),
+    ).toEqual([]);
+    expect(unpickedTwins(['/src/platform/alert.native.ts'], ownFiles, 'android')).toEqual([]);
+    expect(unpickedTwins([], ownFiles, 'android')).toEqual(['/src/platform/alert.native.ts']);
   });
 });

@@ -66,15 +66,15 @@ export function forbiddenModules(sources: string[], rules: ForbiddenModule[]): s
 
 /**
  * Writes a source-map entry as a path inside the project with a leading
- * slash ("/src/app/App.tsx"), whatever folder the project lives in. The
- * Android maps hold absolute paths; the web maps hold paths relative to the
- * project root that already start with a slash.
+ * slash ("/src/app/App.tsx"), whatever folder the project lives in. Entries
+ * are either absolute paths inside the project or paths relative to the
+ * project root that already start with a slash, on both platforms.
  */
-export function projectPath(source: string, platform: 'android' | 'web', root: string): string {
+export function projectPath(source: string, root: string): string {
   const slashed = source.replace(/\\/g, '/');
   if (!slashed.startsWith('/')) return slashed;
-  const absolute = platform === 'android' ? slashed : path.posix.join(root, slashed);
-  return '/' + path.posix.relative(root, absolute);
+  const inside = slashed.startsWith(`${root}/`) ? slashed : path.posix.join(root, slashed);
+  return '/' + path.posix.relative(root, inside);
 }
 
 export interface ExportedBundle {
@@ -102,9 +102,25 @@ export async function readExport(
     const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as {
       sources?: string[];
     };
-    for (const source of map.sources ?? []) sources.add(projectPath(source, platform, root));
+    for (const source of map.sources ?? []) sources.add(projectPath(source, root));
   }
   let bytes = 0;
   for (const bundle of bundles) bytes += (await fs.stat(bundle)).size;
   return { bundles, sources: [...sources], bytes };
+}
+
+/**
+ * The app's own platform twins ("x.web.tsx", "x.native.ts") that a bundle
+ * for `platform` should have picked but did not: Metro tries every suffix
+ * of one file ending before the next ending, so a plain "x.ts" beside an
+ * "x.web.tsx" silently wins in the browser build.
+ */
+export function unpickedTwins(
+  sources: string[],
+  ownFiles: string[],
+  platform: 'android' | 'web',
+): string[] {
+  const suffix = platform === 'web' ? /\.web\.tsx?$/ : /\.(native|android)\.tsx?$/;
+  const bundled = new Set(sources);
+  return ownFiles.filter((file) => suffix.test(file) && !bundled.has(file));
 }

@@ -12,6 +12,7 @@ import {
   forbiddenModules,
   isHermesBytecode,
   readExport,
+  unpickedTwins,
   webForbidden,
 } from './bundleChecks';
 import { bundlerEnv, buildWeb, projectRoot, run } from './webBuild';
@@ -38,6 +39,12 @@ async function withTempDir<T>(prefix: string, body: (dir: string) => Promise<T>)
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }
+}
+
+/** The app's own source files under src/, as "/src/..." paths like the source maps give. */
+async function ownSourceFiles(): Promise<string[]> {
+  const entries = await fs.readdir(path.join(projectRoot, 'src'), { recursive: true });
+  return entries.map((entry) => `/src/${entry.split(path.sep).join('/')}`);
 }
 
 /** Runs jest with a JSON report and keeps its counts, failing or not. */
@@ -128,6 +135,10 @@ const checks: Check[] = [
           forbiddenModules(exported.sources, androidForbidden),
           'the Android bundle carries browser-only or test code',
         );
+        assertNone(
+          unpickedTwins(exported.sources, await ownSourceFiles(), 'android'),
+          'the Android bundle skipped these phone modules',
+        );
         return `Hermes bytecode, ${megabytes(exported.bytes)}, ${exported.sources.length} modules`;
       }),
   },
@@ -142,6 +153,10 @@ const checks: Check[] = [
         assertNone(
           forbiddenModules(exported.sources, webForbidden),
           'the browser bundle carries native-only or test code',
+        );
+        assertNone(
+          unpickedTwins(exported.sources, await ownSourceFiles(), 'web'),
+          'the browser bundle skipped these browser modules',
         );
         return `${megabytes(exported.bytes)}, ${exported.sources.length} modules`;
       }),

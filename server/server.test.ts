@@ -87,7 +87,9 @@ describe('the sample server', () => {
 
   it.each([
     ['/', 'GET', 200, '<!doctype html><title>app</title>'],
-    ['/tabs/3?x=1', 'GET', 200, '<!doctype html><title>app</title>'],
+    ['/index.html', 'GET', 200, '<!doctype html><title>app</title>'],
+    ['/tabs/3?x=1', 'GET', 404, 'Not found\n'],
+    ['/Not', 'GET', 404, 'Not found\n'],
     ['/_expo/bundle.js', 'GET', 200, 'console.log(1);'],
     ['/', 'HEAD', 200, ''],
     ['/_expo/missing.js', 'GET', 404, 'Not found\n'],

@@ -140,9 +140,10 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
 }
 
 /**
- * Serves the web build. A path that names no file and has no file extension
- * is an address inside the single-page app, so it gets index.html; a missing
- * file with an extension is a real 404, so broken asset links show up.
+ * Serves the web build. The app is a single page, served at "/" (and as
+ * "/index.html"); any other path that names no file is a 404, so that a frame
+ * opened on an unknown address does not boot a second copy of the app, whose
+ * storage worker would contend with the first one's for the database files.
  */
 async function serveStatic(
   req: IncomingMessage,
@@ -165,7 +166,6 @@ async function serveStatic(
     return;
   }
   const candidates = [file, path.join(file, 'index.html')];
-  if (path.extname(pathname) === '') candidates.push(path.join(webRoot, 'index.html'));
   for (const candidate of candidates) {
     const size = await regularFile(candidate);
     if (size !== null) {

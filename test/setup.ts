@@ -1,3 +1,4 @@
 // Shared jest set-up: each concern adds its own line.
 import './setupHttp';
 import './setupSqlite';
+import './setupFonts';

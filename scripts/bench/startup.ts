@@ -31,9 +31,9 @@ export interface StartupFigures {
   /** Median ms from navigation start to the first frame that shows the first view. */
   appFirstPaintMs: number;
   blankFirstPaintMs: number;
-  /** Median first-contentful-paint of the browser's own paint timing. */
-  appFcpMs: number;
-  blankFcpMs: number;
+  /** Median first paint of any pixels (the browser's own paint timing). */
+  appFirstPixelsMs: number;
+  blankFirstPixelsMs: number;
   /** Size of the web bundle's JavaScript. */
   appWebJsBytes: number;
   blankWebJsBytes: number;
@@ -113,7 +113,7 @@ function firstViewProbe(selector: string): string {
 
 interface PaintSample {
   firstViewMs: number;
-  fcpMs: number;
+  firstPixelsMs: number;
 }
 
 /**
@@ -133,7 +133,7 @@ async function samplePaint(browser: Browser, url: string, selector: string): Pro
     );
     return await page.evaluate(() => ({
       firstViewMs: (window as unknown as { __firstViewMs: number }).__firstViewMs,
-      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      firstPixelsMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     }));
   } finally {
     await context.close();
@@ -192,8 +192,8 @@ export async function benchStartup(): Promise<StartupFigures> {
       return {
         appFirstPaintMs: median(app.map((s) => s.firstViewMs)),
         blankFirstPaintMs: median(blank.map((s) => s.firstViewMs)),
-        appFcpMs: median(app.map((s) => s.fcpMs)),
-        blankFcpMs: median(blank.map((s) => s.fcpMs)),
+        appFirstPixelsMs: median(app.map((s) => s.firstPixelsMs)),
+        blankFirstPixelsMs: median(blank.map((s) => s.firstPixelsMs)),
         appWebJsBytes: bytesOf(appWeb, '.js'),
         blankWebJsBytes: bytesOf(blankWeb, '.js'),
         appHermesBytes: appHermes,
@@ -231,7 +231,7 @@ export function formatStartup(figures: StartupFigures): string[] {
       'ms',
       1.2,
     ),
-    row('first contentful paint', figures.appFcpMs, figures.blankFcpMs, 'ms'),
+    row('first paint of any pixels', figures.appFirstPixelsMs, figures.blankFirstPixelsMs, 'ms'),
     row('web bundle JavaScript', figures.appWebJsBytes, figures.blankWebJsBytes, 'bytes'),
     row('Android Hermes bundle', figures.appHermesBytes, figures.blankHermesBytes, 'bytes', 1.5),
   ];

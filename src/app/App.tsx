@@ -15,8 +15,9 @@ export function App() {
         <View style={styles.root}>
           <StatusBar backgroundColor="black" barStyle="light-content" />
           <SplashScreen />
-          <AdsHost />
           <AlertHost />
+          {/* Ads cover everything, alerts included, as the SDK's own window does. */}
+          <AdsHost />
         </View>
       </MenuProvider>
     </Provider>

@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core';
 import { openApp, startApp, type RunningApp } from '../harness';
 import { adShown, appErrors, closeAdIfShown, searchFromHome, tid } from './steps';
 
-// The sample document paces these three sites with a gap of 3 and a counter
-// starting at 1, so the interstitial comes on the 3rd press of each (and
-// would again on the 6th), never on the 1st or 2nd.
-const SCHEDULE = [false, false, true];
+// The sample document starts every counter at 1 and gives search and the
+// page bar's home icon a gap of 3, news items a gap of 2: an interstitial
+// comes on the 3rd and 6th press of the first two, and on the 2nd and 4th of
+// news items.
+const EVERY_THIRD = [false, false, true, false, false, true];
+const EVERY_SECOND = [false, true, false];
 
 let app: RunningApp;
 
@@ -30,38 +32,36 @@ async function interstitialCameUp(page: Page): Promise<boolean> {
   return true;
 }
 
-test('interstitials come on exactly the scheduled presses of search, page home and menu History', async () => {
+test('interstitials come on exactly the scheduled presses of news items, search and the page home icon', async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);
   // The first configuration load starts the first interstitial loading.
   await page.waitForTimeout(700);
 
-  // The menu first, while the tab still shows home: leaving the history
-  // goes back to the tab's own screen.
-  const historyItems: boolean[] = [];
-  for (let press = 1; press <= 3; press += 1) {
-    await page.locator(tid('home-bar-menu')).click();
-    await page.locator(tid('menu-history')).click();
-    historyItems.push(await interstitialCameUp(page));
-    await page.locator(tid('history-screen')).waitFor();
-    await page.locator(tid('list-back')).click();
-    await page.locator(tid('home-screen')).waitFor();
-  }
-  expect(historyItems).toEqual(SCHEDULE);
-
-  const searches: boolean[] = [];
   const homeIcons: boolean[] = [];
-  for (let press = 1; press <= 3; press += 1) {
-    await searchFromHome(page, `pacing ${press}`);
-    searches.push(await interstitialCameUp(page));
+  const backHome = async () => {
     await page.locator(tid('web-screen')).waitFor();
-
     await page.locator(tid('page-home')).click();
     homeIcons.push(await interstitialCameUp(page));
     await page.locator(tid('home-screen')).waitFor();
-  }
-  expect(searches).toEqual(SCHEDULE);
-  expect(homeIcons).toEqual(SCHEDULE);
+  };
 
+  const newsItems: boolean[] = [];
+  for (let press = 1; press <= 3; press += 1) {
+    await page.locator(tid('news-card')).first().click();
+    newsItems.push(await interstitialCameUp(page));
+    await backHome();
+  }
+
+  const searches: boolean[] = [];
+  for (let press = 1; press <= 3; press += 1) {
+    await searchFromHome(page, `pacing ${press}`);
+    searches.push(await interstitialCameUp(page));
+    await backHome();
+  }
+
+  expect(newsItems).toEqual(EVERY_SECOND);
+  expect(searches).toEqual(EVERY_THIRD.slice(0, 3));
+  expect(homeIcons).toEqual(EVERY_THIRD);
   expect(appErrors(page)).toEqual([]);
 });

@@ -88,3 +88,20 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
 export function appErrors(page: Page): string[] {
   return pageErrors(page).filter((error) => !error.includes('/favicon.ico'));
 }
+
+/** Presses a control, first and afterwards closing any interstitial the press brought. */
+export async function tap(page: Page, id: string): Promise<void> {
+  await closeAdIfShown(page);
+  await page.locator(tid(id)).first().click();
+  await page.waitForTimeout(400);
+  await closeAdIfShown(page);
+}
+
+/** Types an address into the page screen's address bar and opens it. */
+export async function openAddress(page: Page, url: string): Promise<void> {
+  await closeAdIfShown(page);
+  const address = page.locator(tid('page-address'));
+  await address.click();
+  await address.fill(url);
+  await address.press('Enter');
+}

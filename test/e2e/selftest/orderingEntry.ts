@@ -1,7 +1,8 @@
 // Entry of the storage self-test page: runs the statement-queue ordering
 // scenario on the browser's SQLite (expo-sqlite on OPFS) and leaves the
-// verdict on the page for the browser test to read. Built only by the browser
-// tests' set-up, never into the app.
+// verdicts on the page for the browser test to read. Two databases run it at
+// once, as the app's databases share one SQLite worker from their first
+// statement on. Built only by the browser tests' set-up, never into the app.
 import 'expo';
 
 import { runOrderingScenario } from '../../../src/platform/sqlite/orderingScenario';
@@ -9,15 +10,20 @@ import { openDatabase } from '../../../src/storage/SqlAccess';
 
 declare global {
   interface Window {
-    orderingVerdict?: unknown;
+    orderingVerdicts?: unknown[];
   }
 }
 
-runOrderingScenario(openDatabase('ordering.db'), { operations: 1000 }).then(
-  (verdict) => {
-    window.orderingVerdict = verdict;
-  },
-  (error: unknown) => {
-    window.orderingVerdict = { ok: false, faults: [`scenario threw: ${String(error)}`] };
-  },
+const runs = [
+  { file: 'ordering.db', seed: 20240214 },
+  { file: 'ordering-second.db', seed: 7 },
+].map(({ file, seed }) =>
+  runOrderingScenario(openDatabase(file), { operations: 1000, seed }).catch((error: unknown) => ({
+    ok: false,
+    faults: [`${file}: scenario threw: ${String(error)}`],
+  })),
 );
+
+void Promise.all(runs).then((verdicts) => {
+  window.orderingVerdicts = verdicts;
+});

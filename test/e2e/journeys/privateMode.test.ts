@@ -1,0 +1,70 @@
+import { openApp, startApp, type RunningApp } from '../harness';
+import { appErrors, openAddress, pageFrame, pressBack, searchFromHome, tap, tid } from './steps';
+
+let app: RunningApp;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+const PRIVATE_COOKIES = ['private1', 'private2', 'private3'];
+
+test('private browsing leaves no history, no private tab and no cookie behind', async () => {
+  const page = await app.newPage();
+  await openApp(page, app.origin);
+
+  // Three private pages, each setting a cookie by header and by script.
+  await page.locator(tid('home-bar-menu')).click();
+  await tap(page, 'menu-private');
+  await page.locator(tid('tab-switcher')).waitFor();
+  await tap(page, 'add-tab-button');
+  await page.locator(tid('home-screen')).waitFor();
+  await searchFromHome(page, 'private start');
+  await page.locator(tid('web-screen')).waitFor();
+  for (const name of PRIVATE_COOKIES) {
+    await openAddress(page, `${app.origin}/cookies/set/${name}`);
+    await pageFrame(page, (url) => url.endsWith(`/cookies/set/${name}`));
+  }
+
+  // A new process: the app loaded again in the same browser profile.
+  const cookieHeaders: string[] = [];
+  const stop = app.server.onRequest((request) => {
+    cookieHeaders.push(request.headers.cookie ?? '');
+  });
+  try {
+    await page.reload();
+    await openApp(page, app.origin);
+    expect(await page.evaluate(() => document.cookie)).not.toMatch(/private/);
+
+    const tabCards = page.locator('[data-testid^="tab-card-"]');
+    await tap(page, 'home-bar-tabs');
+    await page.locator(tid('tab-switcher')).waitFor();
+    expect(await tabCards.count()).toBe(1); // only the normal home tab
+    await tap(page, 'mode-Private');
+    expect(await tabCards.count()).toBe(0);
+    await tap(page, 'mode-Normal');
+    await pressBack(page);
+    await page.locator(tid('home-screen')).waitFor();
+
+    await searchFromHome(page, 'normal again');
+    await page.locator(tid('web-screen')).waitFor();
+    await openAddress(page, `${app.origin}/cookies/show`);
+    const frame = await pageFrame(page, (url) => url.endsWith('/cookies/show'));
+    expect(await frame.locator('#header-cookies').textContent()).not.toMatch(/private/);
+    expect(await frame.locator('#page-cookies').textContent()).not.toMatch(/private/);
+
+    await tap(page, 'page-menu');
+    await tap(page, 'page-menu-history');
+    await page.locator(tid('history-screen')).waitFor();
+    const rows = await page.locator('[data-testid^="history-entry-"]').allTextContents();
+    expect(rows.join('\n')).not.toMatch(/Cookie private|cookies\/set/);
+  } finally {
+    stop();
+  }
+  expect(cookieHeaders.filter((header) => /private/.test(header))).toEqual([]);
+  expect(appErrors(page)).toEqual([]);
+});
