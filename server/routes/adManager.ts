@@ -110,6 +110,9 @@ const faults: Record<string, (res: ServerResponse) => void> = {
   detailsnotjson: (res) =>
     sendJson(res, 200, { ...sampleDocument(), additionalDetails: 'interstitial_news_gap=2' }),
   wrongkinds: (res) => sendJson(res, 200, wrongKindsDocument),
+  // Not a fault: the sample document with no interstitial unit, so nothing
+  // paced ever shows. Browser tests about other things use it.
+  nointerstitials: (res) => sendJson(res, 200, { ...sampleDocument(), interstitialId: '' }),
 };
 
 export const adManagerFaults = Object.keys(faults);
