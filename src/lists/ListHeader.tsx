@@ -1,4 +1,4 @@
-import { AntDesign } from '@expo/vector-icons';
+import { AntDesign } from '../app/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { glyphColorFor, textColorFor } from '../app/theme';

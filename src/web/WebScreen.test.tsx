@@ -137,7 +137,10 @@ describe('recording a loaded page in normal mode', () => {
     ]);
     expect(store.getState().historys.HistoryData).toHaveLength(1);
     expect(callbacks.onNav).toHaveBeenCalledWith(url);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^nativeEvent: \{.*"progress":1/));
+    expect(log).toHaveBeenCalledWith(
+      'nativeEvent: ',
+      expect.objectContaining({ progress: 1, url }),
+    );
   });
 
   it.each([

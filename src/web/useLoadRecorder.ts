@@ -72,7 +72,7 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
 
   const handleLoadProgress = useCallback(
     (event: LoadProgressEvent) => {
-      console.log(`nativeEvent: ${JSON.stringify(event)}`);
+      console.log('nativeEvent: ', event);
       if (event.progress === 1 && event.title !== session.current.pageTitle) void record(event);
     },
     [record],
