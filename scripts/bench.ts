@@ -1,8 +1,10 @@
 // `npm run bench`: runs the benchmarks one after another and prints their
 // figures side by side. `tsx scripts/bench.ts storage` runs only the named ones.
 import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
+import { benchHistoryScreen, formatHistoryScreen } from './bench/historyScreen';
 import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
+import { benchSwitcher, formatSwitcher } from './bench/switcher';
 
 interface Bench {
   name: string;
@@ -20,6 +22,16 @@ const benches: Bench[] = [
     name: 'history',
     title: 'history grouping against a single pass',
     run: async () => formatHistoryGrouping(await benchHistoryGrouping()),
+  },
+  {
+    name: 'history-screen',
+    title: 'history screen opening with 10,000 rows (browser build)',
+    run: async () => formatHistoryScreen(await benchHistoryScreen()),
+  },
+  {
+    name: 'switcher',
+    title: 'tab switcher drawing with 1, 5 and 20 page tabs (browser build)',
+    run: async () => formatSwitcher(await benchSwitcher()),
   },
   {
     name: 'startup',

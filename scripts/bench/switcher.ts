@@ -115,7 +115,13 @@ export async function benchSwitcher(): Promise<SwitcherFigure[]> {
     await probe.close();
     const webRoot = path.join(work, 'web');
     await buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') });
-    const server = await startServer({ port, webRoot });
+    // Interstitials would cover the buttons being timed; the sample document
+    // without an interstitial unit keeps them away (the app-open ad still shows).
+    const server = await startServer({
+      port,
+      webRoot,
+      env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
+    });
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -143,5 +149,15 @@ export function formatSwitcher(figures: SwitcherFigure[]): string[] {
     (f) =>
       `${String(f.pageTabs).padStart(2)} page tabs: ${f.medianMs.toFixed(1)} ms ` +
       `(${f.ratioToOne.toFixed(2)}x of 1 tab; goal < ${GOAL_RATIO}x${f.ratioToOne < GOAL_RATIO ? ', met' : ', missed'})`,
+  );
+}
+
+if (require.main === module) {
+  benchSwitcher().then(
+    (figures) => formatSwitcher(figures).forEach((line) => console.log(line)),
+    (error: unknown) => {
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      process.exit(1);
+    },
   );
 }

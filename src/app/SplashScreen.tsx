@@ -7,13 +7,64 @@ import { showAlert } from '../platform/alert';
 import { VectorAnimation } from '../platform/animation';
 import { exitApp } from '../platform/exit';
 import { addNetworkListener } from '../platform/network';
-import { MainScreen } from '../shell/MainScreen';
 import { SplashView } from './SplashView';
 
 /** How long after a report without a connection the user is asked about it. */
 export const NETWORK_ALERT_DELAY_MS = 3000;
 
 const ANIMATION_SIZE = 150;
+
+/** How long after a failed load of the browser's code the next attempt starts. */
+const MAIN_SCREEN_RETRY_MS = 1000;
+
+type MainScreenModule = typeof import('../shell/MainScreen');
+
+// The browser behind the splash is most of the app's code. It loads once the
+// splash is up (a chunk of its own in the browser build), so the splash's
+// first frame waits for none of it; by the time the splash is over it is in.
+// A failed load is forgotten so the next attempt fetches again.
+let loadedMainScreen: MainScreenModule | null = null;
+let mainScreenLoad: Promise<MainScreenModule> | null = null;
+
+function loadMainScreen(): Promise<MainScreenModule> {
+  mainScreenLoad ??= import('../shell/MainScreen').then(
+    (loaded) => {
+      loadedMainScreen = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      mainScreenLoad = null;
+      throw error;
+    },
+  );
+  return mainScreenLoad;
+}
+
+/** The main screen's module once it is in; null until then, retrying while mounted. */
+function useMainScreenModule(): MainScreenModule | null {
+  const [loaded, setLoaded] = useState(loadedMainScreen);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (loaded !== null) return;
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadMainScreen().then(
+      (module) => {
+        if (mounted) setLoaded(module);
+      },
+      () => {
+        if (mounted) retry = setTimeout(() => setAttempt((n) => n + 1), MAIN_SCREEN_RETRY_MS);
+      },
+    );
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, attempt]);
+
+  return loaded;
+}
 
 // "" until a configuration load hands over the app-open unit id; after that
 // "Not", the unit id, or undefined when the document names none.
@@ -34,6 +85,7 @@ export function SplashScreen() {
   const [appOpenUnitId, setAppOpenUnitId] = useState<string | undefined>(AWAITING_UNIT_ID);
   const [splashDone, setSplashDone] = useState(false);
   const listening = useRef(false);
+  const main = useMainScreenModule();
 
   useEffect(() => {
     if (listening.current) return;
@@ -68,7 +120,14 @@ export function SplashScreen() {
   // ad nor replays the cold-start show.
   return (
     <AppOpenAdProvider unitId={appOpenUnitId} showOnColdStart loadAgainAfterDismissal={splashDone}>
-      {splashDone ? <MainScreen /> : <SplashView onSplashDismissed={onSplashDismissed} />}
+      {!splashDone ? (
+        <SplashView onSplashDismissed={onSplashDismissed} />
+      ) : main !== null ? (
+        <main.MainScreen />
+      ) : (
+        // Only while the browser's code is still on its way.
+        <View style={styles.splash} />
+      )}
     </AppOpenAdProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdsHost, createAppOpenAd, createInterstitial } from './ads.web';
-import { pressBack } from './backKey';
+import { addBackHandler, pressBack } from './backKey';
 
 const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 
@@ -54,6 +54,24 @@ describe('the browser stand-in for ads', () => {
     // An app-open ad does not load again by itself.
     finishLoading();
     expect(heard).toEqual(['loaded', 'opened', 'dismissed']);
+  });
+
+  it('takes Back before a handler the app registered after the ad came up, such as an alert', async () => {
+    render(<AdsHost />);
+    const handle = await createInterstitial(INTERSTITIAL);
+    finishLoading();
+    act(() => handle.show());
+    const appHandler = jest.fn(() => true);
+    const removeAppHandler = addBackHandler(appHandler);
+
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryByTestId('ad-overlay')).toBeNull();
+    expect(appHandler).not.toHaveBeenCalled();
+    pressBack();
+    expect(appHandler).toHaveBeenCalledTimes(1);
+    removeAppHandler();
   });
 
   it('fails to load a unit id that is not one, such as "Not", and never shows it', () => {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsModule, AppOpenEvent } from './adsTypes';
-import { addBackHandler } from './backKey';
+import { addWindowBackHandler } from './backKey';
 
 export type { AppOpenEvent, AppOpenHandle, InterstitialHandle } from './adsTypes';
 
@@ -75,8 +75,11 @@ const hostListeners = new Set<() => void>();
 function publish(ad: StandInAd | undefined): void {
   shownAd = ad;
   removeBackHandler?.();
-  // An ad on the screen takes the Back key and closes on it, as on the phone.
-  removeBackHandler = ad === undefined ? undefined : addBackHandler(() => (ad.dismiss(), true));
+  // An ad on the screen takes the Back key and closes on it, before anything
+  // of the app (an alert opened after it included), as its own window does on
+  // the phone.
+  removeBackHandler =
+    ad === undefined ? undefined : addWindowBackHandler(() => (ad.dismiss(), true));
   hostListeners.forEach((listener) => listener());
 }
 

@@ -1,18 +1,81 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { VectorAnimationComponent } from './animationTypes';
+
+type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
+
+/** How long after a failed load of the player the next attempt starts. */
+const PLAYER_RETRY_MS = 2000;
 
 // The player is WebAssembly. By default it would be fetched from a public
 // CDN; the bundle carries its own copy, so the app works offline and talks
 // to no third party.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not code
 const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(playerWasm).uri);
 
-export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => (
-  <View style={{ width: size, height: size }} testID="vector-animation">
-    <DotLottieReact data={source} autoplay loop={loop} style={{ width: size, height: size }} />
-  </View>
-);
+// The player's code is about half a megabyte, so it comes in its own chunk
+// once an animation is first drawn: the first frame of the app waits for
+// none of it. One load serves every animation; a failed one is forgotten so
+// the next attempt fetches again.
+let loadedPlayer: PlayerModule | null = null;
+let playerLoad: Promise<PlayerModule> | null = null;
+
+function loadPlayer(): Promise<PlayerModule> {
+  playerLoad ??= import('@lottiefiles/dotlottie-react').then(
+    (loaded) => {
+      loaded.setWasmUrl(Asset.fromModule(playerWasm).uri);
+      loadedPlayer = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      playerLoad = null;
+      throw error;
+    },
+  );
+  return playerLoad;
+}
+
+/** The player's module once it is in; null until then, retrying while mounted. */
+function usePlayerModule(): PlayerModule | null {
+  const [loaded, setLoaded] = useState(loadedPlayer);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (loaded !== null) return;
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadPlayer().then(
+      (module) => {
+        if (mounted) setLoaded(module);
+      },
+      () => {
+        if (mounted) retry = setTimeout(() => setAttempt((n) => n + 1), PLAYER_RETRY_MS);
+      },
+    );
+    return () => {
+      mounted = false;
+      clearTimeout(retry);
+    };
+  }, [loaded, attempt]);
+
+  return loaded;
+}
+
+/** Until the player is in, the animation's square stays empty. */
+export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => {
+  const player = usePlayerModule();
+  return (
+    <View style={{ width: size, height: size }} testID="vector-animation">
+      {player !== null && (
+        <player.DotLottieReact
+          data={source}
+          autoplay
+          loop={loop}
+          style={{ width: size, height: size }}
+        />
+      )}
+    </View>
+  );
+};

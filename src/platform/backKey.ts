@@ -7,4 +7,4 @@ import { pressBack } from './backStack';
 // (leaving the app) applies.
 BackHandler.addEventListener('hardwareBackPress', pressBack);
 
-export { addBackHandler, pressBack } from './backStack';
+export { addBackHandler, addWindowBackHandler, pressBack } from './backStack';

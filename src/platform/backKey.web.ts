@@ -7,4 +7,4 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export { addBackHandler, pressBack } from './backStack';
+export { addBackHandler, addWindowBackHandler, pressBack } from './backStack';

@@ -39,7 +39,27 @@ export function cookieNames(cookieText: string): string[] {
   return [...names];
 }
 
+/**
+ * The app's own server answers this address with Clear-Site-Data: "cookies",
+ * which also removes what script cannot reach: cookies of other paths (a
+ * page's own folder) and HttpOnly ones.
+ */
+const CLEAR_COOKIES_PATH = '/site-data/clear-cookies';
+
+async function askOriginToClear(): Promise<void> {
+  try {
+    await fetch(CLEAR_COOKIES_PATH, {
+      method: 'POST',
+      credentials: 'same-origin',
+      cache: 'no-store',
+    });
+  } catch {
+    // Served by another host: the cookies script can see still go below.
+  }
+}
+
 export async function clearAllCookies(): Promise<void> {
+  await askOriginToClear();
   const paths = pathVariants(window.location.pathname);
   const domains = domainVariants(window.location.hostname);
   for (const name of cookieNames(document.cookie)) {

@@ -136,11 +136,13 @@ export function AddScreen({ selectedId, onSelected }: Props) {
 
   const renderListItem = ({ item }: { item: JsonScreenData }) => {
     const selected = sameId(item.id, switcherSelectedId);
+    // The highlight is also told to assistive technology: the aria form is the
+    // one the browser build writes into the page (it drops accessibilityState).
     return (
       <TouchableOpacity
         activeOpacity={0.6}
         testID={`tab-card-${item.id}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={[styles.card, { borderColor: selected ? 'blue' : '#ccc' }]}
         onPress={() => choose(item.id)}
       >
@@ -209,7 +211,7 @@ function ModeButton({
     <TouchableOpacity
       activeOpacity={0.7}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={`mode-${label}`}
       style={[styles.modeButton, { backgroundColor: active ? 'black' : 'white' }]}
       onPress={onPress}

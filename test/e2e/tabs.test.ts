@@ -61,7 +61,8 @@ describe('tabs in the browser', () => {
   let app: RunningApp;
 
   beforeAll(async () => {
-    app = await startApp();
+    // No interstitial covers the screens; the app-open ad still shows at start.
+    app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
   });
 
   afterAll(async () => {

@@ -1,16 +1,27 @@
-// The page screen in the browser build: recording a page followed inside the
-// view, and Escape as the Back key.
+// The page screen in the browser build: recording loaded pages into the tab
+// and the history, a page the view cannot load, and Escape as the Back key.
 import type { Page } from 'playwright-core';
 
 import { openApp, startApp, type RunningApp } from './harness';
-import { pageFrame, searchFromHome, tid } from './journeys/steps';
+import {
+  alertTitle,
+  appErrors,
+  closeAdIfShown,
+  errorsBesidesFailedLoads,
+  pageFrame,
+  pressAlertButton,
+  searchFromHome,
+  tap,
+  tid,
+} from './journeys/steps';
 
 const WAIT_MS = 15_000;
 
 let app: RunningApp;
 
 beforeAll(async () => {
-  app = await startApp();
+  // No interstitial covers the page; the app-open ad still shows at start.
+  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 });
 
 afterAll(async () => {
@@ -61,4 +72,88 @@ test('Escape goes back one page inside the view', async () => {
   await page.keyboard.press('Escape');
   await recorded(page, `${app.origin}/pages/plain`);
   await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
+});
+
+/**
+ * Loads the app again on `page`, as a new run: past the app-open ad until the
+ * screen that the first stored tab restores shows.
+ */
+async function restart(page: Page, screen: string): Promise<void> {
+  // A write that the browser build's storage has just reported done can still
+  // be lost when the page goes away within a few milliseconds; a person
+  // closing the app takes longer than this.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await waitUntil(`the ${screen} after the restart`, async () => {
+    await closeAdIfShown(page);
+    return page.locator(tid(screen)).isVisible();
+  });
+}
+
+/** The titles of the history screen's entries, in order, opened from the page menu. */
+async function historyTitles(page: Page): Promise<string[]> {
+  await tap(page, 'page-menu');
+  await tap(page, 'page-menu-history');
+  await page.getByText('Today', { exact: true }).waitFor();
+  // Each entry draws its time, then its title; textContent keeps spaces as stored.
+  return page
+    .locator('[data-testid^="history-entry-"]')
+    .evaluateAll((entries) =>
+      entries.map(
+        (entry) => entry.querySelectorAll('[role="button"] [dir="auto"]')[1]?.textContent,
+      ),
+    );
+}
+
+test("records each page's downloaded title in the tab and the history, kept across a restart", async () => {
+  const page = await pageScreen();
+  await go(page, `${app.origin}/pages/spaces`);
+  await recorded(page, `${app.origin}/pages/spaces`);
+
+  // The tab record reopens the last page; the history kept both visits.
+  await restart(page, 'web-screen');
+  await pageFrame(page, (url) => url.endsWith('/pages/spaces'));
+  await recorded(page, `${app.origin}/pages/spaces`);
+  const titles = await historyTitles(page);
+  // Latest first; the page's title as written, its spaces kept; the restart
+  // recorded the reopened page once more.
+  expect(titles).toEqual(['  News  ', '  News  ', 'sample - Search']);
+  expect(appErrors(page)).toEqual([]);
+});
+
+test('records a page answered with 404 under the title of its body', async () => {
+  const page = await pageScreen();
+  const missing = `${app.origin}/pages/missing`;
+  await go(page, missing);
+  await recorded(page, missing);
+  const frame = await pageFrame(page, (url) => url === missing);
+  expect(await frame.locator('h1').textContent()).toBe('Page not found');
+
+  expect(await historyTitles(page)).toEqual(['Page not found', 'sample - Search']);
+  // The 404 page is the tab's page now: a restart opens it.
+  await restart(page, 'web-screen');
+  await pageFrame(page, (url) => url === missing);
+  await recorded(page, missing);
+});
+
+describe('an address the view cannot load', () => {
+  it.each(['not an address', 'localhost:1/x', `http://127.0.0.1:1/closed-port`])(
+    '"%s" brings "Something Wrong" and changes nothing else',
+    async (address) => {
+      const page = await pageScreen();
+      await go(page, address);
+      await waitUntil('the alert', async () => (await alertTitle(page)) === 'Something Wrong');
+      await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
+      await pressAlertButton(page, 'Ok');
+      await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
+
+      // Still the page screen on the search page; nothing new in the history.
+      await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
+      const frame = await pageFrame(page, (url) => url.endsWith('/search?q=sample'));
+      await expect(frame.locator('#query').textContent()).resolves.toBe('sample');
+      expect(await historyTitles(page)).toEqual(['sample - Search']);
+      // The browser's own line about the refused address is expected.
+      expect(errorsBesidesFailedLoads(page)).toEqual([]);
+    },
+  );
 });

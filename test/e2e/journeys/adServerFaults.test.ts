@@ -1,5 +1,12 @@
 import { startApp, type RunningApp } from '../harness';
-import { adShown, alertTitle, appErrors, closeAdIfShown, pressAlertButton, tid } from './steps';
+import {
+  adShown,
+  alertTitle,
+  errorsBesidesFailedLoads,
+  closeAdIfShown,
+  pressAlertButton,
+  tid,
+} from './steps';
 
 let app: RunningApp;
 
@@ -68,12 +75,13 @@ describe.each`
       let warnings = 0;
       const home = page.locator(tid('home-screen'));
       while (!(await home.isVisible()) || warnings === 0) {
-        warnings += await answerNetworkAlerts(page);
+        // The ad covers everything, alerts included: it goes first.
         await closeAdIfShown(page);
+        warnings += await answerNetworkAlerts(page);
         await page.waitForTimeout(100);
       }
       expect(warnings).toBeGreaterThanOrEqual(1);
-      expect(appErrors(page).filter((e) => !e.startsWith('console error'))).toEqual([]);
+      expect(errorsBesidesFailedLoads(page)).toEqual([]);
     } finally {
       stop();
       await page.context().close();

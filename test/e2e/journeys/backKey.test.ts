@@ -1,7 +1,8 @@
 import { openApp, startApp, type RunningApp } from '../harness';
 import {
-  alertTitle,
   appErrors,
+  adShown,
+  alertTitle,
   closeAdIfShown,
   pageFrame,
   pressAlertButton,
@@ -32,20 +33,31 @@ test('Back goes page → home → exit confirmation, where "Cancel" stays and "Y
   await page.locator(tid('home-screen')).waitFor();
   expect(await page.locator(tid('web-screen')).count()).toBe(0);
 
-  // Back on home also paces the exit interstitial; the browser build draws
-  // the confirmation over it, so the confirmation is answered first.
+  // Back on home brings the exit interstitial (the sample document turns it
+  // on) over the exit confirmation; Back closes the ad, not the confirmation.
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await page.locator(tid('ad-overlay')).waitFor();
+  expect(await adShown(page)).toBe('Interstitial');
+  expect(await alertTitle(page)).toBe('Hold on!');
+  await pressBack(page);
+  await page.locator(tid('ad-overlay')).waitFor({ state: 'hidden' });
   expect(await alertTitle(page)).toBe('Hold on!');
   expect(await page.getByText('Are you sure you want to Exit?').isVisible()).toBe(true);
 
+  // An open alert takes Back itself and stays; "Cancel" keeps the home screen.
+  await pressBack(page);
+  expect(await alertTitle(page)).toBe('Hold on!');
   await pressAlertButton(page, 'Cancel');
   expect(await alertTitle(page)).toBeNull();
-  await closeAdIfShown(page);
   expect(await page.locator(tid('home-screen')).isVisible()).toBe(true);
+  expect(await page.locator('#pelinor-closed').count()).toBe(0);
 
+  // The next Back asks again, with the ad that the stand-in reloaded after
+  // its dismissal (in 300 ms); "YES" leaves.
+  await page.waitForTimeout(500);
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await page.locator(tid('ad-overlay')).waitFor();
+  await closeAdIfShown(page);
   expect(await alertTitle(page)).toBe('Hold on!');
   await pressAlertButton(page, 'YES');
   await page.locator('#pelinor-closed').waitFor();

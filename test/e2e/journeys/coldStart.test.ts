@@ -1,5 +1,5 @@
 import { startApp, type RunningApp } from '../harness';
-import { adShown, appErrors, firstSeen, recordFirstSeen, tid } from './steps';
+import { appErrors, adShown, firstSeen, recordFirstSeen, tid } from './steps';
 
 let app: RunningApp;
 

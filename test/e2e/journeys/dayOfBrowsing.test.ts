@@ -1,7 +1,7 @@
 import { openApp, startApp, type RunningApp } from '../harness';
 import {
-  alertTitle,
   appErrors,
+  alertTitle,
   openAddress,
   pageFrame,
   pressAlertButton,
@@ -13,7 +13,7 @@ import {
 let app: RunningApp;
 
 beforeAll(async () => {
-  app = await startApp();
+  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 });
 
 afterAll(async () => {
@@ -45,7 +45,8 @@ test('a day of browsing: search, a link, a bookmark, a second tab, a shortcut, t
   // A second tab, which opens on the home screen.
   await tap(page, 'page-tabs');
   await page.locator(tid('tab-switcher')).waitFor();
-  await tap(page, 'add-tab-button');
+  await tap(page, 'add-tab');
+  await tap(page, 'tab-card-2');
   await page.locator(tid('home-screen')).waitFor();
   expect(await page.locator(tid('home-bar-tab-count')).textContent()).toBe('2');
 

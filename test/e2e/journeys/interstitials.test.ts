@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, startApp, type RunningApp } from '../harness';
-import { adShown, appErrors, closeAdIfShown, searchFromHome, tid } from './steps';
+import { appErrors, adShown, closeAdIfShown, searchFromHome, tid } from './steps';
 
 // The sample document starts every counter at 1 and gives search and the
 // page bar's home icon a gap of 3, news items a gap of 2: an interstitial

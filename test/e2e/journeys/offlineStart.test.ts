@@ -1,7 +1,14 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { startApp, type RunningApp } from '../harness';
-import { adShown, alertTitle, appErrors, closeAdIfShown, pressAlertButton, tid } from './steps';
+import {
+  adShown,
+  alertTitle,
+  errorsBesidesFailedLoads,
+  closeAdIfShown,
+  pressAlertButton,
+  tid,
+} from './steps';
 
 let app: RunningApp;
 
@@ -76,5 +83,5 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
   expect(await adShown(page)).toBe('App open');
   await closeAdIfShown(page);
   await page.locator(tid('home-screen')).waitFor();
-  expect(appErrors(page).filter((error) => !error.startsWith('console error'))).toEqual([]);
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });

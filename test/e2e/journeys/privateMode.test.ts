@@ -4,7 +4,7 @@ import { appErrors, openAddress, pageFrame, pressBack, searchFromHome, tap, tid 
 let app: RunningApp;
 
 beforeAll(async () => {
-  app = await startApp();
+  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 });
 
 afterAll(async () => {
@@ -21,13 +21,16 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
   await page.locator(tid('home-bar-menu')).click();
   await tap(page, 'menu-private');
   await page.locator(tid('tab-switcher')).waitFor();
-  await tap(page, 'add-tab-button');
+  // The switcher gives the empty private set a home tab to start from.
+  await tap(page, 'tab-card-1');
   await page.locator(tid('home-screen')).waitFor();
   await searchFromHome(page, 'private start');
   await page.locator(tid('web-screen')).waitFor();
   for (const name of PRIVATE_COOKIES) {
     await openAddress(page, `${app.origin}/cookies/set/${name}`);
-    await pageFrame(page, (url) => url.endsWith(`/cookies/set/${name}`));
+    const frame = await pageFrame(page, (url) => url.endsWith(`/cookies/set/${name}`));
+    // The private page itself does keep its cookies while it lives.
+    expect(await frame.evaluate(() => document.cookie)).toMatch(new RegExp(`${name}=1`));
   }
 
   // A new process: the app loaded again in the same browser profile.
@@ -43,9 +46,15 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
     const tabCards = page.locator('[data-testid^="tab-card-"]');
     await tap(page, 'home-bar-tabs');
     await page.locator(tid('tab-switcher')).waitFor();
+    await tabCards.first().waitFor();
     expect(await tabCards.count()).toBe(1); // only the normal home tab
+    expect(await page.locator(tid('page-thumbnail')).count()).toBe(0);
+    // The private set was wiped at start: the switcher shows only the fresh
+    // home tab that it gives an empty private set.
     await tap(page, 'mode-Private');
-    expect(await tabCards.count()).toBe(0);
+    await page.locator(tid('home-thumbnail')).waitFor();
+    expect(await tabCards.count()).toBe(1);
+    expect(await page.locator(tid('page-thumbnail')).count()).toBe(0);
     await tap(page, 'mode-Normal');
     await pressBack(page);
     await page.locator(tid('home-screen')).waitFor();
@@ -60,8 +69,10 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
     await tap(page, 'page-menu');
     await tap(page, 'page-menu-history');
     await page.locator(tid('history-screen')).waitFor();
-    const rows = await page.locator('[data-testid^="history-entry-"]').allTextContents();
-    expect(rows.join('\n')).not.toMatch(/Cookie private|cookies\/set/);
+    const entries = page.locator('[data-testid^="history-entry-"]');
+    await entries.filter({ hasText: 'Cookies' }).first().waitFor();
+    const rows = await entries.allTextContents();
+    expect(rows.join('\n')).not.toMatch(/Cookie private|cookies\/set|private start/);
   } finally {
     stop();
   }

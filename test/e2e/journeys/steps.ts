@@ -84,24 +84,29 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
   await page.locator(tid(`alert-button-${text}`)).click();
 }
 
-/** What went wrong on the page, less the browser's own favicon request, which the app never makes. */
-export function appErrors(page: Page): string[] {
-  return pageErrors(page).filter((error) => !error.includes('/favicon.ico'));
-}
-
-/** Presses a control, first and afterwards closing any interstitial the press brought. */
+/** Presses a control. */
 export async function tap(page: Page, id: string): Promise<void> {
-  await closeAdIfShown(page);
   await page.locator(tid(id)).first().click();
-  await page.waitForTimeout(400);
-  await closeAdIfShown(page);
 }
 
 /** Types an address into the page screen's address bar and opens it. */
 export async function openAddress(page: Page, url: string): Promise<void> {
-  await closeAdIfShown(page);
   const address = page.locator(tid('page-address'));
   await address.click();
   await address.fill(url);
   await address.press('Enter');
+}
+
+/** Everything that went wrong on the page: console errors, exceptions, requests leaving the machine. */
+export const appErrors = pageErrors;
+
+/**
+ * What went wrong on the page, less the browser's own console lines about
+ * requests that failed (no network, a server answering 500): those are what
+ * the journey sets up, not faults of the app.
+ */
+export function errorsBesidesFailedLoads(page: Page): string[] {
+  return pageErrors(page).filter(
+    (error) => !error.startsWith('console error: Failed to load resource'),
+  );
 }
