@@ -20,14 +20,22 @@ const MAIN_SCREEN_RETRY_MS = 1000;
 type MainScreenModule = typeof import('../shell/MainScreen');
 
 // The browser behind the splash is most of the app's code. It loads once the
-// splash is up (a chunk of its own in the browser build), so the splash's
-// first frame waits for none of it; by the time the splash is over it is in.
-// A failed load is forgotten so the next attempt fetches again.
+// splash is up, so the splash's first frame waits for none of it; by the time
+// the splash is over it is in. In the browser build it is a chunk of its own,
+// fetched then; on the phone the bundle holds it already and it is only
+// evaluated then. A failed fetch is forgotten so the next attempt fetches again.
 let loadedMainScreen: MainScreenModule | null = null;
 let mainScreenLoad: Promise<MainScreenModule> | null = null;
 
+function fetchMainScreen(): Promise<MainScreenModule> {
+  return process.env.EXPO_OS === 'web'
+    ? import('../shell/MainScreen')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+      Promise.resolve(require('../shell/MainScreen') as MainScreenModule);
+}
+
 function loadMainScreen(): Promise<MainScreenModule> {
-  mainScreenLoad ??= import('../shell/MainScreen').then(
+  mainScreenLoad ??= fetchMainScreen().then(
     (loaded) => {
       loadedMainScreen = loaded;
       return loaded;
