@@ -1,6 +1,6 @@
 // The news feed against the sample server's posts route, over real HTTP.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FlatList } from 'react-native';

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { mountedWebViews } from '../../test/fakes/webView';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { appList } from '../home/appList';
@@ -12,7 +14,7 @@ import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../
 import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
 import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
-import { AddScreen } from './AddScreen';
+import { AddScreen, FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './AddScreen';
 import {
   renderInApp,
   seedNormalTabs,
@@ -41,6 +43,35 @@ async function openSwitcher(options: {
   const onSelected = jest.fn();
   renderInApp(<AddScreen selectedId={options.selectedId} onSelected={onSelected} />, store);
   return { store, onSelected };
+}
+
+/** Addresses of the page miniatures now mounted, in grid order. */
+const miniatureUrls = (): string[] =>
+  screen.UNSAFE_queryAllByType(PlatformWebView).map((view) => view.props.url as string);
+
+/** Holds animation frames back; `next()` runs the frame now due. */
+function holdFrames() {
+  const due = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  const request = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    lastId += 1;
+    due.set(lastId, callback);
+    return lastId;
+  });
+  const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+    due.delete(id);
+  });
+  return {
+    next() {
+      const callbacks = [...due.values()];
+      due.clear();
+      act(() => callbacks.forEach((callback) => callback(0)));
+    },
+    release() {
+      request.mockRestore();
+      cancel.mockRestore();
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -201,14 +232,80 @@ describe('thumbnails', () => {
     ['private', true],
   ] as const)('a %s page card loads with incognito %s and matching dark mode', async (mode, on) => {
     await openSwitcher({ normal: [page(1)], private: [page(1)], mode, selectedId: 1 });
+    await waitFor(() => expect(miniatureUrls()).toHaveLength(1));
     const views = screen.UNSAFE_getAllByType(PlatformWebView);
-    expect(views).toHaveLength(1);
     expect(views[0].props).toMatchObject({
       url: 'http://127.0.0.1:9/page1',
       incognito: on,
       forceDark: on,
       interactive: false,
     });
+  });
+
+  it('a page miniature shown on a switch to the private set is a new, incognito view', async () => {
+    await openSwitcher({ normal: [page(1)], private: [page(2)], selectedId: 1 });
+    await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+    const normalView = mountedWebViews()[0];
+    expect(normalView.props.incognito).toBe(false);
+    fireEvent.press(screen.getByText('Private'));
+    await waitFor(() => expect(miniatureUrls()).toEqual(['http://127.0.0.1:9/page2']));
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(mountedWebViews()[0]).not.toBe(normalView);
+    expect(mountedWebViews()[0].props).toMatchObject({ incognito: true, forceDarkOn: true });
+  });
+
+  it('draws every card first, then mounts the miniatures near the screen a few per frame', async () => {
+    const pages = Array.from({ length: 20 }, (_, n) => page(n + 1));
+    const urls = pages.map(([, url]) => url);
+    await seedNormalTabs(pages);
+    await seedPrivateTabs([HOME]);
+    const store = createAppStore();
+    await store.dispatch(fetchToScreenData());
+    await store.dispatch(fetchToPrivateScreenData());
+    const onSelected = jest.fn();
+    const frames = holdFrames();
+    // Drawn without layout, the grid reports no cards shown until told below.
+    render(
+      <Provider store={store}>
+        <AddScreen selectedId={1} onSelected={onSelected} />
+      </Provider>,
+    );
+    expect(switcherCards().ids).toHaveLength(20);
+    expect(miniatureUrls()).toEqual([]);
+    // A card whose miniature is not there yet is pressed as usual.
+    fireEvent.press(screen.getByTestId('tab-card-3'));
+    expect(onSelected).toHaveBeenCalledWith(3);
+    expect(switcherCards().selected).toBe('3');
+
+    frames.next();
+    expect(miniatureUrls()).toEqual(urls.slice(0, MINIATURES_PER_FRAME));
+    for (let n = 0; n < FIRST_SCREEN_CARDS; n += 1) frames.next();
+    expect(miniatureUrls()).toEqual(urls.slice(0, FIRST_SCREEN_CARDS));
+    frames.release();
+
+    // Scrolling down to the last card brings the remaining miniatures in.
+    const grid = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      grid.props.onViewableItemsChanged({
+        viewableItems: [{ index: 19, item: grid.props.data[19], key: '20', isViewable: true }],
+        changed: [],
+      });
+    });
+    await waitFor(() => expect(miniatureUrls()).toEqual(urls));
+  });
+
+  it('loads page miniatures afresh every time the switcher is shown', async () => {
+    const { store } = await openSwitcher({ normal: [page(1)], private: [HOME], selectedId: 1 });
+    await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+    const firstShow = mountedWebViews()[0];
+    screen.unmount();
+    expect(mountedWebViews()).toHaveLength(0);
+
+    renderInApp(<AddScreen selectedId={1} onSelected={jest.fn()} />, store);
+    expect(mountedWebViews()).toHaveLength(0);
+    await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+    expect(mountedWebViews()[0]).not.toBe(firstShow);
+    expect(mountedWebViews()[0].props.source).toEqual({ uri: 'http://127.0.0.1:9/page1' });
   });
 
   it.each([
@@ -228,7 +325,7 @@ describe('thumbnails', () => {
       private: [HOME],
       selectedId: 1,
     });
-    fireEvent.press(screen.getByTestId('page-thumbnail'));
+    fireEvent.press(await screen.findByTestId('page-thumbnail'));
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(switcherCards().selected).toBe('2');
   });

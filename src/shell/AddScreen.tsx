@@ -1,6 +1,6 @@
 import { AntDesign, MaterialIcons } from '../app/icons';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewToken } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
@@ -16,13 +16,30 @@ import {
   deleteToScreenData,
   setBrowserType,
 } from '../state/tabActions';
-import type { JsonScreenData, TabId } from '../state/types';
+import type { BrowserType, JsonScreenData, TabId } from '../state/types';
 import { HomeViewComponent } from './HomeViewComponent';
 import { nextSelectionAfterClose, repairedSelection } from './selection';
+import { useStaggeredMount } from './useStaggeredMount';
 import { WebViewComponent } from './WebViewComponent';
 
 /** Delay before the "+" button appears, so it enters after the cards. */
 export const ADD_BUTTON_DELAY_MS = 300;
+
+// Every page card runs a live web view that loads its page afresh each time
+// the switcher opens. Drawn in the switcher's first frame, twenty of them held
+// that frame up for a quarter of a second; so the cards come first, and the
+// page miniatures of the cards on or near the screen mount a few per frame
+// after it, the rest as the user scrolls towards them.
+/** Page miniatures mounted per animation frame. */
+export const MINIATURES_PER_FRAME = 2;
+/** Cards taken as near the screen until the grid reports what it shows: four rows. */
+export const FIRST_SCREEN_CARDS = 8;
+/** Cards past the last one shown whose miniatures mount ahead of scrolling: one row. */
+const LOOKAHEAD_CARDS = 2;
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+/** A miniature's key: a tab id in one set is another tab in the other set. */
+const miniatureKey = (browserType: BrowserType, id: TabId): string => `${browserType}:${id}`;
 
 interface Props {
   selectedId: TabId;
@@ -53,6 +70,27 @@ export function AddScreen({ selectedId, onSelected }: Props) {
     setSwitcherSelectedId(repairedSelection(currentTabs, switcherSelectedId));
   }
   const [addButtonShown, setAddButtonShown] = useState(false);
+
+  // How many cards from the top count as near the screen; it only grows, so
+  // a miniature scrolled past keeps its page.
+  const [nearCards, setNearCards] = useState(FIRST_SCREEN_CARDS);
+  // The grid wants the same function for its whole life.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const last = Math.max(-1, ...viewableItems.map((token) => token.index ?? -1));
+      setNearCards((near) => Math.max(near, last + 1 + LOOKAHEAD_CARDS));
+    },
+    [],
+  );
+  const wantedMiniatures = useMemo(
+    () =>
+      currentTabs
+        .slice(0, nearCards)
+        .filter((tab) => tab.screen === 'WebScreen')
+        .map((tab) => miniatureKey(browserType, tab.id)),
+    [currentTabs, nearCards, browserType],
+  );
+  const mountedMiniatures = useStaggeredMount(wantedMiniatures, MINIATURES_PER_FRAME);
   // The selection each toggle button applies; they do not affect drawing.
   const rememberedNormalId = useRef<TabId>(1);
   const rememberedPrivateId = useRef<TabId>(1);
@@ -136,6 +174,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
 
   const renderListItem = ({ item }: { item: JsonScreenData }) => {
     const selected = sameId(item.id, switcherSelectedId);
+    const pageKey = miniatureKey(browserType, item.id);
     // The highlight is also told to assistive technology: the aria form is the
     // one the browser build writes into the page (it drops accessibilityState).
     return (
@@ -148,7 +187,9 @@ export function AddScreen({ selectedId, onSelected }: Props) {
       >
         <View style={styles.cardContent} pointerEvents="none">
           {item.screen === 'HomeScreen' && <HomeViewComponent />}
-          {item.screen === 'WebScreen' && <WebViewComponent resData={item.data} />}
+          {item.screen === 'WebScreen' && mountedMiniatures.has(pageKey) && (
+            <WebViewComponent key={pageKey} resData={item.data} />
+          )}
         </View>
         <TouchableOpacity
           testID={`tab-close-${item.id}`}
@@ -176,6 +217,8 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         numColumns={2}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderListItem}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
         contentContainerStyle={styles.grid}
       />
       {addButtonShown && (

@@ -82,7 +82,7 @@ async function restart(page: Page, screen: string): Promise<void> {
   // A write that the browser build's storage has just reported done can still
   // be lost when the page goes away within a few milliseconds; a person
   // closing the app takes longer than this.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(0);
   await page.reload();
   await waitUntil(`the ${screen} after the restart`, async () => {
     await closeAdIfShown(page);

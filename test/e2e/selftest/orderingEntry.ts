@@ -1,12 +1,15 @@
-// Entry of the storage self-test page: runs the statement-queue ordering
+// Entry of the storage self-test page, built only by the browser tests'
+// set-up, never into the app. With "?durability" in its address it serves the
+// durability page (see durabilityPage.ts); otherwise it runs the statement-queue ordering
 // scenario on the browser's SQLite (expo-sqlite on OPFS) and leaves the
 // verdicts on the page for the browser test to read. Two databases run it at
 // once, as the app's databases share one SQLite worker from their first
-// statement on. Built only by the browser tests' set-up, never into the app.
+// statement on.
 import 'expo';
 
 import { runOrderingScenario } from '../../../src/platform/sqlite/orderingScenario';
 import { openDatabase } from '../../../src/storage/SqlAccess';
+import { startDurabilityPage } from './durabilityPage';
 
 declare global {
   interface Window {
@@ -14,16 +17,21 @@ declare global {
   }
 }
 
-const runs = [
-  { file: 'ordering.db', seed: 20240214 },
-  { file: 'ordering-second.db', seed: 7 },
-].map(({ file, seed }) =>
-  runOrderingScenario(openDatabase(file), { operations: 1000, seed }).catch((error: unknown) => ({
-    ok: false,
-    faults: [`${file}: scenario threw: ${String(error)}`],
-  })),
-);
+function runOrdering(): void {
+  const runs = [
+    { file: 'ordering.db', seed: 20240214 },
+    { file: 'ordering-second.db', seed: 7 },
+  ].map(({ file, seed }) =>
+    runOrderingScenario(openDatabase(file), { operations: 1000, seed }).catch((error: unknown) => ({
+      ok: false,
+      faults: [`${file}: scenario threw: ${String(error)}`],
+    })),
+  );
 
-void Promise.all(runs).then((verdicts) => {
-  window.orderingVerdicts = verdicts;
-});
+  void Promise.all(runs).then((verdicts) => {
+    window.orderingVerdicts = verdicts;
+  });
+}
+
+if (new URLSearchParams(window.location.search).has('durability')) startDurabilityPage();
+else runOrdering();
