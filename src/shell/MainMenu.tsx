@@ -1,31 +1,11 @@
-import { Entypo, Ionicons, MaterialCommunityIcons } from '../app/icons';
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useEffect } from 'react';
 
 import { addBackHandler } from '../platform/backKey';
+import { BrowserMenu, type BrowserMenuProps } from './BrowserMenu';
 
-interface Props {
-  visible: boolean;
-  onClose(): void;
-  onPrivate(): void;
-  onBookmarks(): void;
-  onHistory(): void;
-  onPrivacy(): void;
-}
-
-/**
- * The home screen's main menu, opened by the controller's flag. It has no
- * anchor of its own: it opens at the bottom right, over the end of the bar.
- */
-export function MainMenu({
-  visible,
-  onClose,
-  onPrivate,
-  onBookmarks,
-  onHistory,
-  onPrivacy,
-}: Props) {
+/** The home screen's main menu, opened by the controller's flag. */
+export function MainMenu(props: BrowserMenuProps) {
+  const { visible, onClose } = props;
   // While the menu is open, Back closes it and goes no further.
   useEffect(() => {
     if (!visible) return;
@@ -35,74 +15,5 @@ export function MainMenu({
     });
   }, [visible, onClose]);
 
-  return (
-    <Menu opened={visible} onBackdropPress={onClose} renderer={BottomRight} style={styles.anchor}>
-      <MenuTrigger disabled />
-      <MenuOptions optionsContainerStyle={styles.options}>
-        <Item label="Private Browser" onSelect={onPrivate} testID="menu-private">
-          <Entypo name="shield" size={22} color="grey" />
-        </Item>
-        <Item label="Bookmarks" onSelect={onBookmarks} testID="menu-bookmarks">
-          <Ionicons name="bookmark" size={20} color="grey" />
-        </Item>
-        <Item label="History" onSelect={onHistory} testID="menu-history">
-          <MaterialCommunityIcons name="history" size={22} color="grey" />
-        </Item>
-        <View style={styles.divider} />
-        <Item label="Privacy & Policy" onSelect={onPrivacy} testID="menu-privacy" />
-      </MenuOptions>
-    </Menu>
-  );
+  return <BrowserMenu {...props} testIDPrefix="menu" />;
 }
-
-function Item({
-  label,
-  onSelect,
-  testID,
-  children,
-}: {
-  label: string;
-  onSelect(): void;
-  testID: string;
-  children?: ReactNode;
-}) {
-  return (
-    <MenuOption onSelect={onSelect}>
-      <View style={styles.item} testID={testID}>
-        {children}
-        <Text style={[styles.label, children !== undefined && styles.gap]}>{label}</Text>
-      </View>
-    </MenuOption>
-  );
-}
-
-/** Menu renderer that pins the options to the bottom right of the display. */
-function BottomRight({
-  style,
-  children,
-  layouts: _layouts,
-  ...rest
-}: ViewProps & { layouts?: unknown }) {
-  return (
-    <View {...rest} style={[style, styles.bottomRight]} collapsable={false}>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 },
-  options: { width: 200 },
-  bottomRight: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 200,
-    backgroundColor: 'white',
-    elevation: 8,
-  },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { color: 'black', fontSize: 14 },
-  gap: { marginLeft: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginVertical: 4 },
-});

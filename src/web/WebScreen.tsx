@@ -17,7 +17,7 @@ import { setBrowserType } from '../state/tabActions';
 import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
-import { PageMenu } from './PageMenu';
+import { BrowserMenu } from '../shell/BrowserMenu';
 import { useBarTimer } from './useBarTimer';
 import { useLoadRecorder } from './useLoadRecorder';
 import { usePageBackKeys } from './usePageBackKeys';
@@ -180,7 +180,8 @@ export function WebScreen({
           onTabs={onPagePressed}
           onMenu={() => setMenuVisible(true)}
           menu={
-            <PageMenu
+            <BrowserMenu
+              testIDPrefix="page-menu"
               visible={menuVisible}
               onClose={hideMenu}
               onPrivate={choosePrivate}

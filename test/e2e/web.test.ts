@@ -49,6 +49,7 @@ async function recorded(page: Page, url: string): Promise<void> {
 /** A page screen, reached through a search from the home screen. */
 async function pageScreen(): Promise<Page> {
   const page = await app.newPage();
+  await watchCommits(page);
   await openApp(page);
   await searchFromHome(page, 'sample');
   await page.locator(tid('web-screen')).waitFor();
@@ -75,14 +76,70 @@ test('Escape goes back one page inside the view', async () => {
 });
 
 /**
- * Loads the app again on `page`, as a new run: past the app-open ad until the
- * screen that the first stored tab restores shows.
+ * Keeps, on the page, every statement that the storage worker has committed
+ * since the page loaded: its text and bound values. Recording a page has no
+ * sign of its own on the screen after an address typed into the bar (the bar
+ * shows that address from the start), so a test learns from these when the
+ * recording's writes are stored. Written as page text, as it runs in the page.
  */
-async function restart(page: Page, screen: string): Promise<void> {
-  // A write that the browser build's storage has just reported done can still
-  // be lost when the page goes away within a few milliseconds; a person
-  // closing the app takes longer than this.
-  await page.waitForTimeout(0);
+async function watchCommits(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const committed = (window.__committedWrites = []);
+    const Base = window.Worker;
+    window.Worker = class extends Base {
+      constructor(...args) {
+        super(...args);
+        const requests = new Map();
+        const texts = new Map();
+        const open = new Map();
+        const post = this.postMessage.bind(this);
+        this.postMessage = (message, ...rest) => {
+          requests.set(message.id, message);
+          post(message, ...rest);
+        };
+        this.addEventListener('message', ({ data }) => {
+          const request = requests.get(data.id);
+          if (request === undefined) return;
+          requests.delete(data.id);
+          if (data.error) return;
+          const { type, data: args } = request;
+          if (type === 'prepare') texts.set(args.nativeStatementId, args.source);
+          if (type === 'run') {
+            const runs = open.get(args.nativeDatabaseId) ?? [];
+            runs.push({ sql: texts.get(args.nativeStatementId), params: Object.values(args.bindParams) });
+            open.set(args.nativeDatabaseId, runs);
+          }
+          if (type === 'exec' && (args.source === 'COMMIT' || args.source === 'ROLLBACK')) {
+            if (args.source === 'COMMIT') committed.push(...(open.get(args.nativeDatabaseId) ?? []));
+            open.delete(args.nativeDatabaseId);
+          }
+        });
+      }
+    };
+  })();`);
+}
+
+/** Whether the history row of `url` has been committed since the page loaded. */
+async function historyRowStored(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(
+    (address) =>
+      (
+        window as unknown as { __committedWrites: { sql?: string; params: unknown[] }[] }
+      ).__committedWrites.some(
+        (write) => /^INSERT INTO historys/.test(write.sql ?? '') && write.params.includes(address),
+      ),
+    url,
+  );
+}
+
+/**
+ * Loads the app again on `page`, as a new run: past the app-open ad until the
+ * screen that the first stored tab restores shows. First waits until the
+ * recording of `recordedUrl` is stored: its history row, the recording's last
+ * write, has been committed.
+ */
+async function restart(page: Page, screen: string, recordedUrl: string): Promise<void> {
+  await waitUntil(`the recording of ${recordedUrl}`, () => historyRowStored(page, recordedUrl));
   await page.reload();
   await waitUntil(`the ${screen} after the restart`, async () => {
     await closeAdIfShown(page);
@@ -111,7 +168,7 @@ test("records each page's downloaded title in the tab and the history, kept acro
   await recorded(page, `${app.origin}/pages/spaces`);
 
   // The tab record reopens the last page; the history kept both visits.
-  await restart(page, 'web-screen');
+  await restart(page, 'web-screen', `${app.origin}/pages/spaces`);
   await pageFrame(page, (url) => url.endsWith('/pages/spaces'));
   await recorded(page, `${app.origin}/pages/spaces`);
   const titles = await historyTitles(page);
@@ -131,7 +188,7 @@ test('records a page answered with 404 under the title of its body', async () =>
 
   expect(await historyTitles(page)).toEqual(['Page not found', 'sample - Search']);
   // The 404 page is the tab's page now: a restart opens it.
-  await restart(page, 'web-screen');
+  await restart(page, 'web-screen', missing);
   await pageFrame(page, (url) => url === missing);
   await recorded(page, missing);
 });

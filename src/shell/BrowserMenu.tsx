@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-interface Props {
+export interface BrowserMenuProps {
   visible: boolean;
   onClose(): void;
   onPrivate(): void;
@@ -12,62 +12,70 @@ interface Props {
   onPrivacy(): void;
 }
 
-/** The page bar's popup menu, open while `visible`, over the right end of the bar. */
-export function PageMenu({
+/**
+ * The browser's popup menu, as both the home bar and the page bar open it by
+ * a flag. It has no anchor of its own: it opens at the bottom right, over the
+ * end of the bar. `testIDPrefix` tells the two apart.
+ */
+export function BrowserMenu({
   visible,
   onClose,
   onPrivate,
   onBookmarks,
   onHistory,
   onPrivacy,
-}: Props) {
+  testIDPrefix,
+}: BrowserMenuProps & { testIDPrefix: string }) {
   return (
-    <Menu opened={visible} onBackdropPress={onClose} renderer={OverBarEnd} style={styles.anchor}>
+    <Menu opened={visible} onBackdropPress={onClose} renderer={BottomRight} style={styles.anchor}>
       <MenuTrigger disabled />
       <MenuOptions optionsContainerStyle={styles.options}>
-        <Entry label="Private Browser" onSelect={onPrivate} testID="page-menu-private">
+        <Item label="Private Browser" onSelect={onPrivate} testID={`${testIDPrefix}-private`}>
           <Entypo name="shield" size={22} color="grey" />
-        </Entry>
-        <Entry label="Bookmarks" onSelect={onBookmarks} testID="page-menu-bookmarks">
+        </Item>
+        <Item label="Bookmarks" onSelect={onBookmarks} testID={`${testIDPrefix}-bookmarks`}>
           <Ionicons name="bookmark" size={20} color="grey" />
-        </Entry>
-        <Entry label="History" onSelect={onHistory} testID="page-menu-history">
+        </Item>
+        <Item label="History" onSelect={onHistory} testID={`${testIDPrefix}-history`}>
           <MaterialCommunityIcons name="history" size={22} color="grey" />
-        </Entry>
+        </Item>
         <View style={styles.divider} />
-        <Entry label="Privacy & Policy" onSelect={onPrivacy} testID="page-menu-privacy" />
+        <Item label="Privacy & Policy" onSelect={onPrivacy} testID={`${testIDPrefix}-privacy`} />
       </MenuOptions>
     </Menu>
   );
 }
 
-interface EntryProps {
+function Item({
+  label,
+  onSelect,
+  testID,
+  children,
+}: {
   label: string;
   onSelect(): void;
   testID: string;
   children?: ReactNode;
-}
-
-function Entry({ label, onSelect, testID, children }: EntryProps) {
+}) {
   return (
     <MenuOption onSelect={onSelect}>
-      <View style={styles.entry} testID={testID}>
+      <View style={styles.item} testID={testID}>
         {children}
-        <Text style={[styles.label, children !== undefined && styles.afterIcon]}>{label}</Text>
+        <Text style={[styles.label, children !== undefined && styles.gap]}>{label}</Text>
       </View>
     </MenuOption>
   );
 }
 
-/** Places the options in the bottom right corner, whatever the anchor's layout. */
-function OverBarEnd({
+/** Menu renderer that pins the options to the bottom right of the display. */
+function BottomRight({
   style,
   children,
   layouts: _layouts,
   ...rest
 }: ViewProps & { layouts?: unknown }) {
   return (
-    <View {...rest} style={[style, styles.corner]} collapsable={false}>
+    <View {...rest} style={[style, styles.bottomRight]} collapsable={false}>
       {children}
     </View>
   );
@@ -76,7 +84,7 @@ function OverBarEnd({
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 },
   options: { width: 200 },
-  corner: {
+  bottomRight: {
     position: 'absolute',
     right: 0,
     bottom: 0,
@@ -84,8 +92,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     elevation: 8,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { color: 'black', fontSize: 14 },
-  afterIcon: { marginLeft: 8 },
+  gap: { marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginVertical: 4 },
 });

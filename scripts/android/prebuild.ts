@@ -1,0 +1,40 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { copyProject } from '../projectCopy';
+import { run } from '../webBuild';
+import type { AndroidProjectFiles } from './projectChecks';
+
+async function findFile(dir: string, name: string): Promise<string | null> {
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = await findFile(full, name);
+      if (found !== null) return found;
+    } else if (entry.name === name) {
+      return full;
+    }
+  }
+  return null;
+}
+
+/** Runs `expo prebuild --platform android` in a copy and reads the files the checks need. */
+export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
+  const copy = await copyProject('pelinor-prebuild-');
+  try {
+    await run('expo', ['prebuild', '--platform', 'android', '--no-install'], { cwd: copy });
+    const android = path.join(copy, 'android');
+    const main = path.join(android, 'app', 'src', 'main');
+    const mainActivity = await findFile(path.join(main, 'java'), 'MainActivity.kt');
+    if (mainActivity === null) throw new Error('prebuild wrote no MainActivity.kt');
+    const read = (file: string): Promise<string> => fs.readFile(file, 'utf8');
+    return {
+      manifest: await read(path.join(main, 'AndroidManifest.xml')),
+      strings: await read(path.join(main, 'res', 'values', 'strings.xml')),
+      mainActivity: await read(mainActivity),
+      gradleProperties: await read(path.join(android, 'gradle.properties')),
+    };
+  } finally {
+    await fs.rm(copy, { recursive: true, force: true });
+  }
+}
