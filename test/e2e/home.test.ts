@@ -3,6 +3,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp, pageErrors, startApp, type RunningApp } from './harness';
+import { waitUntil } from './journeys/steps';
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
 
@@ -56,14 +57,6 @@ async function openHome(
   };
 }
 
-async function waitUntil(what: string, check: () => Promise<boolean> | boolean): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('home screen in the browser', () => {
   let app: RunningApp;
   /** Page numbers of the posts requests the server received, in order. */
@@ -104,14 +97,14 @@ describe('home screen in the browser', () => {
   it('loads the next news page when the feed is scrolled to its end', async () => {
     const { page, errors } = await openHome(app, () => favicons);
     const cards = page.locator(testId('news-card'));
-    await waitUntil('the first news page', async () => (await cards.count()) >= 12);
+    await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT_MS);
     const before = Math.max(...newsPages);
 
     await page.locator(testId('home-list')).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
-    await waitUntil('a request for the next page', () => newsPages.includes(before + 1));
-    await waitUntil('the cards of page 2', async () => (await cards.count()) > 12);
+    await waitUntil('a request for the next page', () => newsPages.includes(before + 1), WAIT_MS);
+    await waitUntil('the cards of page 2', async () => (await cards.count()) > 12, WAIT_MS);
     // Titles are drawn decoded.
     const titles = await page.locator(testId('news-title')).allTextContents();
     expect(titles.join(' ')).not.toMatch(/&#\d+;|&amp;/);

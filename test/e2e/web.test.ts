@@ -13,9 +13,8 @@ import {
   searchFromHome,
   tap,
   tid,
+  waitUntil,
 } from './journeys/steps';
-
-const WAIT_MS = 15_000;
 
 let app: RunningApp;
 
@@ -27,14 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-async function waitUntil(what: string, check: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const addressBar = (page: Page) => page.locator(tid('page-address'));
 

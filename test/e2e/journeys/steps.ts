@@ -4,6 +4,19 @@ import type { Frame, Page } from 'playwright-core';
 
 export const tid = (id: string): string => `[data-testid="${id}"]`;
 
+/** Checks `check` every 100 ms until it holds; fails after `timeoutMs`, naming `what`. */
+export async function waitUntil(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * Notes, on the page's own clock, when each of `ids` first appears in the
  * document. Written as page text so that nothing of the test's compiled code
