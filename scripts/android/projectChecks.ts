@@ -112,7 +112,9 @@ export async function androidProjectProblems(
   const appName = children(strings.resources, 'string').find((s) => s.$?.name === 'app_name');
   const label = appName?._;
   if (label !== expected.displayName) {
-    problems.push(`app_name is ${label === undefined ? 'missing' : `"${label}"`}, expected "${expected.displayName}"`);
+    problems.push(
+      `app_name is ${label === undefined ? 'missing' : `"${label}"`}, expected "${expected.displayName}"`,
+    );
   }
 
   if (!/^hermesEnabled=true$/m.test(files.gradleProperties)) {
