@@ -1,6 +1,8 @@
 // How long the tab switcher takes to draw as the set grows: the time from
-// pressing the tab-count button to the frame that shows every card, with 1, 5
-// and 20 page tabs, in the browser build served by the sample server.
+// pressing the tab-count button until the frame that shows every card has been
+// painted, with 1, 5 and 20 page tabs, in the browser build served by the
+// sample server. Beside it, the time until every page card on the screen holds
+// its live miniature, which follows the cards a few per frame.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,11 +24,27 @@ export interface SwitcherFigure {
   medianMs: number;
   /** medianMs against the figure with one page tab. */
   ratioToOne: number;
+  /** Median ms from the press until every page card on the screen holds its page's frame. */
+  miniaturesMs: number;
+}
+
+interface Timing {
+  drawnMs: number;
+  miniaturesMs: number;
+}
+
+interface Marks {
+  pressedAt: number;
+  drawnAt?: number;
+  filledAt?: number;
 }
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
 
 async function openHome(page: Page, origin: string): Promise<void> {
+  // tsx names the functions it compiles through a helper of its own, which
+  // the code sent to the page refers to too; the page gets a do-nothing one.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.goto(origin);
   const deadline = Date.now() + WAIT_MS;
   for (;;) {
@@ -57,31 +75,63 @@ async function openPageTabs(page: Page, count: number): Promise<void> {
   }
 }
 
-/** One press of the page bar's tab-count button, timed inside the page. */
-async function timeSwitcher(page: Page, cards: number): Promise<number> {
-  await page.evaluate(() => {
+/**
+ * One press of the page bar's tab-count button, timed inside the page: from
+ * the press, every animation frame checks the cards, so the figures do not
+ * wait for the test driver's own round trips to a busy page.
+ */
+async function timeSwitcher(page: Page, cards: number): Promise<Timing> {
+  await page.evaluate((expected) => {
+    const win = window as unknown as { marks?: Marks };
+    delete win.marks;
+    const cardsNow = () => Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
+    const watch = (marks: Marks) => {
+      const shown = cardsNow();
+      if (marks.drawnAt === undefined && shown.length === expected) {
+        // This check runs before the frame is painted; a message posted now
+        // is handled only once the frame is done.
+        marks.drawnAt = -1;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.drawnAt = performance.now();
+        };
+        channel.port2.postMessage(null);
+      }
+      const onScreen = shown.filter((card) => card.getBoundingClientRect().top < innerHeight);
+      if (shown.length === expected && onScreen.every((card) => card.querySelector('iframe'))) {
+        marks.filledAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(() => watch(marks));
+    };
     document.addEventListener(
       'pointerdown',
       () => {
-        (window as unknown as { pressedAt: number }).pressedAt = performance.now();
+        win.marks = { pressedAt: performance.now() };
+        watch(win.marks);
       },
       { capture: true, once: true },
     );
-  });
+  }, cards);
   await page.locator(testId('page-tabs')).click();
-  const handle = await page.waitForFunction(
-    (expected) => {
-      const drawn = document.querySelectorAll('[data-testid^="tab-card-"]').length === expected;
-      return drawn && performance.now() - (window as unknown as { pressedAt: number }).pressedAt;
+  const done = await page.waitForFunction(
+    () => {
+      const marks = (window as unknown as { marks?: Marks }).marks;
+      const finished =
+        marks !== undefined &&
+        marks.filledAt !== undefined &&
+        marks.drawnAt !== undefined &&
+        marks.drawnAt >= 0;
+      return finished && [marks.drawnAt! - marks.pressedAt, marks.filledAt! - marks.pressedAt];
     },
-    cards,
-    { polling: 'raf', timeout: WAIT_MS },
+    undefined,
+    { polling: 100, timeout: WAIT_MS },
   );
-  const ms = (await handle.jsonValue()) as number;
+  const [drawnMs, miniaturesMs] = (await done.jsonValue()) as [number, number];
   // Back in the switcher reopens the highlighted page tab for the next run.
   await page.keyboard.press('Escape');
   await page.locator(testId('web-screen')).waitFor();
-  return ms;
+  return { drawnMs, miniaturesMs };
 }
 
 function median(values: number[]): number {
@@ -90,7 +140,7 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function measure(browser: Browser, origin: string, tabs: number): Promise<number> {
+async function measure(browser: Browser, origin: string, tabs: number): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
     const page = await context.newPage();
@@ -98,9 +148,12 @@ async function measure(browser: Browser, origin: string, tabs: number): Promise<
     await openPageTabs(page, tabs);
     // The first opening warms the bundle's code paths and is dropped.
     await timeSwitcher(page, tabs);
-    const samples: number[] = [];
+    const samples: Timing[] = [];
     for (let run = 0; run < RUNS; run += 1) samples.push(await timeSwitcher(page, tabs));
-    return median(samples);
+    return {
+      drawnMs: median(samples.map((sample) => sample.drawnMs)),
+      miniaturesMs: median(samples.map((sample) => sample.miniaturesMs)),
+    };
   } finally {
     await context.close();
   }
@@ -127,12 +180,13 @@ export async function benchSwitcher(): Promise<SwitcherFigure[]> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      const medians: number[] = [];
+      const medians: Timing[] = [];
       for (const tabs of TAB_COUNTS) medians.push(await measure(browser, server.origin, tabs));
       return TAB_COUNTS.map((pageTabs, index) => ({
         pageTabs,
-        medianMs: medians[index],
-        ratioToOne: medians[index] / medians[0],
+        medianMs: medians[index].drawnMs,
+        ratioToOne: medians[index].drawnMs / medians[0].drawnMs,
+        miniaturesMs: medians[index].miniaturesMs,
       }));
     } finally {
       await browser.close();
@@ -148,7 +202,8 @@ export function formatSwitcher(figures: SwitcherFigure[]): string[] {
   return figures.map(
     (f) =>
       `${String(f.pageTabs).padStart(2)} page tabs: ${f.medianMs.toFixed(1)} ms ` +
-      `(${f.ratioToOne.toFixed(2)}x of 1 tab; goal < ${GOAL_RATIO}x${f.ratioToOne < GOAL_RATIO ? ', met' : ', missed'})`,
+      `(${f.ratioToOne.toFixed(2)}x of 1 tab; goal < ${GOAL_RATIO}x${f.ratioToOne < GOAL_RATIO ? ', met' : ', missed'}); ` +
+      `on-screen miniatures in ${f.miniaturesMs.toFixed(1)} ms`,
   );
 }
 

@@ -49,7 +49,7 @@ async function openSwitcher(options: {
 const miniatureUrls = (): string[] =>
   screen.UNSAFE_queryAllByType(PlatformWebView).map((view) => view.props.url as string);
 
-/** Holds animation frames back; `next()` runs the frame now due. */
+/** Holds animation frames back; `next()` runs the frame now due and what follows its paint. */
 function holdFrames() {
   const due = new Map<number, FrameRequestCallback>();
   let lastId = 0;
@@ -59,13 +59,16 @@ function holdFrames() {
     return lastId;
   });
   const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-    due.delete(id);
+    due.delete(Number(id));
   });
   return {
-    next() {
+    async next() {
       const callbacks = [...due.values()];
       due.clear();
-      act(() => callbacks.forEach((callback) => callback(0)));
+      await act(async () => {
+        callbacks.forEach((callback) => callback(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
     },
     release() {
       request.mockRestore();
@@ -227,6 +230,9 @@ describe('Back in the switcher', () => {
 });
 
 describe('thumbnails', () => {
+  // Frames held back by a failed test must not hold up the next one.
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['normal', false],
     ['private', true],
@@ -277,9 +283,9 @@ describe('thumbnails', () => {
     expect(onSelected).toHaveBeenCalledWith(3);
     expect(switcherCards().selected).toBe('3');
 
-    frames.next();
+    await frames.next();
     expect(miniatureUrls()).toEqual(urls.slice(0, MINIATURES_PER_FRAME));
-    for (let n = 0; n < FIRST_SCREEN_CARDS; n += 1) frames.next();
+    for (let n = 0; n < FIRST_SCREEN_CARDS; n += 1) await frames.next();
     expect(miniatureUrls()).toEqual(urls.slice(0, FIRST_SCREEN_CARDS));
     frames.release();
 
