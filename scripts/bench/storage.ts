@@ -173,11 +173,11 @@ export async function benchStorage(): Promise<StorageFigure[]> {
     figures.push(figure('tab update', rows, tabs));
   }
   raw.close();
-
-  formatStorageFigures(figures).forEach((line) => console.log(line));
   return figures;
 }
 
 if (require.main === module) {
-  void benchStorage();
+  void benchStorage().then((figures) =>
+    formatStorageFigures(figures).forEach((line) => console.log(line)),
+  );
 }
