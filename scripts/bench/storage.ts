@@ -96,7 +96,7 @@ export function formatStorageFigures(figures: StorageFigure[]): string[] {
   );
 }
 
-/** Measures both operations at every size and prints one line per figure. */
+/** Measures both operations at every size. */
 export async function benchStorage(): Promise<StorageFigure[]> {
   // The storage modules open their files with their first statement, so the
   // driver only has to be in place before that.
