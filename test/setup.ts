@@ -2,3 +2,4 @@
 import './setupHttp';
 import './setupSqlite';
 import './setupFonts';
+import './setupAnimations';

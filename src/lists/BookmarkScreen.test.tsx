@@ -49,6 +49,12 @@ function dialogAnimation(): unknown {
   return screen.UNSAFE_getAllByProps({ testID: 'bookmark-edit-dialog' })[0].props.animation;
 }
 
+/** Presses "Save" and waits until the stored change is drawn and the dialog starts hiding. */
+async function saveDialog(): Promise<void> {
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(dialogAnimation()).toBe('zoomOut'));
+}
+
 /** Lets the dialog's 200 ms hiding run out. */
 async function waitPastHiding(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
@@ -118,9 +124,7 @@ describe('BookmarkScreen edit dialog', () => {
     expect(screen.getByTestId('bookmark-edit-url').props.value).toBe('https://2.example');
     fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Renamed');
     fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://renamed.example');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await saveDialog();
     expect(await storedBookmarks()).toEqual([
       ['First', 'https://1.example'],
       ['Renamed', 'https://renamed.example'],
@@ -137,9 +141,7 @@ describe('BookmarkScreen edit dialog', () => {
     await chooseFromMenu(0, 'Edit');
     fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), '');
     fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), '');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await saveDialog();
     expect((await storedBookmarks())[0]).toEqual(['', '']);
   });
 
@@ -180,9 +182,7 @@ describe('BookmarkScreen edit dialog', () => {
     await chooseFromMenu(2, 'Edit');
     expect(screen.getByTestId('bookmark-edit-title').props.value).toBe('Third');
     fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://third.example');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-    });
+    await saveDialog();
     expect((await storedBookmarks())[2]).toEqual(['Third', 'https://third.example']);
     expect((await storedBookmarks())[0]).toEqual(['First', 'https://1.example']);
   });

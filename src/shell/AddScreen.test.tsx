@@ -77,6 +77,14 @@ function holdFrames() {
   };
 }
 
+/**
+ * Lets the grid finish drawing after a set swap: it adds the cards past its
+ * first batch on a 50 ms timer.
+ */
+async function gridSettled(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
 beforeEach(async () => {
   await resetTestDatabases();
 });
@@ -196,6 +204,7 @@ describe('the Normal / Private toggle', () => {
     fireEvent.press(screen.getByText('Private'));
     expect(switcherCards().selected).toBe('2');
     expect(InterstitialPacer.interstitial_browserTypeChange_initial).toBe(before + 3);
+    await gridSettled();
   });
 
   it('pressing the mode in force still swaps; a missing id highlights nothing and Back reports it', async () => {

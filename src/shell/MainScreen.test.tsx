@@ -52,9 +52,18 @@ function shownPage() {
   return screen.UNSAFE_queryByType(WebScreen);
 }
 
+/**
+ * Waits until a switcher just shown has settled: its "+" comes in 300 ms after
+ * it opens, by when the tab record written on the way there has been read back.
+ */
+async function switcherSettled(): Promise<void> {
+  await screen.findByTestId('add-tab');
+}
+
 async function openSwitcherFromHome() {
   fireEvent.press(screen.getByTestId('home-bar-tabs'));
   await screen.findByTestId('tab-switcher');
+  await switcherSettled();
 }
 
 // Alerts outlive the drawn tree: each test answers the ones it opened.
@@ -129,6 +138,7 @@ describe('tab records written on leaving', () => {
         data: 'http://127.0.0.1:9/second',
       }),
     );
+    await switcherSettled();
   });
 
   it('a page left before it reports an address keeps the address it was opened with', async () => {
@@ -236,6 +246,8 @@ describe('the home menu', () => {
       expect(shownList()).not.toBeNull();
       expect(back()).toBe(true);
       expect(screen.getByTestId('home-screen')).toBeTruthy();
+      // The menu closes behind the chosen item.
+      await waitFor(() => expect(screen.queryByText('Privacy & Policy')).toBeNull());
     },
   );
 
@@ -305,6 +317,7 @@ describe('the tab switcher under the controller', () => {
     // From the private page back into the switcher and back to the normal set.
     act(() => shownPage()?.props.onPagePressed());
     await screen.findByTestId('tab-switcher');
+    await switcherSettled();
     fireEvent.press(screen.getByText('Normal'));
     expect(store.getState().screens.browserType).toBe('normal');
     expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
