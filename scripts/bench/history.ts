@@ -8,6 +8,8 @@ import { formatData } from '../../src/lists/formatData';
 import { formatDateText, formatTimeText } from '../../src/state/dateTexts';
 import type { HistoryRow } from '../../src/state/types';
 
+import { median } from './median';
+
 const SIZES = [10_000, 100_000];
 const VISITS_PER_DAY = 40;
 const RUNS = 41;
@@ -47,11 +49,6 @@ function singlePass(rows: readonly HistoryRow[]): Map<string, HistoryRow[]> {
     else group.push(row);
   }
   return byDate;
-}
-
-function median(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function timeMs(work: () => unknown): number {

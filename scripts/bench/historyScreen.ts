@@ -7,11 +7,12 @@ import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startServer } from '../../server/server';
-import { findChromium } from '../../test/e2e/chromium';
+import { launchChromium } from '../../test/e2e/chromium';
 import { copyProject } from '../projectCopy';
+import { median } from './median';
 import { buildWeb } from '../webBuild';
 
 const ROWS = 10_000;
@@ -78,12 +79,6 @@ async function timeHistory(page: Page): Promise<number> {
   return ms;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Builds the app and the seeding page, seeds the rows, measures; prints nothing. */
 export async function benchHistoryScreen(): Promise<HistoryScreenFigures> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-history-'));
@@ -96,10 +91,7 @@ export async function benchHistoryScreen(): Promise<HistoryScreenFigures> {
       buildSeeder(work, origin),
       buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') }),
     ]);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchChromium();
     try {
       // One context keeps the origin's storage from the seeding page to the app.
       const context = await browser.newContext({ viewport: { width: 412, height: 870 } });

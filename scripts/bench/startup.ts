@@ -15,11 +15,13 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../server/server';
-import { findChromium } from '../../test/e2e/chromium';
+import { launchChromium } from '../../test/e2e/chromium';
 import { bundlerEnv, buildWeb, localSettings, projectRoot, run } from '../webBuild';
+
+import { median } from './median';
 
 const RUNS = 7;
 
@@ -80,11 +82,6 @@ function bytesOf(dir: string, extension: string): number {
   const files = filesUnder(dir).filter((file) => file.endsWith(extension));
   if (files.length === 0) throw new Error(`no ${extension} file under ${dir}`);
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Exports the Android bundle (Hermes bytecode) and returns its size. */
@@ -172,10 +169,7 @@ export async function benchStartup(): Promise<StartupFigures> {
 
     const appServer = await startServer({ port, webRoot: appWeb });
     const blankServer = await startServer({ port: 0, webRoot: blankWeb });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchChromium();
     try {
       const app: PaintSample[] = [];
       const blank: PaintSample[] = [];

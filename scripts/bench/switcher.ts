@@ -7,10 +7,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../server/server';
-import { findChromium } from '../../test/e2e/chromium';
+import { launchChromium } from '../../test/e2e/chromium';
+import { median } from './median';
 import { buildWeb } from '../webBuild';
 
 const TAB_COUNTS = [1, 5, 20] as const;
@@ -134,12 +135,6 @@ async function timeSwitcher(page: Page, cards: number): Promise<Timing> {
   return { drawnMs, miniaturesMs };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function measure(browser: Browser, origin: string, tabs: number): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
   try {
@@ -175,10 +170,7 @@ export async function benchSwitcher(): Promise<SwitcherFigure[]> {
       webRoot,
       env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
     });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchChromium();
     try {
       const medians: Timing[] = [];
       for (const tabs of TAB_COUNTS) medians.push(await measure(browser, server.origin, tabs));

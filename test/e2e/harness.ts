@@ -1,22 +1,11 @@
 // What every browser test uses: the sample server serving the web build, a
 // Chromium with pages that record their errors, and the way past the start-up
 // screens to the home screen.
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../server/server';
 import { e2eBuild } from './buildInfo';
-
-// Chromium's own background traffic is switched off, and every host name but
-// the local server's fails to resolve, so no test can reach the internet.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
+import { launchChromium } from './chromium';
 
 /** A phone-sized window. */
 const VIEWPORT = { width: 412, height: 870 };
@@ -24,7 +13,7 @@ const VIEWPORT = { width: 412, height: 870 };
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: e2eBuild().chromium, args: CHROMIUM_ARGS });
+  return launchChromium(e2eBuild().chromium);
 }
 
 const pageErrorLists = new WeakMap<Page, string[]>();
