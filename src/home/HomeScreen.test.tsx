@@ -28,8 +28,10 @@ function response(status: number, text: string): HttpResponse {
   return {
     status,
     ok: status >= 200 && status <= 299,
+    contentType: 'application/json',
     text: async () => text,
     json: async () => JSON.parse(text) as unknown,
+    firstBytes: async (limit) => new TextEncoder().encode(text).subarray(0, limit),
   };
 }
 
