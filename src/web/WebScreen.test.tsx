@@ -271,6 +271,21 @@ describe('recordings that overlap or outlive the screen', () => {
     expect((await historyRows()).map((row) => row.url)).toEqual([quick, slow]);
   });
 
+  it('keeps an older recording off the tab once a newer one has started, even when that one fails', async () => {
+    const { callbacks } = await normalTabScreen();
+    const older = page('/pages/plain?fault=slow');
+    const failing = 'http://127.0.0.1:1/unreachable';
+    load({ url: older, title: 'Older' });
+    load({ url: failing, title: 'Newest' });
+    await movedTo(failing);
+    await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
+
+    expect((await historyRows())[0]).toMatchObject({ name: 'Weather today', url: older });
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(addressText()).toBe(failing);
+    expect(callbacks.onNav.mock.calls).toEqual([[failing]]);
+  });
+
   it('writes only the history row once its screen has closed', async () => {
     const { callbacks, unmount } = await normalTabScreen();
     const slow = page('/pages/plain?fault=slow');
