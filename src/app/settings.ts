@@ -49,6 +49,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_MAX_BYTES,
     2 * 1024 * 1024,
   ),
+  /** The longest page title kept in the history or a bookmark, in characters. */
+  titleMaxLength: positiveNumber(process.env.EXPO_PUBLIC_TITLE_MAX_LENGTH, 1024),
   /** The push service's application id. */
   oneSignalAppId: text(
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
