@@ -71,6 +71,17 @@ describe('HistoryScreen list', () => {
     ]);
   });
 
+  it('shows titles with their character references decoded and keeps them as stored', async () => {
+    await storeVisits([
+      ['Post &#8211; Site', TODAY],
+      ['  A &amp; B ', TODAY],
+    ]);
+    await showHistory();
+    await screen.findByTestId('history-list');
+    expect(drawnList()).toEqual(['Today', '  A & B ', 'Post \u2013 Site']);
+    expect(await storedNames()).toEqual(['Post &#8211; Site', '  A &amp; B ']);
+  });
+
   it('opens an entry with its row and goes back with the arrow', async () => {
     await storeVisits([['page', TODAY]]);
     const { onHistoryClick, navigationBack } = await showHistory();
