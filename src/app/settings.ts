@@ -49,6 +49,12 @@ export const settings = {
     process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_MAX_BYTES,
     2 * 1024 * 1024,
   ),
+  /** The longest page title kept in the history or a bookmark, in characters. */
+  titleMaxLength: positiveNumber(process.env.EXPO_PUBLIC_TITLE_MAX_LENGTH, 1024),
+  /** How long one request of the news feed may take. */
+  newsTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_NEWS_TIMEOUT_MS, 20_000),
+  /** The largest news response read; a longer one fails (4 MiB). */
+  newsMaxBytes: positiveNumber(process.env.EXPO_PUBLIC_NEWS_MAX_BYTES, 4 * 1024 * 1024),
   /** The push service's application id. */
   oneSignalAppId: text(
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,

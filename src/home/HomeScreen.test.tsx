@@ -28,8 +28,10 @@ function response(status: number, text: string): HttpResponse {
   return {
     status,
     ok: status >= 200 && status <= 299,
+    contentType: 'application/json',
     text: async () => text,
     json: async () => JSON.parse(text) as unknown,
+    firstBytes: async (limit) => new TextEncoder().encode(text).subarray(0, limit),
   };
 }
 
@@ -346,6 +348,21 @@ describe('news feed', () => {
       store.dispatch(setBrowserType('private'));
     });
     expect([style().backgroundColor, titleColour()]).toEqual([ThemeColors.privateView, 'white']);
+  });
+
+  it('keeps the loads of private mode out of the HTTP cache, with the bounds of the settings', async () => {
+    jest.mocked(httpGet).mockClear();
+    const { store } = renderHome();
+    act(() => {
+      store.dispatch(setBrowserType('private'));
+    });
+    endOfList();
+    expect(jest.mocked(httpGet).mock.calls.map(([, options]) => options)).toEqual([
+      { timeoutMs: settings.newsTimeoutMs, maxBytes: settings.newsMaxBytes, noStore: false },
+      { timeoutMs: settings.newsTimeoutMs, maxBytes: settings.newsMaxBytes, noStore: true },
+    ]);
+    await request(1).answer(200, twoPosts(1));
+    await request(2).answer(200, twoPosts(2));
   });
 
   describe('a malformed answer', () => {

@@ -20,7 +20,7 @@ const HOME_BAR_HEIGHT = 45;
  */
 export function HomeScreen({ onScreenChangeTo }: Props) {
   const browserType = useAppSelector((state) => state.screens.browserType);
-  const { newsItems, loadMore } = useNewsFeed();
+  const { newsItems, loadMore } = useNewsFeed(browserType);
 
   const header = (
     <View>

@@ -1,6 +1,7 @@
 // Reading one page of news articles from the news site's WordPress REST API.
 import { settings } from '../app/settings';
 import { httpGet } from '../platform/http';
+import type { BrowserType } from '../state/types';
 
 /** One article of the feed. */
 export interface JsonNewsData {
@@ -14,8 +15,6 @@ export interface JsonNewsData {
 
 export const NEWS_CATEGORY = 3;
 export const NEWS_PER_PAGE = 12;
-const NEWS_TIMEOUT_MS = 20_000;
-const NEWS_MAX_BYTES = 4 * 1024 * 1024;
 
 export function newsPageUrl(page: number): string {
   return `${settings.newsSiteUrl}/wp-json/wp/v2/posts?categories=${NEWS_CATEGORY}&per_page=${NEWS_PER_PAGE}&page=${page}`;
@@ -50,11 +49,18 @@ export function readNewsPage(body: unknown): JsonNewsData[] {
   });
 }
 
-/** Fetches and reads page `page`; rejects on any failure. */
-export async function fetchNewsPage(page: number): Promise<JsonNewsData[]> {
+/**
+ * Fetches and reads page `page`; rejects on any failure. In private mode the
+ * response is kept out of the HTTP cache, as every download of that mode.
+ */
+export async function fetchNewsPage(
+  page: number,
+  browserType: BrowserType,
+): Promise<JsonNewsData[]> {
   const response = await httpGet(newsPageUrl(page), {
-    timeoutMs: NEWS_TIMEOUT_MS,
-    maxBytes: NEWS_MAX_BYTES,
+    timeoutMs: settings.newsTimeoutMs,
+    maxBytes: settings.newsMaxBytes,
+    noStore: browserType === 'private',
   });
   // Reading the body also ends the request's timer, so it is read either way.
   const body = await response.text();

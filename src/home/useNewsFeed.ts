@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLatest } from '../platform/useLatest';
+import type { BrowserType } from '../state/types';
 import { fetchNewsPage, type JsonNewsData } from './newsFeed';
 
 export interface NewsEntry {
@@ -14,16 +16,23 @@ export interface NewsEntry {
  * silent, as the feed has no place to report them. The pages live and die
  * with the screen, so a load that ends after it has closed changes nothing.
  */
-export function useNewsFeed(): { newsItems: NewsEntry[]; loadMore: () => void } {
+export function useNewsFeed(browserType: BrowserType): {
+  newsItems: NewsEntry[];
+  loadMore: () => void;
+} {
+  const browserTypeRef = useLatest(browserType);
   const [pages, setPages] = useState<ReadonlyMap<number, JsonNewsData[]>>(() => new Map());
   const nextNewsPage = useRef(2);
 
-  const load = useCallback((page: number) => {
-    fetchNewsPage(page).then(
-      (list) => setPages((previous) => new Map(previous).set(page, list)),
-      () => undefined,
-    );
-  }, []);
+  const load = useCallback(
+    (page: number) => {
+      fetchNewsPage(page, browserTypeRef.current).then(
+        (list) => setPages((previous) => new Map(previous).set(page, list)),
+        () => undefined,
+      );
+    },
+    [browserTypeRef],
+  );
 
   useEffect(() => {
     load(1);

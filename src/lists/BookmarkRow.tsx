@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities/decode';
 import { Entypo } from '../app/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
@@ -13,7 +14,11 @@ type Props = {
   onDelete: (bookmark: JsonBookmarkData) => void;
 };
 
-/** One bookmark: its name and address open it; the trigger at the end offers "Edit" and "Delete". */
+/**
+ * One bookmark: its name and address open it; the trigger at the end offers
+ * "Edit" and "Delete". The name is shown with its character references
+ * decoded; the dialog edits it as stored.
+ */
 export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }: Props) {
   const textColor = textColorFor(browserType);
   return (
@@ -25,7 +30,7 @@ export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }:
         onPress={() => onOpen(bookmark)}
       >
         <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-          {bookmark.name}
+          {decodeHTML(bookmark.name)}
         </Text>
         <Text style={[styles.url, { color: textColor }]} numberOfLines={1}>
           {bookmark.url}

@@ -101,6 +101,19 @@ describe('BookmarkScreen list', () => {
     expect(await storedBookmarks()).toEqual([['Other', 'https://other.example']]);
   });
 
+  it('shows names with their character references decoded, keeping and editing them as stored', async () => {
+    const stored: Stored[] = [
+      ['Post &#8211; Site', 'https://post.example'],
+      ['A &amp; B', 'https://ab.example'],
+    ];
+    await storeBookmarks(stored);
+    await showBookmarks();
+    expect(drawnNames()).toEqual(['Post \u2013 Site', 'A & B']);
+    expect(await storedBookmarks()).toEqual(stored);
+    await chooseFromMenu(1, 'Edit');
+    expect(screen.getByPlaceholderText('Enter Title').props.value).toBe('A &amp; B');
+  });
+
   it('lists a bookmark just added by the page star', async () => {
     const { store } = await showBookmarks();
     await act(() => store.dispatch(addToBookmarkData('Fresh', 'https://fresh.example')));

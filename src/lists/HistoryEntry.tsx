@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities/decode';
 import { MaterialIcons } from '../app/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +13,11 @@ type Props = {
   onRemove: (row: HistoryRow) => void;
 };
 
-/** One visit: its time and page title open it again; the icon at the end removes it. */
+/**
+ * One visit: its time and page title open it again; the icon at the end
+ * removes it. The title is kept as the page wrote it and shown with its
+ * character references decoded.
+ */
 export const HistoryEntry = memo(function HistoryEntry(props: Props) {
   const { row, textColor, glyphColor, onOpen, onRemove } = props;
   return (
@@ -20,7 +25,7 @@ export const HistoryEntry = memo(function HistoryEntry(props: Props) {
       <Pressable accessibilityRole="button" style={styles.open} onPress={() => onOpen(row)}>
         <Text style={[styles.time, { color: textColor }]}>{row.time}</Text>
         <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-          {row.name}
+          {decodeHTML(row.name)}
         </Text>
       </Pressable>
       <Pressable

@@ -8,6 +8,7 @@ import { addToHistoryData, fetchToHistoryData } from '../state/historyActions';
 import { createAppStore } from '../state/store';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
+import { openDatabase } from '../storage/SqlAccess';
 import * as TabDao from '../storage/TabDao';
 import { HistoryScreen } from './HistoryScreen';
 import { renderInApp } from './listsTestUtils';
@@ -70,6 +71,17 @@ describe('HistoryScreen list', () => {
     ]);
   });
 
+  it('shows titles with their character references decoded and keeps them as stored', async () => {
+    await storeVisits([
+      ['Post &#8211; Site', TODAY],
+      ['  A &amp; B ', TODAY],
+    ]);
+    await showHistory();
+    await screen.findByTestId('history-list');
+    expect(drawnList()).toEqual(['Today', '  A & B ', 'Post \u2013 Site']);
+    expect(await storedNames()).toEqual(['Post &#8211; Site', '  A &amp; B ']);
+  });
+
   it('opens an entry with its row and goes back with the arrow', async () => {
     await storeVisits([['page', TODAY]]);
     const { onHistoryClick, navigationBack } = await showHistory();
@@ -125,6 +137,29 @@ describe('HistoryScreen removing one entry', () => {
     });
     expect(await screen.findByText('No History Data')).toBeTruthy();
     expect(await storedNames()).toEqual([]);
+  });
+  it('puts an entry whose delete fails back in its card and place, and says nothing', async () => {
+    await storeVisits([
+      ['old', EARLIER],
+      ['a', TODAY],
+      ['b', TODAY],
+      ['c', TODAY],
+    ]);
+    await openDatabase('historys.db').execute(
+      "CREATE TRIGGER keep_b BEFORE DELETE ON historys WHEN OLD.name = 'b' BEGIN SELECT RAISE(ABORT, 'kept'); END",
+    );
+    const { store } = await showHistory();
+    await screen.findByText('b');
+    const idOf = (name: string) =>
+      store.getState().historys.HistoryData.find((row) => row.name === name)!.id;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`history-remove-${idOf('b')}`));
+      fireEvent.press(screen.getByTestId(`history-remove-${idOf('old')}`));
+    });
+
+    await waitFor(async () => expect(await storedNames()).toEqual(['a', 'b', 'c']));
+    await waitFor(() => expect(drawnList()).toEqual(['Today', 'c', 'b', 'a', EARLIER]));
+    expect(screen.queryByTestId(/^alert/)).toBeNull();
   });
 });
 

@@ -26,6 +26,30 @@ type Props = {
 
 type DaySection = { date: string; data: HistoryRow[] };
 
+/** The groups with the rows of the day `date` changed by `change`. */
+function withinDay(
+  groups: JsonHistoryData[] | null,
+  date: string,
+  change: (rows: HistoryRow[]) => HistoryRow[],
+): JsonHistoryData[] | null {
+  return (
+    groups?.map((group) =>
+      group.date === date ? { ...group, historyData: change(group.historyData) } : group,
+    ) ?? null
+  );
+}
+
+function withoutRow(rows: HistoryRow[], id: HistoryRow['id']): HistoryRow[] {
+  return rows.filter((entry) => entry.id !== id);
+}
+
+/** `row` put back among a day's rows, which run from the highest id down. */
+function withRowBack(rows: HistoryRow[], row: HistoryRow): HistoryRow[] {
+  if (rows.some((entry) => entry.id === row.id)) return rows;
+  const place = rows.findIndex((entry) => entry.id < row.id);
+  return place < 0 ? [...rows, row] : [...rows.slice(0, place), row, ...rows.slice(place)];
+}
+
 export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
   const dispatch = useAppDispatch();
   const history = useAppSelector((state) => state.historys.HistoryData);
@@ -43,21 +67,14 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
     if (startedEmpty.current) runDetached(dispatch(fetchToHistoryData()));
   }, [dispatch]);
 
+  // An entry leaves its card at once; when its delete fails it comes back to
+  // the same card and place, since the row is still stored.
   const removeEntry = useCallback(
     (row: HistoryRow) => {
-      setShownGroups((groups) =>
-        groups === null
-          ? groups
-          : groups.map((group) =>
-              group.date === row.date
-                ? {
-                    ...group,
-                    historyData: group.historyData.filter((entry) => entry.id !== row.id),
-                  }
-                : group,
-            ),
+      setShownGroups((groups) => withinDay(groups, row.date, (rows) => withoutRow(rows, row.id)));
+      dispatch(deleteToHistoryData(row.id)).catch(() =>
+        setShownGroups((groups) => withinDay(groups, row.date, (rows) => withRowBack(rows, row))),
       );
-      runDetached(dispatch(deleteToHistoryData(row.id)));
     },
     [dispatch],
   );

@@ -1,20 +1,38 @@
 // Plain GET requests for the app's own downloads (ad configuration, news,
-// page titles). They never carry cookies: `credentials: 'omit'` keeps the
-// shared cookie store of the web view out of them, which matters for the
-// private tab set.
+// page titles). By default they carry no cookies: `credentials: 'omit'`
+// keeps the web view's cookie store (on the phone, Expo's fetch shares it)
+// out of the app's own documents. A page's title download in normal mode
+// asks for the platform's cookies, so a signed-in page is read signed in; in
+// private mode it asks for neither cookies nor the HTTP cache.
+import { noStoreInit } from './noStore';
 
 export interface HttpResponse {
   status: number;
   ok: boolean;
+  /** The response's Content-Type header; "" when it has none. */
+  contentType: string;
+  /** The whole body as UTF-8 text; a body over `maxBytes` fails. */
   text(): Promise<string>;
   json(): Promise<unknown>;
+  /**
+   * The body's first `limit` bytes (all of a shorter body). The download
+   * stops there, so a large page costs no more than the bound.
+   */
+  firstBytes(limit: number): Promise<Uint8Array>;
 }
 
 export interface HttpOptions {
   /** Abort the request when the whole response has not arrived in time. */
   timeoutMs?: number;
-  /** Reject a body longer than this many bytes instead of buffering it. */
+  /**
+   * For documents that must be whole to be read: `text()` and `json()` fail
+   * on a body longer than this many bytes instead of buffering it.
+   */
   maxBytes?: number;
+  /** Send and keep the platform's cookies (a page of the normal tab set). */
+  withCookies?: boolean;
+  /** Neither read nor write the HTTP cache (a page of the private tab set). */
+  noStore?: boolean;
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000;
@@ -26,39 +44,69 @@ export class HttpError extends Error {
   }
 }
 
-async function readBody(response: Response, maxBytes: number | undefined): Promise<string> {
-  if (maxBytes === undefined || response.body === null || response.body === undefined) {
-    const body = await response.text();
-    if (maxBytes !== undefined && body.length > maxBytes) {
-      throw new HttpError(`Response body exceeds ${maxBytes} bytes`);
-    }
-    return body;
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0].byteLength === length) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
   }
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    throw new HttpError(`Response body exceeds ${maxBytes} bytes`);
+  return bytes;
+}
+
+/**
+ * Reads at most `limit` bytes of the body. Past the bound the body is
+ * cancelled, which ends the download, and either the bytes up to the bound
+ * are kept (`cut`) or the read fails (`fail`).
+ */
+async function readBytes(
+  response: Response,
+  limit: number,
+  overLimit: 'cut' | 'fail',
+): Promise<Uint8Array> {
+  const tooLong = () => new HttpError(`Response body exceeds ${limit} bytes`);
+  if (overLimit === 'fail' && Number(response.headers.get('content-length')) > limit) {
+    throw tooLong();
+  }
+  if (response.body === null || response.body === undefined) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength <= limit) return whole;
+    if (overLimit === 'fail') throw tooLong();
+    return whole.subarray(0, limit);
   }
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
+  const chunks: Uint8Array[] = [];
   let received = 0;
-  let body = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
+    if (received + value.byteLength > limit) {
       await reader.cancel();
-      throw new HttpError(`Response body exceeds ${maxBytes} bytes`);
+      if (overLimit === 'fail') throw tooLong();
+      chunks.push(value.subarray(0, limit - received));
+      return joined(chunks, limit);
     }
-    body += decoder.decode(value, { stream: true });
+    chunks.push(value);
+    received += value.byteLength;
   }
-  return body + decoder.decode();
+  return joined(chunks, received);
+}
+
+function requestInit(options: HttpOptions, signal: AbortSignal): RequestInit {
+  return {
+    method: 'GET',
+    signal,
+    ...(options.withCookies === true ? {} : { credentials: 'omit' }),
+    ...(options.noStore === true ? noStoreInit : {}),
+  };
 }
 
 /**
  * GET `url`. The time-out covers the whole exchange, body included, so a
  * server that sends headers and then stalls fails too. No timer outlives
- * the part of the exchange that somebody waits for.
+ * the part of the exchange that somebody waits for. The body can be read
+ * once, whole (`text`, `json`) or in part (`firstBytes`).
  */
 export async function httpGet(url: string, options: HttpOptions = {}): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -84,19 +132,28 @@ export async function httpGet(url: string, options: HttpOptions = {}): Promise<H
     }
   };
 
-  const response = await withDeadline(() =>
-    fetch(url, { method: 'GET', credentials: 'omit', signal: controller.signal }),
-  );
+  const response = await withDeadline(() => fetch(url, requestInit(options, controller.signal)));
 
-  let body: Promise<string> | undefined;
-  const text = (): Promise<string> => {
-    body ??= withDeadline(() => readBody(response, options.maxBytes));
-    return body;
+  let bodyTaken = false;
+  const readOnce = <T>(read: () => Promise<T>): Promise<T> => {
+    if (bodyTaken) return Promise.reject(new HttpError('The body was read already'));
+    bodyTaken = true;
+    return withDeadline(read);
+  };
+  let text: Promise<string> | undefined;
+  const wholeText = (): Promise<string> => {
+    text ??= readOnce(async () => {
+      if (options.maxBytes === undefined) return response.text();
+      return new TextDecoder().decode(await readBytes(response, options.maxBytes, 'fail'));
+    });
+    return text;
   };
   return {
     status: response.status,
     ok: response.status >= 200 && response.status <= 299,
-    text,
-    json: async () => JSON.parse(await text()) as unknown,
+    contentType: response.headers.get('content-type') ?? '',
+    text: wholeText,
+    json: async () => JSON.parse(await wholeText()) as unknown,
+    firstBytes: (limit) => readOnce(() => readBytes(response, limit, 'cut')),
   };
 }

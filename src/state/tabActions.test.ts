@@ -96,6 +96,30 @@ describe('private tab actions', () => {
   });
 });
 
+describe.each([
+  ['normal', TabActions.addToScreenData, TabActions.deleteToScreenData, TabDao.fetchTab],
+  [
+    'private',
+    TabActions.addToPrivateScreenData,
+    TabActions.deleteToPrivateScreenData,
+    PrivateTabDao.fetchPrivateTab,
+  ],
+])('deleting a %s tab by a text id', (_set, add, remove, fetchRows) => {
+  test.each([
+    ['no digits', 'abc', [1, 2, 3]],
+    ['nothing', '', [1, 2, 3]],
+    ['a sign only', '-', [1, 2, 3]],
+    ['a word that Number() reads', 'Infinity', [1, 2, 3]],
+    ['leading digits', '2abc', [1, 3]],
+    ['spaces before the digits', ' 2', [1, 3]],
+  ])('with %s (%j) keeps the rows %j', async (_case, id, kept) => {
+    const store = createAppStore();
+    for (let i = 0; i < 3; i += 1) await store.dispatch(add('HomeScreen', 'Not'));
+    await store.dispatch(remove(id));
+    expect((await fetchRows()).rows.map((tab) => tab.id)).toEqual(kept);
+  });
+});
+
 describe('private wipe, once per process', () => {
   type Tabs = typeof TabActions;
   const wipes = (store: ReturnType<typeof recordingStore>) => store.privateLists;

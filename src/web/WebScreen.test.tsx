@@ -239,19 +239,67 @@ describe('a title download that fails', () => {
   });
 
   it.each([
-    ['times out', '/pages/plain?fault=hang'],
-    ['is larger than the bound', '/pages/large'],
-  ])('loses nothing recorded before when it %s', async (_case, path) => {
-    jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
-    await normalTabScreen();
-    const first = page('/pages/plain');
-    load({ url: first, title: 'Weather today' });
-    await movedTo(first);
+    ['gets no answer', '/pages/plain?fault=hang'],
+    ['never ends', '/titles/endless'],
+  ])(
+    'ends at the time-out and loses nothing recorded before when the page %s',
+    async (_case, path) => {
+      jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
+      await normalTabScreen();
+      const first = page('/pages/plain');
+      load({ url: first, title: 'Weather today' });
+      await movedTo(first);
 
-    load({ url: page(path), title: 'Second' });
+      const started = Date.now();
+      load({ url: page(path), title: 'Second' });
+      await movedTo(page(path));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
+      expect((await historyRows()).map((row) => row.url)).toEqual([first]);
+    },
+  );
+});
+
+describe('pages larger than the title download reads', () => {
+  it.each([
+    ['a 3 MiB page with its title at the start by that title', '/pages/large', 'A very long page'],
+    [
+      'a page whose title starts after 2 MiB from its address',
+      '/titles/late?name=late+title',
+      'late title',
+    ],
+  ])('records %s, in the tab and the history', async (_case, path, title) => {
+    await normalTabScreen();
+    load({ url: page(path), title: 'as the view reports it' });
     await movedTo(page(path));
-    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
-    expect((await historyRows()).map((row) => row.url)).toEqual([first]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: page(path) }]);
+    expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([[title, page(path)]]);
+  });
+});
+
+describe('titles as they are stored', () => {
+  it.each([
+    ['declared in Shift_JIS by the header', '/titles/shift-jis', '日本語のページ'],
+    ['declared in Shift_JIS by <meta charset> only', '/titles/shift-jis-meta', '日本語のページ'],
+    ['declared in ISO-8859-1 by the header', '/titles/latin1', 'Café crème'],
+    ['holding a NUL', '/titles/nul', 'Null\uFFFDbyte'],
+    ['of 1 MiB', '/titles/long', 'T'.repeat(1024)],
+  ])('keeps a title %s as the page shows it', async (_case, path, title) => {
+    await normalTabScreen();
+    load({ url: page(path), title: 'as the view reports it' });
+    await movedTo(page(path));
+    expect((await historyRows()).map((row) => row.name)).toEqual([title]);
+  });
+
+  it('bookmarks a page by its title within the same bound', async () => {
+    jest.replaceProperty(settings, 'titleMaxLength', 5);
+    await normalTabScreen();
+    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await movedTo(page('/pages/plain'));
+    fireEvent.press(screen.getByTestId('page-star'));
+    await waitFor(async () =>
+      expect((await bookmarkRows()).map((row) => row.name)).toEqual(['Weath']),
+    );
   });
 });
 
@@ -269,6 +317,21 @@ describe('recordings that overlap or outlive the screen', () => {
     expect(callbacks.onNav.mock.calls).toEqual([[quick]]);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: quick }]);
     expect((await historyRows()).map((row) => row.url)).toEqual([quick, slow]);
+  });
+
+  it('keeps an older recording off the tab once a newer one has started, even when that one fails', async () => {
+    const { callbacks } = await normalTabScreen();
+    const older = page('/pages/plain?fault=slow');
+    const failing = 'http://127.0.0.1:1/unreachable';
+    load({ url: older, title: 'Older' });
+    load({ url: failing, title: 'Newest' });
+    await movedTo(failing);
+    await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
+
+    expect((await historyRows())[0]).toMatchObject({ name: 'Weather today', url: older });
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(addressText()).toBe(failing);
+    expect(callbacks.onNav.mock.calls).toEqual([[failing]]);
   });
 
   it('writes only the history row once its screen has closed', async () => {

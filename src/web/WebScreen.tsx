@@ -17,6 +17,7 @@ import { setBrowserType } from '../state/tabActions';
 import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { storedTitle } from './pageTitle';
 import { BrowserMenu } from '../shell/BrowserMenu';
 import { useBarTimer } from './useBarTimer';
 import { useLoadRecorder } from './useLoadRecorder';
@@ -95,7 +96,7 @@ export function WebScreen({
     paceInterstitial('interstitial_bookmarkBtInBrowser_initial');
     const action = isBookmarked
       ? deleteToBookmarkData(addressText)
-      : addToBookmarkData(pageTitle(), addressText);
+      : addToBookmarkData(storedTitle(pageTitle(), settings.titleMaxLength), addressText);
     dispatch(action).catch(ignore);
   };
 

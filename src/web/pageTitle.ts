@@ -14,3 +14,19 @@ export function titleFromPage(text: string, url: string): string {
   if (close >= 0) return text.slice(open + OPEN.length, close);
   return url.slice(url.lastIndexOf('=') + 1).replace(/\+/g, ' ');
 }
+
+const NUL = /\0/g;
+const REPLACEMENT = '\uFFFD';
+
+/**
+ * A title as it is kept in the history and the bookmarks: at most
+ * `maxLength` characters (never half of a surrogate pair), and each NUL
+ * turned into U+FFFD, as the page's own parser shows it. The browser build's
+ * SQLite would otherwise cut the text at the NUL, and the phone's keep it.
+ */
+export function storedTitle(title: string, maxLength: number): string {
+  let end = Math.min(title.length, maxLength);
+  const last = title.charCodeAt(end - 1);
+  if (end < title.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return title.slice(0, end).replace(NUL, REPLACEMENT);
+}

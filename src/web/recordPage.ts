@@ -1,10 +1,11 @@
 import { settings } from '../app/settings';
+import { decodeDocument } from '../platform/documentText';
 import { httpGet } from '../platform/http';
 import { addToHistoryData } from '../state/historyActions';
 import type { AppDispatch } from '../state/store';
 import { updateToPrivateScreenData, updateToScreenData } from '../state/tabActions';
 import type { BrowserType, TabId } from '../state/types';
-import { titleFromPage } from './pageTitle';
+import { storedTitle, titleFromPage } from './pageTitle';
 
 /** What one recording works with, as it stood when the page reported its load. */
 export interface Recording {
@@ -19,16 +20,20 @@ export interface Recording {
 }
 
 /**
- * The page's text, downloaded once more outside the web view. Bounded in
- * time and size, so a stalled server or a link to a large file cannot hold
- * the recording or the phone's memory.
+ * The page's text, downloaded once more outside the web view: its first
+ * bytes up to the bound (the title sits near the start), read in the
+ * encoding the page declares, within the time-out. A normal page is asked
+ * for with the user's cookies, as the web view asked for it; a private one
+ * with no cookies and past the HTTP cache.
  */
-async function downloadPage(url: string): Promise<string> {
+async function downloadPage(url: string, browserType: BrowserType): Promise<string> {
   const response = await httpGet(url, {
     timeoutMs: settings.titleDownloadTimeoutMs,
-    maxBytes: settings.titleDownloadMaxBytes,
+    withCookies: browserType === 'normal',
+    noStore: browserType === 'private',
   });
-  return response.text();
+  const bytes = await response.firstBytes(settings.titleDownloadMaxBytes);
+  return decodeDocument(bytes, response.contentType);
 }
 
 /**
@@ -39,7 +44,8 @@ async function downloadPage(url: string): Promise<string> {
 export async function recordPage(url: string, recording: Recording): Promise<void> {
   const { dispatch, browserType, tabId } = recording;
   try {
-    const title = titleFromPage(await downloadPage(url), url);
+    const page = await downloadPage(url, browserType);
+    const title = storedTitle(titleFromPage(page, url), settings.titleMaxLength);
     recording.setTitle(title);
     if (browserType === 'normal') {
       if (recording.mayWriteTab()) await dispatch(updateToScreenData('WebScreen', url, tabId));

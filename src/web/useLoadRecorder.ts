@@ -20,22 +20,22 @@ interface Session {
   pageTitle: string;
   /** Number of the newest recording started. */
   newest: number;
-  /** Number of the newest recording that wrote the tab record. */
-  tabWrittenBy: number;
 }
 
 /**
  * The page screen's load-progress handler. A completed load whose title
  * differs from the held one is recorded (recordPage), and only then does the
- * screen move to it. When loads overlap, the newest recording decides where
- * the screen ends up and an older one never writes the tab record over it.
+ * screen move to it. When loads overlap, the newest recording started decides:
+ * once a newer one has started, an older one neither writes the tab record
+ * nor moves the screen, even when the newer one fails (its history row is
+ * still written in normal mode).
  * A recording that outlives its screen still writes its history row, but
  * neither the tab record (the controller wrote it on leaving) nor anything of
  * the closed screen.
  */
 export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
   const dispatch = useAppDispatch();
-  const session = useRef<Session>({ open: true, pageTitle: '', newest: 0, tabWrittenBy: 0 });
+  const session = useRef<Session>({ open: true, pageTitle: '', newest: 0 });
   const latest = useLatest({ browserType, onRecorded });
 
   useEffect(() => {
@@ -56,11 +56,7 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
         dispatch,
         browserType: latest.current.browserType,
         tabId,
-        mayWriteTab: () => {
-          if (!current.open || current.tabWrittenBy > number) return false;
-          current.tabWrittenBy = number;
-          return true;
-        },
+        mayWriteTab: isNewest,
         setTitle: (title) => {
           if (isNewest()) current.pageTitle = title;
         },

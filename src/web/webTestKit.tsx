@@ -7,7 +7,8 @@ import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
-import { route } from '../../server/routes/pages';
+import { route as samplePages } from '../../server/routes/pages';
+import { route as titlePages } from '../../server/routes/titlePages';
 import { AlertHost } from '../platform/alert';
 import { createAppStore, type AppStore } from '../state/store';
 import { WebScreen, type WebScreenProps } from './WebScreen';
@@ -17,12 +18,13 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-/** The sample pages route alone on a free port; the `fault` parameter picks a fault. */
+/** The sample and title pages routes alone on a free port; the `fault` parameter picks a fault. */
 export async function startPageServer(): Promise<PageServer> {
   let origin = '';
   const http: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
-    if (!route.matches(url.pathname)) {
+    const route = [samplePages, titlePages].find((candidate) => candidate.matches(url.pathname));
+    if (route === undefined) {
       res.writeHead(404).end();
       return;
     }

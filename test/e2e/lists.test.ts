@@ -129,16 +129,13 @@ describe('lists in the browser', () => {
     await tap(page, 'page-menu');
     await tap(page, 'page-menu-history');
     await page.getByText('Today', { exact: true }).waitFor();
-    expect(await historyTitles(page)).toEqual([
-      'Fish &amp; Chips',
-      'Weather today',
-      'first - Search',
-    ]);
+    // The stored title keeps its character reference; the list shows it decoded.
+    expect(await historyTitles(page)).toEqual(['Fish & Chips', 'Weather today', 'first - Search']);
 
     const entries = page.locator('[data-testid^="history-entry-"]');
     await page.locator('[data-testid^="history-remove-"]').nth(1).click();
     await waitUntil('the entry to go', async () => (await entries.count()) === 2);
-    expect(await historyTitles(page)).toEqual(['Fish &amp; Chips', 'first - Search']);
+    expect(await historyTitles(page)).toEqual(['Fish & Chips', 'first - Search']);
 
     await tap(page, 'history-clear-all');
     expect(await alertTitle(page)).toBe('Clear all ');
