@@ -5,6 +5,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { ExpoConnection } from './expoConnection';
+import { openPragmas } from './openPragmas';
 import type { DriverConnection, SqliteDriver } from './types';
 
 // The worker serves every database, and its handlers interleave wherever one
@@ -27,10 +28,10 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
 const CONNECTION_SETUP = 'PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;';
 
 export const expoSqliteDriver: SqliteDriver = {
-  open(fileName) {
+  open(fileName, options) {
     return inTurn(async (): Promise<DriverConnection> => {
       const database = await openDatabaseAsync(fileName);
-      await database.execAsync(CONNECTION_SETUP);
+      await database.execAsync(CONNECTION_SETUP + openPragmas(options));
       const connection = new ExpoConnection(database);
       return {
         runInTransaction: (sql, params) => inTurn(() => connection.runInTransaction(sql, params)),
