@@ -111,19 +111,18 @@ export async function startCrashPage(spoiled: string[]): Promise<void> {
     const [fileName, where] = entry.split(':');
     await spoil(fileName, where);
   }
-  await Promise.all([bookmark_init(), history_init()]).then(() => {
-    window.crashPage = {
-      state,
-      clear: async () => {
-        await openDatabase('bookmarks.db').execute('DELETE FROM bookmarks');
-        await openDatabase('historys.db').execute('DELETE FROM historys');
-      },
-      filesHolding,
-      burst: (first, count) => {
-        for (let mark = first; mark < first + count; mark += 1) {
-          void write(mark).then(() => console.log('written', fileOf(mark), mark));
-        }
-      },
-    };
-  });
+  await Promise.all([bookmark_init(), history_init()]);
+  window.crashPage = {
+    state,
+    clear: async () => {
+      await openDatabase('bookmarks.db').execute('DELETE FROM bookmarks');
+      await openDatabase('historys.db').execute('DELETE FROM historys');
+    },
+    filesHolding,
+    burst: (first, count) => {
+      for (let mark = first; mark < first + count; mark += 1) {
+        void write(mark).then(() => console.log('written', fileOf(mark), mark));
+      }
+    },
+  };
 }
