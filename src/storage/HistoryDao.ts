@@ -4,7 +4,9 @@ import type { ResultSet } from '../platform/sqlite';
 import type { HistoryRow } from './rows';
 import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('historys.db');
+// Deleted rows are overwritten in the file, so history rows that were
+// deleted or cleared cannot be read back from its bytes.
+const db = openDatabase('historys.db', { secureDelete: true });
 
 export async function history_init(): Promise<void> {
   await db.execute(

@@ -4,7 +4,9 @@ import type { ResultSet } from '../platform/sqlite';
 import type { TabRow } from './rows';
 import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('privatetabs.db');
+// Deleted rows are overwritten in the file, so private addresses that were
+// wiped or cleared cannot be read back from its bytes.
+const db = openDatabase('privatetabs.db', { secureDelete: true });
 
 export async function private_db_init(): Promise<void> {
   await db.execute(

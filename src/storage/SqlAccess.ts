@@ -4,6 +4,7 @@ import {
   createStatementQueue,
   sqliteDriver,
   type Database,
+  type OpenOptions,
   type Scheduler,
 } from '../platform/sqlite';
 
@@ -14,18 +15,25 @@ import {
 const nextTick: Scheduler =
   typeof setImmediate === 'function' ? setImmediate : (callback) => setTimeout(callback, 0);
 
-const opened = new Map<string, Database>();
+const opened = new Map<string, { database: Database; options: OpenOptions }>();
 
 /**
  * The database kept in `fileName`, created empty if it does not exist yet.
  * Every caller that names the same file shares one handle and so one order
- * of statements. The file is opened when its first statement runs.
+ * of statements. The file is opened when its first statement runs, with the
+ * options of the first caller; a later caller that asks for secure delete on
+ * a file opened without it is refused, since its deleted rows would stay
+ * readable.
  */
-export function openDatabase(fileName: string): Database {
-  let database = opened.get(fileName);
-  if (database === undefined) {
-    database = createStatementQueue(() => sqliteDriver().open(fileName), nextTick);
-    opened.set(fileName, database);
+export function openDatabase(fileName: string, options: OpenOptions = {}): Database {
+  const existing = opened.get(fileName);
+  if (existing !== undefined) {
+    if (options.secureDelete === true && existing.options.secureDelete !== true) {
+      throw new Error(`${fileName} is already open without secure delete`);
+    }
+    return existing.database;
   }
+  const database = createStatementQueue(() => sqliteDriver().open(fileName, options), nextTick);
+  opened.set(fileName, { database, options });
   return database;
 }

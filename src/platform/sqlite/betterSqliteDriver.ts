@@ -5,8 +5,16 @@ import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { openPragmas } from './openPragmas';
 import { isInsert } from './statementKind';
-import type { DriverConnection, ResultSet, Row, SqlValue, SqliteDriver } from './types';
+import type {
+  DriverConnection,
+  OpenOptions,
+  ResultSet,
+  Row,
+  SqlValue,
+  SqliteDriver,
+} from './types';
 
 interface Prepared {
   statement: BetterSqlite3.Statement<SqlValue[]>;
@@ -46,8 +54,11 @@ class BetterSqliteConnection implements DriverConnection {
 
   private handle: BetterSqlite3.Database;
 
-  constructor(private readonly location: string) {
-    this.handle = new BetterSqlite3(location);
+  constructor(
+    private readonly location: string,
+    private readonly options: OpenOptions,
+  ) {
+    this.handle = this.openFile();
     this.prepareControl();
   }
 
@@ -78,8 +89,14 @@ class BetterSqliteConnection implements DriverConnection {
           fs.rmSync(this.location + suffix, { force: true });
         }
       }
-      return new BetterSqlite3(this.location);
+      return this.openFile();
     });
+  }
+
+  private openFile(): BetterSqlite3.Database {
+    const handle = new BetterSqlite3(this.location);
+    handle.exec(openPragmas(this.options));
+    return handle;
   }
 
   private replaceHandle(open: () => BetterSqlite3.Database): void {
@@ -154,13 +171,13 @@ export function createBetterSqliteDriver(options: { directory?: string } = {}): 
   }
 
   return {
-    open(fileName) {
+    open(fileName, openOptions = {}) {
       try {
         let connection = connections.get(fileName);
         if (connection === undefined) {
           const location =
             options.directory === undefined ? ':memory:' : path.join(options.directory, fileName);
-          connection = new BetterSqliteConnection(location);
+          connection = new BetterSqliteConnection(location, openOptions);
           connections.set(fileName, connection);
         }
         return Promise.resolve(connection);

@@ -3,10 +3,14 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { ExpoConnection } from './expoConnection';
+import { openPragmas } from './openPragmas';
 import type { SqliteDriver } from './types';
 
 export const expoSqliteDriver: SqliteDriver = {
-  async open(fileName) {
-    return new ExpoConnection(await openDatabaseAsync(fileName));
+  async open(fileName, options) {
+    const database = await openDatabaseAsync(fileName);
+    const pragmas = openPragmas(options);
+    if (pragmas !== '') await database.execAsync(pragmas);
+    return new ExpoConnection(database);
   },
 };

@@ -2,16 +2,19 @@
 // need cross-origin isolation), which runs SQLite in a worker on the origin's
 // private file system.
 
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { ExpoConnection } from './expoConnection';
-import type { DriverConnection, SqliteDriver } from './types';
+import { openPragmas } from './openPragmas';
+import type { DriverConnection, OpenOptions, SqliteDriver } from './types';
+import { ensurePoolRoom, keepAside } from './webPool';
 
 // The worker serves every database, and its handlers interleave wherever one
 // waits: two first requests at once each set up a SQLite module and a pool of
 // files of their own, after which databases open unnamed files or none. So
 // each request, of whichever database, starts only when the one before it
-// has finished.
+// has finished. This also means one transaction at a time over all files,
+// which the pool's room for journals counts on.
 let previous: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(task: () => Promise<T>): Promise<T> {
@@ -20,18 +23,66 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return turn;
 }
 
-// The worker's pool holds six files, one for each of the app's databases, so
-// a rollback journal or a temporary file beside them finds no free file
-// ("cannot create file") and the write that needed it fails. Both are
-// therefore kept in memory.
-const CONNECTION_SETUP = 'PRAGMA journal_mode = MEMORY; PRAGMA temp_store = MEMORY;';
+// The pool gets its room before the worker first looks at it.
+let poolReady: Promise<void> | undefined;
+
+// Every commit goes through a rollback journal in the pool, so a page that
+// dies in the middle of a write leaves a journal from which SQLite restores
+// the file when it next opens it. Temporary tables and statement journals
+// stay in memory, where they need no pool file.
+const CONNECTION_SETUP = 'PRAGMA journal_mode = DELETE; PRAGMA temp_store = MEMORY;';
+
+class CorruptDatabase extends Error {}
+
+// SQLite's own words for a file whose pages or header it cannot make sense of
+// (SQLITE_CORRUPT, SQLITE_NOTADB); the worker hands on only the message.
+const CORRUPTION = /database disk image is malformed|file is not a database/i;
+
+function isCorruption(error: unknown): boolean {
+  return error instanceof CorruptDatabase || CORRUPTION.test(String(error));
+}
+
+async function setUp(database: SQLiteDatabase, options: OpenOptions | undefined): Promise<void> {
+  await database.execAsync(CONNECTION_SETUP + openPragmas(options));
+  const verdict = await database.getAllAsync<Record<string, string>>('PRAGMA quick_check');
+  const lines = verdict.map((row) => Object.values(row)[0]);
+  if (lines.length !== 1 || lines[0] !== 'ok') {
+    throw new CorruptDatabase(`${database.databasePath}: ${lines.join('; ')}`);
+  }
+}
+
+/**
+ * Opens `fileName`. A file that SQLite finds corrupt is copied aside (see
+ * webPool.ts), deleted with its journal, and started again empty, so the app
+ * goes on with an empty table where it would otherwise fail every statement.
+ */
+async function openChecked(fileName: string, options: OpenOptions | undefined) {
+  const database = await openDatabaseAsync(fileName);
+  try {
+    await setUp(database, options);
+    return database;
+  } catch (error) {
+    if (!isCorruption(error)) throw error;
+    await database.closeAsync();
+    const kept = await keepAside(fileName);
+    console.log('Corrupt database kept aside', kept ?? `${fileName} (not found)`);
+    await deleteDatabaseAsync(`${fileName}-journal`);
+    await deleteDatabaseAsync(fileName);
+  }
+  const fresh = await openDatabaseAsync(fileName);
+  await setUp(fresh, options);
+  return fresh;
+}
 
 export const expoSqliteDriver: SqliteDriver = {
-  open(fileName) {
+  open(fileName, options) {
     return inTurn(async (): Promise<DriverConnection> => {
-      const database = await openDatabaseAsync(fileName);
-      await database.execAsync(CONNECTION_SETUP);
-      const connection = new ExpoConnection(database);
+      poolReady ??= ensurePoolRoom().catch((error: unknown) => {
+        poolReady = undefined;
+        throw error;
+      });
+      await poolReady;
+      const connection = new ExpoConnection(await openChecked(fileName, options));
       return {
         runInTransaction: (sql, params) => inTurn(() => connection.runInTransaction(sql, params)),
       };

@@ -4,14 +4,23 @@
 
 import type { SqliteDriver } from './types';
 
-export type { Database, DriverConnection, ResultSet, Row, SqlValue, SqliteDriver } from './types';
+export type {
+  Database,
+  DriverConnection,
+  OpenOptions,
+  ResultSet,
+  Row,
+  SqlValue,
+  SqliteDriver,
+} from './types';
 export { createStatementQueue, type Scheduler } from './queue';
 
 // expo-sqlite is loaded only when the app's own driver opens its first file,
 // so Node tools (tests, benchmarks) that install another driver never load
 // the native module.
 const expoSqlite: SqliteDriver = {
-  open: async (fileName) => (await import('./expoDriver')).expoSqliteDriver.open(fileName),
+  open: async (fileName, options) =>
+    (await import('./expoDriver')).expoSqliteDriver.open(fileName, options),
 };
 
 let installed: SqliteDriver = expoSqlite;

@@ -33,7 +33,16 @@ export interface DriverConnection {
   runInTransaction(sql: string, params: readonly SqlValue[]): Promise<ResultSet>;
 }
 
+/** How a database file is opened. */
+export interface OpenOptions {
+  /**
+   * Deleted content is overwritten with zeros (SQLite's secure_delete), so
+   * rows that were deleted cannot be read back from the file's bytes.
+   */
+  secureDelete?: boolean;
+}
+
 /** A way of reaching SQLite: opens database files by name. */
 export interface SqliteDriver {
-  open(fileName: string): Promise<DriverConnection>;
+  open(fileName: string, options?: OpenOptions): Promise<DriverConnection>;
 }

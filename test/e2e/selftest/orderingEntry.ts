@@ -1,15 +1,17 @@
 // Entry of the storage self-test page, built only by the browser tests'
-// set-up, never into the app. With "?durability" in its address it serves the
-// durability page (see durabilityPage.ts); otherwise it runs the statement-queue ordering
-// scenario on the browser's SQLite (expo-sqlite on OPFS) and leaves the
-// verdicts on the page for the browser test to read. Two databases run it at
-// once, as the app's databases share one SQLite worker from their first
-// statement on.
+// set-up, never into the app. With "?durability", "?crash" or "?wipe" in its
+// address it serves that page (durabilityPage.ts, crashPage.ts, wipePage.ts);
+// otherwise it runs the statement-queue ordering scenario on the browser's
+// SQLite (expo-sqlite on OPFS) and leaves the verdicts on the page for the
+// browser test to read. Two databases run it at once, as the app's databases
+// share one SQLite worker from their first statement on.
 import 'expo';
 
 import { runOrderingScenario } from '../../../src/platform/sqlite/orderingScenario';
 import { openDatabase } from '../../../src/storage/SqlAccess';
+import { startCrashPage } from './crashPage';
 import { startDurabilityPage } from './durabilityPage';
+import { startWipePage } from './wipePage';
 
 declare global {
   interface Window {
@@ -33,5 +35,8 @@ function runOrdering(): void {
   });
 }
 
-if (new URLSearchParams(window.location.search).has('durability')) startDurabilityPage();
+const mode = new URLSearchParams(window.location.search);
+if (mode.has('durability')) startDurabilityPage();
+else if (mode.has('crash')) void startCrashPage(mode.getAll('spoil'));
+else if (mode.has('wipe')) startWipePage();
 else runOrdering();

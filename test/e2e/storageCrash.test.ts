@@ -1,0 +1,172 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../server/server';
+import { e2eBuild } from './buildInfo';
+import { launchBrowser, pageErrors, watchPage } from './harness';
+import type { CrashPage, CrashState } from './selftest/crashPage';
+
+type CrashWindow = Window & { crashPage?: CrashPage };
+
+const BURST = 24;
+// When the renderer is killed, trial by trial: once so many writes of the
+// burst have reported done, and so many milliseconds later. The worker is
+// busy with the burst's queued writes all along, so each point falls in the
+// middle of one write or another, at a different step of it.
+const CRASH_POINTS = [
+  { writes: 1, delayMs: 0 },
+  { writes: 1, delayMs: 20 },
+  { writes: 1, delayMs: 45 },
+  { writes: 2, delayMs: 5 },
+  { writes: 2, delayMs: 30 },
+  { writes: 3, delayMs: 0 },
+  { writes: 3, delayMs: 60 },
+  { writes: 4, delayMs: 15 },
+  { writes: 5, delayMs: 40 },
+  { writes: 6, delayMs: 10 },
+];
+const TRIALS = CRASH_POINTS.length;
+
+// The self-test page's crash mode writes 1 MiB rows through the app's storage
+// into bookmarks.db and historys.db, and reports each write that completes.
+describe('browser storage across a crash', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, webRoot: e2eBuild().selfTestRoot });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  interface Opened {
+    page: Page;
+    /** "<file> <mark>" of each write that reported done on this page. */
+    written: Set<string>;
+  }
+
+  /** Opens the crash page in `context` (whose stored files it shares); `query` is added to its address. */
+  async function open(context: BrowserContext, query = ''): Promise<Opened> {
+    const page = await context.newPage();
+    watchPage(page);
+    const written = new Set<string>();
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      const [word, file, mark] = message.text().split(' ');
+      if (word === 'written') written.add(`${file} ${mark}`);
+      else lines.push(message.text());
+    });
+    await page.goto(`${server.origin}/?crash${query}`);
+    try {
+      await page.waitForFunction(() => (window as CrashWindow).crashPage, undefined, {
+        timeout: 30_000,
+      });
+    } catch (error) {
+      throw new Error(
+        `the crash page did not start: ${String(error)}; console: ${[...lines, ...pageErrors(page)].join(' | ')}`,
+      );
+    }
+    return { page, written };
+  }
+
+  const stateOf = (page: Page): Promise<CrashState> =>
+    page.evaluate(() => (window as CrashWindow).crashPage!.state());
+
+  async function crash(page: Page): Promise<void> {
+    const session = await page.context().newCDPSession(page);
+    const crashed = page.waitForEvent('crash');
+    void session.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await page.close();
+  }
+
+  async function writesDone(written: Set<string>, count: number): Promise<void> {
+    const deadline = Date.now() + 30_000;
+    while (written.size < count) {
+      if (Date.now() > deadline) throw new Error(`fewer than ${count} writes reported done`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  // Each trial kills the page's renderer (Chromium's Page.crash) in the
+  // middle of a burst, then opens the page again on the same stored files:
+  // both files must be sound, neither found corrupt and kept aside, and
+  // every write that had reported done there in full.
+  it(`keeps every reported write and no file corrupt over ${TRIALS} crashes mid-burst`, async () => {
+    const context = await browser.newContext();
+    const faults: string[] = [];
+    let current = await open(context);
+    for (let trial = 0; trial < TRIALS; trial += 1) {
+      const { page, written } = current;
+      await page.evaluate(() => (window as CrashWindow).crashPage!.clear());
+      faults.push(...pageErrors(page).map((error) => `trial ${trial}, before the crash: ${error}`));
+      await page.evaluate(
+        (burst) => (window as CrashWindow).crashPage!.burst(burst.first, burst.count),
+        { first: (trial + 1) * 1000, count: BURST },
+      );
+      await writesDone(written, CRASH_POINTS[trial].writes);
+      await new Promise((resolve) => setTimeout(resolve, CRASH_POINTS[trial].delayMs));
+      const reported = [...written];
+      await crash(page);
+      if (reported.length >= BURST) faults.push(`trial ${trial}: the burst ended before the crash`);
+
+      current = await open(context);
+      const state = await stateOf(current.page);
+      for (const [file, verdict] of Object.entries(state.integrity)) {
+        if (verdict !== 'ok') faults.push(`trial ${trial}: ${file} is not sound: ${verdict}`);
+      }
+      for (const kept of state.keptAside) {
+        faults.push(`trial ${trial}: kept aside as corrupt: ${kept}`);
+      }
+      for (const write of reported) {
+        const [file, mark] = write.split(' ');
+        if (!state.marks[file]?.includes(Number(mark))) {
+          faults.push(`trial ${trial}: ${file} lost reported write ${mark}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(pageErrors(current.page)).toEqual([]);
+    await context.close();
+  });
+
+  // A file damaged where no journal can help (a bad disk, say): one in its
+  // SQLite header, one in its table's first page.
+  it('keeps a database found corrupt aside, starts it empty and goes on', async () => {
+    const context = await browser.newContext();
+    const before = await open(context);
+    await before.page.evaluate(() => (window as CrashWindow).crashPage!.burst(1, 4));
+    await writesDone(before.written, 4);
+    await before.page.close();
+
+    const after = await open(context, '&spoil=bookmarks.db:header&spoil=historys.db:page');
+    const state = await stateOf(after.page);
+    expect(state.keptAside).toEqual([
+      expect.stringMatching(/^bookmarks\.db\./),
+      expect.stringMatching(/^historys\.db\./),
+    ]);
+    expect(state.integrity).toEqual({ 'bookmarks.db': 'ok', 'historys.db': 'ok' });
+    expect(state.marks).toEqual({ 'bookmarks.db': [], 'historys.db': [] });
+    // The kept files hold the rows, which the fresh files no longer do.
+    const holding = (text: string): Promise<string[]> =>
+      after.page.evaluate((t) => (window as CrashWindow).crashPage!.filesHolding(t), text);
+    expect(await holding('https://crash.example/1')).toEqual([
+      expect.stringMatching(/^\/pelinor-kept-aside\/historys\.db\./),
+    ]);
+    expect(await holding('https://crash.example/2')).toEqual([
+      expect.stringMatching(/^\/pelinor-kept-aside\/bookmarks\.db\./),
+    ]);
+
+    await after.page.evaluate(() => (window as CrashWindow).crashPage!.burst(5, 2));
+    await writesDone(after.written, 2);
+    expect((await stateOf(after.page)).marks).toEqual({
+      'bookmarks.db': [6],
+      'historys.db': [5],
+    });
+    expect(pageErrors(after.page)).toEqual([]);
+    await context.close();
+  });
+});
