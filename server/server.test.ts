@@ -11,9 +11,14 @@ interface Reply {
   body: string;
 }
 
-function send(origin: string, pathname: string, method = 'GET'): Promise<Reply> {
+function send(
+  origin: string,
+  pathname: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${origin}${pathname}`, { method }, (res) => {
+    const req = request(`${origin}${pathname}`, { method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
@@ -113,15 +118,50 @@ describe('the sample server', () => {
       (await send(server.origin, `/echo${query}`)).body;
     expect(await echo()).toBe('fault=from-env');
 
-    expect((await send(server.origin, '/__faults?route=echo&fault=500')).status).toBe(200);
+    expect((await send(server.origin, '/__faults?route=echo&fault=500', 'POST')).status).toBe(200);
     expect(await echo()).toBe('fault=500');
     expect(await echo('?fault=hang')).toBe('fault=hang');
     const listed = await send(server.origin, '/__faults');
     expect(JSON.parse(listed.body)).toEqual({ faults: { broken: '', echo: '500' } });
 
-    await send(server.origin, '/__faults?reset');
+    await send(server.origin, '/__faults?reset', 'POST');
     expect(await echo()).toBe('fault=from-env');
-    expect((await send(server.origin, '/__faults?route=nothing&fault=500')).status).toBe(404);
+    const unknown = await send(server.origin, '/__faults?route=nothing&fault=500', 'POST');
+    expect(unknown.status).toBe(404);
+  });
+
+  describe('fault switches change only by a POST that no other origin sent', () => {
+    afterEach(() => send(server.origin, '/__faults?reset', 'POST'));
+
+    const listed = async (): Promise<unknown> =>
+      JSON.parse((await send(server.origin, '/__faults')).body);
+
+    it.each<[string, string, Record<string, string>, number]>([
+      ['a plain GET', 'GET', {}, 200],
+      ['a GET from a page of another site', 'GET', { Origin: 'http://evil.example' }, 200],
+      ['a POST from a page of another site', 'POST', { Origin: 'http://evil.example' }, 403],
+      ['a POST from a sandboxed page', 'POST', { Origin: 'null' }, 403],
+      ['a PUT', 'PUT', {}, 405],
+    ])('%s leaves them as they were', async (_name, method, headers, status) => {
+      const reply = await send(server.origin, '/__faults?route=echo&fault=hang', method, headers);
+      expect(reply.status).toBe(status);
+      expect(await listed()).toEqual({ faults: { broken: '', echo: 'from-env' } });
+      expect((await send(server.origin, '/echo')).body).toBe('fault=from-env');
+    });
+
+    it('a POST from the app page itself is taken', async () => {
+      const reply = await send(server.origin, '/__faults?route=echo&fault=hang', 'POST', {
+        Origin: server.origin,
+      });
+      expect(reply.status).toBe(200);
+      expect(await listed()).toEqual({ faults: { broken: '', echo: 'hang' } });
+    });
+
+    it('a cross-origin reset leaves a set switch on', async () => {
+      await send(server.origin, '/__faults?route=echo&fault=500', 'POST');
+      await send(server.origin, '/__faults?reset', 'GET', { Origin: 'http://evil.example' });
+      expect(await listed()).toEqual({ faults: { broken: '', echo: '500' } });
+    });
   });
 
   it('answers 500 when a route fails, and goes on serving', async () => {

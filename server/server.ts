@@ -201,27 +201,47 @@ class FaultSwitches {
   }
 
   /**
-   * `/__faults` lists the switches; `?route=<name>&fault=<fault>` sets one
-   * (an empty fault clears it) and `?reset` clears them all.
+   * `GET /__faults` lists the switches. Only a POST changes them:
+   * `?route=<name>&fault=<fault>` sets one (an empty fault clears it) and
+   * `?reset` clears them all. A page of any site can make a browser send a
+   * GET (a link, a picture) or a form's POST, so a POST that a browser sent
+   * for a page of another origin (its Origin header says so) is refused too;
+   * tools and tests send none.
    */
-  handle(res: ServerResponse, url: URL): void {
-    const route = url.searchParams.get('route');
-    if (url.searchParams.has('reset')) {
-      this.runtime.clear();
-    } else if (route !== null) {
-      if (!this.routeNames.includes(route)) {
-        sendJson(res, 404, { error: `no route named ${route}`, routes: this.routeNames });
+  handle(req: IncomingMessage, res: ServerResponse, url: URL, ownOrigin: string): void {
+    if (req.method === 'POST') {
+      const from = req.headers.origin;
+      if (from !== undefined && from !== ownOrigin) {
+        sendJson(res, 403, { error: `fault switches are not set from ${from}` });
         return;
       }
-      const fault = url.searchParams.get('fault') ?? '';
-      if (fault === '') this.runtime.delete(route);
-      else this.runtime.set(route, fault);
+      if (!this.change(res, url)) return;
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed\n', undefined, { Allow: 'GET, HEAD, POST' });
+      return;
     }
     const faults: Record<string, string> = {};
     for (const name of this.routeNames) {
       faults[name] = this.runtime.get(name) ?? this.env[faultVariable(name)] ?? '';
     }
     sendJson(res, 200, { faults });
+  }
+
+  /** Applies a POST's change; false when it has answered with an error instead. */
+  private change(res: ServerResponse, url: URL): boolean {
+    const route = url.searchParams.get('route');
+    if (url.searchParams.has('reset')) {
+      this.runtime.clear();
+    } else if (route !== null) {
+      if (!this.routeNames.includes(route)) {
+        sendJson(res, 404, { error: `no route named ${route}`, routes: this.routeNames });
+        return false;
+      }
+      const fault = url.searchParams.get('fault') ?? '';
+      if (fault === '') this.runtime.delete(route);
+      else this.runtime.set(route, fault);
+    }
+    return true;
   }
 }
 
@@ -243,7 +263,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (url.pathname === '/__faults') {
-      switches.handle(res, url);
+      switches.handle(req, res, url, origin);
       return;
     }
     const route = routes.find((candidate) => candidate.matches(url.pathname));

@@ -15,7 +15,7 @@ export interface RouteContext {
 }
 
 export interface Route {
-  /** Short name, used for fault switches (`/__faults?route=<name>&fault=...`). */
+  /** Short name, used for fault switches (a POST of `/__faults?route=<name>&fault=...`). */
   name: string;
   /** Whether this route answers the given path. */
   matches(pathname: string): boolean;

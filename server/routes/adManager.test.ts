@@ -58,6 +58,11 @@ describe('the ad-manager route', () => {
     ],
     ['wrongkinds', 200, (body: string) => expect(JSON.parse(body).appOpenId).toBe('')],
     ['nosuchfault', 400, (body: string) => expect(body).toContain('nosuchfault')],
+    // Names every object inherits are no faults either.
+    ['constructor', 400, (body: string) => expect(body).toContain('constructor')],
+    ['toString', 400, (body: string) => expect(body).toContain('toString')],
+    ['__proto__', 400, (body: string) => expect(body).toContain('__proto__')],
+    ['hasOwnProperty', 400, (body: string) => expect(body).toContain('hasOwnProperty')],
   ])('fault %s: status %d', async (fault, status, check) => {
     const response = await get(`?fault=${fault}`);
     expect(response.status).toBe(status);

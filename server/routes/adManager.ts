@@ -129,7 +129,8 @@ export const route: Route = {
       sendJson(res, 200, sampleDocument());
       return;
     }
-    const fault = faults[ctx.fault];
+    // Own properties only: "constructor" or "__proto__" name no fault.
+    const fault = Object.hasOwn(faults, ctx.fault) ? faults[ctx.fault] : undefined;
     if (fault === undefined) {
       sendJson(res, 400, { error: `unknown fault "${ctx.fault}"`, faults: adManagerFaults });
       return;
