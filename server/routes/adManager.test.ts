@@ -1,8 +1,9 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, get as rawGet, type Server } from 'node:http';
+import { createGunzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 import { PacedActions } from '../../src/ads/pacedActions';
-import { route, samplePacing, testUnitIds } from './adManager';
+import { route, sampleDocument, samplePacing, testUnitIds } from './adManager';
 
 // The route on a bare local server; the fault comes from the `fault` query as
 // the sample server passes it.
@@ -67,6 +68,42 @@ describe('the ad-manager route', () => {
     const response = await get(`?fault=${fault}`);
     expect(response.status).toBe(status);
     check(await response.text());
+  });
+
+  it('answers the gzipbomb fault with about 1 MiB of gzip that inflates far past it', async () => {
+    const wire = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
+      rawGet(`${origin}/api/ad-managers/14?fault=gzipbomb`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    });
+    expect(wire.encoding).toBe('gzip');
+    expect(wire.bytes.length).toBeGreaterThan(900 * 1024);
+    expect(wire.bytes.length).toBeLessThan(1200 * 1024);
+
+    // Inflate the first 16 MiB only: the document, then spaces, and more to come.
+    const { head, ended } = await new Promise<{ head: string; ended: boolean }>((resolve) => {
+      const gunzip = createGunzip();
+      let inflated = 0;
+      let head = '';
+      gunzip.on('data', (chunk: Buffer) => {
+        if (head === '') head = chunk.toString('utf8', 0, 4096);
+        inflated += chunk.length;
+        if (inflated >= 16 * 1024 * 1024) {
+          gunzip.destroy();
+          resolve({ head, ended: false });
+        }
+      });
+      gunzip.on('end', () => resolve({ head, ended: true }));
+      gunzip.end(wire.bytes);
+    });
+    expect(ended).toBe(false);
+    const document = JSON.stringify(sampleDocument());
+    expect(head.startsWith(document)).toBe(true);
+    expect(head.slice(document.length).trim()).toBe('');
   });
 
   it('never answers with the hang fault', async () => {

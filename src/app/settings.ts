@@ -26,6 +26,11 @@ export const settings = {
   adManagerHost: text(process.env.EXPO_PUBLIC_AD_MANAGER_HOST, LOCAL_SERVER),
   /** How long the ad-manager request may take before it counts as failed. */
   adManagerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_TIMEOUT_MS, 10_000),
+  /**
+   * The largest ad-manager document read (256 KiB, far above a real one); a
+   * longer one, counted after decompression, is a failed load.
+   */
+  adManagerMaxBytes: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_MAX_BYTES, 256 * 1024),
   /** Address of the script endpoint that serves ad unit ids. */
   adsEndpointUrl: text(process.env.EXPO_PUBLIC_ADS_ENDPOINT_URL, `${LOCAL_SERVER}/api/ads`),
   /** Scheme and host of the news site's WordPress REST API. */
