@@ -95,6 +95,8 @@ export interface WebBuildOptions {
   outDir: string;
   /** Point the shortcuts at the server's sample pages as well. */
   localShortcuts?: boolean;
+  /** Further EXPO_PUBLIC_* settings of this build. */
+  settings?: Record<string, string>;
   /** Also write source maps (the bundle checks read their module lists). */
   sourceMaps?: boolean;
   /** The project to build; defaults to this repository. */
@@ -110,7 +112,10 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   if (options.sourceMaps) args.push('--source-maps');
   await run('expo', args, {
     cwd: options.cwd,
-    env: bundlerEnv(localSettings(options.origin, options.localShortcuts), options.tmpDir),
+    env: bundlerEnv(
+      { ...localSettings(options.origin, options.localShortcuts), ...options.settings },
+      options.tmpDir,
+    ),
     echo: options.echo,
   });
 }

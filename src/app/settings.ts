@@ -47,6 +47,11 @@ export const settings = {
    * (the browser tests point it at the local sample server).
    */
   shortcutOrigin: text(process.env.EXPO_PUBLIC_SHORTCUT_ORIGIN, ''),
+  /**
+   * How long a page of the browser build's web view may take to start to
+   * answer before its load counts as failed.
+   */
+  pageLoadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_PAGE_LOAD_TIMEOUT_MS, 20_000),
   /** How long the second download of a loaded page, for its title, may take. */
   titleDownloadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_TIMEOUT_MS, 15_000),
   /** The longest page body the title download reads (2 MiB). */

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '../app/settings';
 import { pressBack } from './backKey';
 import { openUrl } from './openUrl';
 import { pageAddressKind } from './pageAddress';
@@ -80,14 +81,31 @@ function forwardEscape(document: Document): void {
   });
 }
 
-/** Whether the address answers at all; the frame itself cannot tell a failed load. */
-async function reachable(url: string): Promise<boolean> {
+/**
+ * Whether the address starts to answer (its response headers arrive) within
+ * the page-load time-out; the frame itself cannot tell a failed load, and a
+ * server that never answers would leave it showing the old page.
+ */
+async function answers(url: string, signal: AbortSignal): Promise<boolean> {
   if (!/^https?:/i.test(url)) return true;
+  const probe = new AbortController();
+  const stop = () => probe.abort();
+  signal.addEventListener('abort', stop);
+  const timer = setTimeout(stop, settings.pageLoadTimeoutMs);
   try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: probe.signal,
+    });
     return true;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
   }
 }
 
@@ -136,10 +154,10 @@ export function PlatformWebView({
       callbacks.current.onLoadError?.();
       return;
     }
-    let current = true;
-    void reachable(url).then((answers) => {
-      if (!current) return;
-      if (!answers) {
+    const load = new AbortController();
+    void answers(url, load.signal).then((answered) => {
+      if (load.signal.aborted) return;
+      if (!answered) {
         callbacks.current.onLoadError?.();
         return;
       }
@@ -147,9 +165,7 @@ export function PlatformWebView({
       list.entries = [...list.entries.slice(0, list.index + 1), url];
       show(list.entries.length - 1);
     });
-    return () => {
-      current = false;
-    };
+    return () => load.abort();
   }, [url, callbacks]);
 
   useEffect(() => {

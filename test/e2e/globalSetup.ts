@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
-import { publishBuild, type E2eBuild } from './buildInfo';
+import { PAGE_LOAD_TIMEOUT_MS, publishBuild, type E2eBuild } from './buildInfo';
 import { findChromium } from './chromium';
 
 // A free port now; the build's settings point at it and each test file's
@@ -67,6 +67,8 @@ export default async function globalSetup(): Promise<void> {
       origin,
       outDir: webRoot,
       localShortcuts: true,
+      // Short, so that a test of a page that never answers waits little.
+      settings: { EXPO_PUBLIC_PAGE_LOAD_TIMEOUT_MS: String(PAGE_LOAD_TIMEOUT_MS) },
       tmpDir: path.join(root, 'tmp-web'),
     }),
     buildSelfTest(root, origin),

@@ -2,6 +2,7 @@
 // and the history, a page the view cannot load, and Escape as the Back key.
 import type { Page } from 'playwright-core';
 
+import { PAGE_LOAD_TIMEOUT_MS } from './buildInfo';
 import { openApp, startApp, type RunningApp } from './harness';
 import {
   alertTitle,
@@ -185,23 +186,29 @@ test('records a page answered with 404 under the title of its body', async () =>
 });
 
 describe('an address the view cannot load', () => {
-  it.each(['not an address', 'localhost:1/x', `http://127.0.0.1:1/closed-port`])(
-    '"%s" brings "Something Wrong" and changes nothing else',
-    async (address) => {
-      const page = await pageScreen();
-      await go(page, address);
-      await waitUntil('the alert', async () => (await alertTitle(page)) === 'Something Wrong');
-      await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
-      await pressAlertButton(page, 'Ok');
-      await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
+  it.each<[string, (origin: string) => string]>([
+    ['not an address', () => 'not an address'],
+    ['localhost:1/x', () => 'localhost:1/x'],
+    ['a closed port', () => 'http://127.0.0.1:1/closed-port'],
+    ['a page that never answers', (origin) => `${origin}/pages/plain?fault=hang`],
+  ])('%s brings "Something Wrong" and changes nothing else', async (_name, address) => {
+    const page = await pageScreen();
+    await go(page, address(app.origin));
+    await waitUntil(
+      'the alert',
+      async () => (await alertTitle(page)) === 'Something Wrong',
+      PAGE_LOAD_TIMEOUT_MS + 5000,
+    );
+    await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
+    await pressAlertButton(page, 'Ok');
+    await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
 
-      // Still the page screen on the search page; nothing new in the history.
-      await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
-      const frame = await pageFrame(page, (url) => url.endsWith('/search?q=sample'));
-      await expect(frame.locator('#query').textContent()).resolves.toBe('sample');
-      expect(await historyTitles(page)).toEqual(['sample - Search']);
-      // The browser's own line about the refused address is expected.
-      expect(errorsBesidesFailedLoads(page)).toEqual([]);
-    },
-  );
+    // Still the page screen on the search page; nothing new in the history.
+    await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
+    const frame = await pageFrame(page, (url) => url.endsWith('/search?q=sample'));
+    await expect(frame.locator('#query').textContent()).resolves.toBe('sample');
+    expect(await historyTitles(page)).toEqual(['sample - Search']);
+    // The browser's own line about the refused address is expected.
+    expect(errorsBesidesFailedLoads(page)).toEqual([]);
+  });
 });
