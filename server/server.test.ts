@@ -173,6 +173,58 @@ describe('the sample server', () => {
   });
 });
 
+describe('the sample server with a sites origin', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    // The real routes, so that each one's origin is the one it declares.
+    server = await startServer({ port: 0, sitesPort: 0, webRoot, env: {} });
+  });
+
+  afterAll(() => server.close());
+
+  it('listens on two origins of 127.0.0.1', () => {
+    expect(server.sitesOrigin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.sitesOrigin).not.toBe(server.origin);
+  });
+
+  it.each<[string, 'app' | 'sites', number]>([
+    ['/', 'app', 200],
+    ['/', 'sites', 404],
+    ['/_expo/bundle.js', 'sites', 404],
+    ['/api/ad-managers/14', 'app', 200],
+    ['/api/ad-managers/14', 'sites', 404],
+    ['/__faults', 'app', 200],
+    ['/__faults', 'sites', 404],
+    ['/pages/plain', 'sites', 200],
+    ['/pages/plain', 'app', 404],
+    ['/search?q=x', 'sites', 200],
+    ['/search?q=x', 'app', 404],
+    ['/privacy', 'sites', 200],
+    ['/privacy', 'app', 404],
+    ['/news/1001', 'sites', 200],
+    ['/news/1001', 'app', 404],
+    ['/cookies/show', 'sites', 200],
+    ['/cookies/show', 'app', 404],
+    ['/wp-json/wp/v2/posts', 'sites', 200],
+    ['/health', 'sites', 200],
+  ])('%s on the %s origin → %i', async (pathname, where, status) => {
+    const origin = where === 'app' ? server.origin : server.sitesOrigin;
+    expect((await send(origin, pathname)).status).toBe(status);
+  });
+
+  it('starts every sample page with the script that reports to the app origin only', async () => {
+    const page = await send(server.sitesOrigin, '/pages/plain');
+    expect(page.body).toMatch(
+      /^<!doctype html>\s*<html[^>]*>\s*<head><script src="\/__frame-bridge\.js"><\/script>/,
+    );
+    const script = await send(server.sitesOrigin, '/__frame-bridge.js');
+    expect(script.type).toMatch(/^text\/javascript/);
+    expect(script.body).toContain(`const app = ${JSON.stringify(server.origin)};`);
+    expect(script.body).toContain('window.parent.postMessage({ type, ...message }, app)');
+  });
+});
+
 describe('loadRoutes', () => {
   it('tolerates a missing routes folder', async () => {
     await expect(loadRoutes(path.join(scratch, 'none'))).resolves.toEqual([]);

@@ -13,7 +13,12 @@ let origin = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
-    void route.handle(req, res, { url, origin, fault: url.searchParams.get('fault') ?? '' });
+    void route.handle(req, res, {
+      url,
+      origin,
+      appOrigin: origin,
+      fault: url.searchParams.get('fault') ?? '',
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -57,7 +57,7 @@ const serveJson = (document: unknown) => serveBody(JSON.stringify(document));
 function serveRoute(fault: string): Handler {
   return (req, res) => {
     const url = new URL(req.url ?? '/', origin);
-    void adManagerRoute.handle(req, res, { url, origin, fault });
+    void adManagerRoute.handle(req, res, { url, origin, appOrigin: origin, fault });
   };
 }
 

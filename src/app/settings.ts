@@ -4,6 +4,8 @@
 // environment.
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080';
+/** The local sample server's second origin, which serves the sites the app browses. */
+const LOCAL_SITES = 'http://127.0.0.1:8081';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -19,7 +21,7 @@ function hostOf(url: string): string {
   return match ? match[1] : url;
 }
 
-const newsSiteUrl = text(process.env.EXPO_PUBLIC_NEWS_SITE_URL, LOCAL_SERVER);
+const newsSiteUrl = text(process.env.EXPO_PUBLIC_NEWS_SITE_URL, LOCAL_SITES);
 
 export const settings = {
   /** Scheme and host of the ad-manager endpoint. */
@@ -40,7 +42,7 @@ export const settings = {
   /** Scheme and host of the search engine. */
   searchEngineUrl: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_URL, 'https://www.google.com'),
   /** The privacy-policy page, opened in the device's browser. */
-  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${LOCAL_SERVER}/privacy`),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${LOCAL_SITES}/privacy`),
   /**
    * When set, every shortcut of the home screen but the search engine's opens
    * `<origin>/pages/shortcut/<name>` instead of the service's public address

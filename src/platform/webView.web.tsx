@@ -5,6 +5,7 @@ import { settings } from '../app/settings';
 import { pressBack } from './backKey';
 import { openUrl } from './openUrl';
 import { pageAddressKind } from './pageAddress';
+import { useFrameBridge, type FrameReport } from './useFrameBridge';
 import { useLatest } from './useLatest';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -18,9 +19,11 @@ export type {
 // own. Each move through the list loads the entry in a fresh frame, so the
 // app's page keeps a single entry in the browser's own history. A private
 // frame is `credentialless`: it gets a temporary cookie jar of its own, and
-// its cookies never reach the normal pages. Title and address can only be
-// read from pages of the app's own origin; of other pages the view reports
-// the address it loaded and an empty title.
+// its cookies never reach the normal pages. Title and address are read from
+// pages of the app's own origin; a page of another origin, which cannot reach
+// the app's page, reports them itself when it carries the sample sites'
+// script (useFrameBridge), and otherwise the view reports the address it
+// loaded and an empty title.
 
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 const DARK_CSS =
@@ -168,17 +171,23 @@ export function PlatformWebView({
     return () => load.abort();
   }, [url, callbacks]);
 
+  const bridge = useFrameBridge(
+    frameElement,
+    () => readFrame(frameElement.current) !== undefined,
+    () => (callbacks.current.forceDark ? DARK_CSS : null),
+  );
+
   useEffect(() => {
     const page = readFrame(frameElement.current);
     if (page !== undefined) applyForcedDark(page.document, forceDark);
-  }, [forceDark]);
+    else bridge.setDark(forceDark ? DARK_CSS : null);
+  }, [forceDark, bridge]);
 
   const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
 
-  const handleLoad = () => {
+  /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
+  const completeLoad = (page: FrameReport | undefined) => {
     const list = pages.current;
-    const page = readFrame(frameElement.current);
-    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
     if (page !== undefined) {
       if (loadsInFrame.current.count === 0) {
         // The load this frame was made for; a redirect may have moved it.
@@ -188,8 +197,6 @@ export function PlatformWebView({
         list.entries = [...list.entries.slice(0, list.index + 1), page.href];
         list.index += 1;
       }
-      applyForcedDark(page.document, callbacks.current.forceDark);
-      forwardEscape(page.document);
     }
     loadsInFrame.current.count += 1;
     callbacks.current.onLoadProgress?.({
@@ -200,6 +207,21 @@ export function PlatformWebView({
       canGoBack: list.index > 0,
       canGoForward: list.index < list.entries.length - 1,
     });
+  };
+
+  const handleLoad = () => {
+    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
+    const page = readFrame(frameElement.current);
+    if (page === undefined) {
+      const key = frameKey;
+      bridge.reportFor((report) => {
+        if (loadsInFrame.current.key === key) completeLoad(report);
+      });
+      return;
+    }
+    applyForcedDark(page.document, callbacks.current.forceDark);
+    forwardEscape(page.document);
+    completeLoad(page);
   };
 
   const privateFrame: Record<string, string> = incognito ? { credentialless: '' } : {};

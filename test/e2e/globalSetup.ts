@@ -60,11 +60,14 @@ export default async function globalSetup(): Promise<void> {
   globalThis.pelinorE2eTempRoot = kept === undefined ? root : undefined;
 
   const port = await freePort();
+  let sitesPort = await freePort();
+  while (sitesPort === port) sitesPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(root, 'web');
   const [, selfTestRoot] = await Promise.all([
     buildWeb({
       origin,
+      sitesOrigin: `http://127.0.0.1:${sitesPort}`,
       outDir: webRoot,
       localShortcuts: true,
       // Short, so that a test of a page that never answers waits little.
@@ -73,7 +76,7 @@ export default async function globalSetup(): Promise<void> {
     }),
     buildSelfTest(root, origin),
   ]);
-  const build: E2eBuild = { port, webRoot, selfTestRoot, chromium };
+  const build: E2eBuild = { port, sitesPort, webRoot, selfTestRoot, chromium };
   if (infoFile !== undefined) await fs.writeFile(infoFile, JSON.stringify(build, null, 2));
   publishBuild(build);
 }

@@ -45,7 +45,7 @@ async function pageScreen(): Promise<Page> {
   await openApp(page);
   await searchFromHome(page, 'sample');
   await page.locator(tid('web-screen')).waitFor();
-  await recorded(page, `${app.origin}/search?q=sample`);
+  await recorded(page, `${app.sitesOrigin}/search?q=sample`);
   return page;
 }
 
@@ -56,14 +56,14 @@ async function go(page: Page, address: string): Promise<void> {
 
 test('Escape goes back one page inside the view', async () => {
   const page = await pageScreen();
-  await go(page, `${app.origin}/pages/plain`);
-  await recorded(page, `${app.origin}/pages/plain`);
+  await go(page, `${app.sitesOrigin}/pages/plain`);
+  await recorded(page, `${app.sitesOrigin}/pages/plain`);
   const frame = await pageFrame(page, (url) => url.endsWith('/pages/plain'));
   await frame.locator('a[href="/pages/spaces"]').click();
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
 
   await page.keyboard.press('Escape');
-  await recorded(page, `${app.origin}/pages/plain`);
+  await recorded(page, `${app.sitesOrigin}/pages/plain`);
   await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
 });
 
@@ -156,13 +156,13 @@ async function historyTitles(page: Page): Promise<string[]> {
 
 test("records each page's downloaded title in the tab and the history, kept across a restart", async () => {
   const page = await pageScreen();
-  await go(page, `${app.origin}/pages/spaces`);
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await go(page, `${app.sitesOrigin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
 
   // The tab record reopens the last page; the history kept both visits.
-  await restart(page, 'web-screen', `${app.origin}/pages/spaces`);
+  await restart(page, 'web-screen', `${app.sitesOrigin}/pages/spaces`);
   await pageFrame(page, (url) => url.endsWith('/pages/spaces'));
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
   const titles = await historyTitles(page);
   // Latest first; the page's title as written, its spaces kept; the restart
   // recorded the reopened page once more.
@@ -172,7 +172,7 @@ test("records each page's downloaded title in the tab and the history, kept acro
 
 test('records a page answered with 404 under the title of its body', async () => {
   const page = await pageScreen();
-  const missing = `${app.origin}/pages/missing`;
+  const missing = `${app.sitesOrigin}/pages/missing`;
   await go(page, missing);
   await recorded(page, missing);
   const frame = await pageFrame(page, (url) => url === missing);
@@ -190,10 +190,10 @@ describe('an address the view cannot load', () => {
     ['not an address', () => 'not an address'],
     ['localhost:1/x', () => 'localhost:1/x'],
     ['a closed port', () => 'http://127.0.0.1:1/closed-port'],
-    ['a page that never answers', (origin) => `${origin}/pages/plain?fault=hang`],
+    ['a page that never answers', (sites) => `${sites}/pages/plain?fault=hang`],
   ])('%s brings "Something Wrong" and changes nothing else', async (_name, address) => {
     const page = await pageScreen();
-    await go(page, address(app.origin));
+    await go(page, address(app.sitesOrigin));
     await waitUntil(
       'the alert',
       async () => (await alertTitle(page)) === 'Something Wrong',

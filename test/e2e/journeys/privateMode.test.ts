@@ -27,7 +27,7 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
   await searchFromHome(page, 'private start');
   await page.locator(tid('web-screen')).waitFor();
   for (const name of PRIVATE_COOKIES) {
-    await openAddress(page, `${app.origin}/cookies/set/${name}`);
+    await openAddress(page, `${app.sitesOrigin}/cookies/set/${name}`);
     const frame = await pageFrame(page, (url) => url.endsWith(`/cookies/set/${name}`));
     // The private page itself does keep its cookies while it lives.
     expect(await frame.evaluate(() => document.cookie)).toMatch(new RegExp(`${name}=1`));
@@ -61,7 +61,7 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
 
     await searchFromHome(page, 'normal again');
     await page.locator(tid('web-screen')).waitFor();
-    await openAddress(page, `${app.origin}/cookies/show`);
+    await openAddress(page, `${app.sitesOrigin}/cookies/show`);
     const frame = await pageFrame(page, (url) => url.endsWith('/cookies/show'));
     expect(await frame.locator('#header-cookies').textContent()).not.toMatch(/private/);
     expect(await frame.locator('#page-cookies').textContent()).not.toMatch(/private/);
