@@ -92,6 +92,44 @@ test('a framed page cannot reach the app page, its script or its database files'
   expect(appErrors(page)).toEqual([]);
 });
 
+test("a framed page cannot switch the sample server's faults, by GET or by POST", async () => {
+  const page = await app.newPage();
+  await openApp(page, app.origin);
+  await searchFromHome(page, 'switch');
+  await page.locator(tid('web-screen')).waitFor();
+  const frame = await pageFrame(page, (url) => url.startsWith(`${app.sitesOrigin}/search`));
+  const switches = `${app.origin}/__faults?route=adManager&fault=hang`;
+  const received: string[] = [];
+  const stop = app.server.onRequest(({ method, url }) => {
+    if (url.pathname === '/__faults') received.push(method);
+  });
+  // As a page of any site could: a picture, a plain fetch and a form's POST.
+  await frame.evaluate(`(async () => {
+    const picture = new Image();
+    await new Promise((resolve) => {
+      picture.onload = picture.onerror = resolve;
+      picture.src = ${JSON.stringify(switches)};
+    });
+    await fetch(${JSON.stringify(switches)}, { mode: 'no-cors' }).catch(() => undefined);
+    await fetch(${JSON.stringify(switches)}, { method: 'POST', mode: 'no-cors' }).catch(() => undefined);
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = ${JSON.stringify(switches)};
+    form.target = 'sink';
+    const sink = document.createElement('iframe');
+    sink.name = 'sink';
+    document.body.append(sink, form);
+    await new Promise((resolve) => { sink.onload = resolve; form.submit(); });
+  })()`);
+  stop();
+  // They all reached the server, which changed nothing.
+  expect(received.sort()).toEqual(['GET', 'GET', 'POST', 'POST']);
+  const listed = (await (await fetch(`${app.origin}/__faults`)).json()) as {
+    faults: Record<string, string>;
+  };
+  expect(listed.faults.adManager).toBe('nointerstitials');
+});
+
 test('a private page of another origin is still drawn dark', async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);
