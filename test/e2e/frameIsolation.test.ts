@@ -8,9 +8,9 @@ import { openApp, startApp, type RunningApp } from './harness';
 import {
   appErrors,
   openAddress,
+  openPrivateHome,
   pageFrame,
   searchFromHome,
-  tap,
   tid,
   waitUntil,
 } from './journeys/steps';
@@ -133,11 +133,7 @@ test("a framed page cannot switch the sample server's faults, by GET or by POST"
 test('a private page of another origin is still drawn dark', async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);
-  await page.locator(tid('home-bar-menu')).click();
-  await tap(page, 'menu-private');
-  await page.locator(tid('tab-switcher')).waitFor();
-  await tap(page, 'tab-card-1');
-  await page.locator(tid('home-screen')).waitFor();
+  await openPrivateHome(page);
   await searchFromHome(page, 'dark');
   await page.locator(tid('web-screen')).waitFor();
   const frame = await pageFrame(page, (url) => url.startsWith(`${app.sitesOrigin}/search`));

@@ -1,5 +1,14 @@
 import { openApp, startApp, type RunningApp } from '../harness';
-import { appErrors, openAddress, pageFrame, pressBack, searchFromHome, tap, tid } from './steps';
+import {
+  appErrors,
+  openAddress,
+  openPrivateHome,
+  pageFrame,
+  pressBack,
+  searchFromHome,
+  tap,
+  tid,
+} from './steps';
 
 let app: RunningApp;
 
@@ -18,12 +27,7 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
   await openApp(page, app.origin);
 
   // Three private pages, each setting a cookie by header and by script.
-  await page.locator(tid('home-bar-menu')).click();
-  await tap(page, 'menu-private');
-  await page.locator(tid('tab-switcher')).waitFor();
-  // The switcher gives the empty private set a home tab to start from.
-  await tap(page, 'tab-card-1');
-  await page.locator(tid('home-screen')).waitFor();
+  await openPrivateHome(page);
   await searchFromHome(page, 'private start');
   await page.locator(tid('web-screen')).waitFor();
   for (const name of PRIVATE_COOKIES) {
