@@ -12,7 +12,7 @@ import { buildWeb } from './webBuild';
 function portFrom(name: string, text: string | undefined, fallback: number): number {
   const port = text === undefined ? fallback : Number(text);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`${name} must be a port number, not "${text}"`);
+    throw new Error(`${name} must be a port number, not "${text ?? port}"`);
   }
   return port;
 }
