@@ -48,5 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['onesignal-expo-plugin', { mode: process.env.PELINOR_ONESIGNAL_MODE ?? 'development' }],
     './plugins/withMainComponentName',
+    // Private tabs and web-view data stay out of cloud backups and device transfers.
+    './plugins/withBackupRules',
   ],
 });

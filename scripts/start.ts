@@ -1,6 +1,7 @@
 // `npm start`: builds the browser bundle for the local sample server, starts
 // the server on 127.0.0.1 and prints the address to open. PORT picks the port
-// (default 8080).
+// (default 8080); the sample sites that the app browses answer on SITES_PORT
+// (default the port after PORT), an origin of their own.
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,19 +9,26 @@ import path from 'node:path';
 import { startServer } from '../server/server';
 import { buildWeb } from './webBuild';
 
-async function main(): Promise<void> {
-  const port = process.env.PORT === undefined ? 8080 : Number(process.env.PORT);
+function portFrom(name: string, text: string | undefined, fallback: number): number {
+  const port = text === undefined ? fallback : Number(text);
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+    throw new Error(`${name} must be a port number, not "${text ?? port}"`);
   }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = portFrom('PORT', process.env.PORT, 8080);
+  const sitesPort = portFrom('SITES_PORT', process.env.SITES_PORT, port + 1);
   const origin = `http://127.0.0.1:${port}`;
+  const sitesOrigin = `http://127.0.0.1:${sitesPort}`;
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-start-'));
   const removeBuild = (): Promise<void> => fs.rm(outDir, { recursive: true, force: true });
 
   console.log(`Building the browser bundle for ${origin} ...`);
   const started = Date.now();
   try {
-    await buildWeb({ origin, outDir });
+    await buildWeb({ origin, sitesOrigin, outDir });
   } catch (error) {
     await removeBuild();
     throw error;
@@ -29,11 +37,13 @@ async function main(): Promise<void> {
 
   let server;
   try {
-    server = await startServer({ port, webRoot: outDir });
+    server = await startServer({ port, sitesPort, webRoot: outDir });
   } catch (error) {
     await removeBuild();
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      throw new Error(`port ${port} is in use; start with another one, e.g. PORT=8081 npm start`);
+      throw new Error(
+        `port ${port} or ${sitesPort} is in use; start with others, e.g. PORT=8090 npm start`,
+      );
     }
     throw error;
   }

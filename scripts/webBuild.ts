@@ -7,18 +7,24 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..');
 
 /**
- * The build-time settings that point the app at one server origin; with
+ * The build-time settings that point the app at a sample server: the
+ * ad-manager document at `origin`, the sites it browses (search, news,
+ * privacy page) at `sitesOrigin`, the sample server's second origin; with
  * `localShortcuts` the home screen's shortcuts open the server's sample pages
  * too instead of the public services.
  */
-export function localSettings(origin: string, localShortcuts = false): Record<string, string> {
+export function localSettings(
+  origin: string,
+  localShortcuts = false,
+  sitesOrigin = origin,
+): Record<string, string> {
   return {
     EXPO_PUBLIC_AD_MANAGER_HOST: origin,
-    EXPO_PUBLIC_NEWS_SITE_URL: origin,
-    EXPO_PUBLIC_SEARCH_ENGINE_URL: origin,
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${origin}/privacy`,
+    EXPO_PUBLIC_NEWS_SITE_URL: sitesOrigin,
+    EXPO_PUBLIC_SEARCH_ENGINE_URL: sitesOrigin,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${sitesOrigin}/privacy`,
     EXPO_PUBLIC_ADS_ENDPOINT_URL: `${origin}/api/ads`,
-    ...(localShortcuts ? { EXPO_PUBLIC_SHORTCUT_ORIGIN: origin } : {}),
+    ...(localShortcuts ? { EXPO_PUBLIC_SHORTCUT_ORIGIN: sitesOrigin } : {}),
   };
 }
 
@@ -92,9 +98,13 @@ export function run(command: string, args: string[], options: RunOptions = {}): 
 export interface WebBuildOptions {
   /** The server origin the app's endpoints point at, such as http://127.0.0.1:8080. */
   origin: string;
+  /** The server's origin of the sample sites; `origin` when it has only one. */
+  sitesOrigin?: string;
   outDir: string;
   /** Point the shortcuts at the server's sample pages as well. */
   localShortcuts?: boolean;
+  /** Further EXPO_PUBLIC_* settings of this build. */
+  settings?: Record<string, string>;
   /** Also write source maps (the bundle checks read their module lists). */
   sourceMaps?: boolean;
   /** The project to build; defaults to this repository. */
@@ -110,7 +120,13 @@ export async function buildWeb(options: WebBuildOptions): Promise<void> {
   if (options.sourceMaps) args.push('--source-maps');
   await run('expo', args, {
     cwd: options.cwd,
-    env: bundlerEnv(localSettings(options.origin, options.localShortcuts), options.tmpDir),
+    env: bundlerEnv(
+      {
+        ...localSettings(options.origin, options.localShortcuts, options.sitesOrigin),
+        ...options.settings,
+      },
+      options.tmpDir,
+    ),
     echo: options.echo,
   });
 }

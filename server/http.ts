@@ -32,6 +32,26 @@ export function sendText(
   res.end(body);
 }
 
+/**
+ * Sends a page of the sample sites. Its head starts with the script that
+ * lets the app's web view follow the page from another origin
+ * (routes/frameBridge.ts). Any origin may read it (the app's title download
+ * reads it from the app's origin); the reads carry no cookies.
+ */
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: Record<string, string> = {},
+): void {
+  const bridge = '<script src="/__frame-bridge.js"></script>';
+  const page = /<head>/i.test(html) ? html.replace(/<head>/i, `$&${bridge}`) : bridge + html;
+  sendText(res, status, page, 'text/html; charset=utf-8', {
+    'Access-Control-Allow-Origin': '*',
+    ...headers,
+  });
+}
+
 /** Leaves the request open without ever answering: the "hang" fault. */
 export function hang(res: ServerResponse): void {
   res.socket?.setTimeout(0);

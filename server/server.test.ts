@@ -11,9 +11,14 @@ interface Reply {
   body: string;
 }
 
-function send(origin: string, pathname: string, method = 'GET'): Promise<Reply> {
+function send(
+  origin: string,
+  pathname: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${origin}${pathname}`, { method }, (res) => {
+    const req = request(`${origin}${pathname}`, { method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
@@ -113,15 +118,50 @@ describe('the sample server', () => {
       (await send(server.origin, `/echo${query}`)).body;
     expect(await echo()).toBe('fault=from-env');
 
-    expect((await send(server.origin, '/__faults?route=echo&fault=500')).status).toBe(200);
+    expect((await send(server.origin, '/__faults?route=echo&fault=500', 'POST')).status).toBe(200);
     expect(await echo()).toBe('fault=500');
     expect(await echo('?fault=hang')).toBe('fault=hang');
     const listed = await send(server.origin, '/__faults');
     expect(JSON.parse(listed.body)).toEqual({ faults: { broken: '', echo: '500' } });
 
-    await send(server.origin, '/__faults?reset');
+    await send(server.origin, '/__faults?reset', 'POST');
     expect(await echo()).toBe('fault=from-env');
-    expect((await send(server.origin, '/__faults?route=nothing&fault=500')).status).toBe(404);
+    const unknown = await send(server.origin, '/__faults?route=nothing&fault=500', 'POST');
+    expect(unknown.status).toBe(404);
+  });
+
+  describe('fault switches change only by a POST that no other origin sent', () => {
+    afterEach(() => send(server.origin, '/__faults?reset', 'POST'));
+
+    const listed = async (): Promise<unknown> =>
+      JSON.parse((await send(server.origin, '/__faults')).body);
+
+    it.each<[string, string, Record<string, string>, number]>([
+      ['a plain GET', 'GET', {}, 200],
+      ['a GET from a page of another site', 'GET', { Origin: 'http://evil.example' }, 200],
+      ['a POST from a page of another site', 'POST', { Origin: 'http://evil.example' }, 403],
+      ['a POST from a sandboxed page', 'POST', { Origin: 'null' }, 403],
+      ['a PUT', 'PUT', {}, 405],
+    ])('%s leaves them as they were', async (_name, method, headers, status) => {
+      const reply = await send(server.origin, '/__faults?route=echo&fault=hang', method, headers);
+      expect(reply.status).toBe(status);
+      expect(await listed()).toEqual({ faults: { broken: '', echo: 'from-env' } });
+      expect((await send(server.origin, '/echo')).body).toBe('fault=from-env');
+    });
+
+    it('a POST from the app page itself is taken', async () => {
+      const reply = await send(server.origin, '/__faults?route=echo&fault=hang', 'POST', {
+        Origin: server.origin,
+      });
+      expect(reply.status).toBe(200);
+      expect(await listed()).toEqual({ faults: { broken: '', echo: 'hang' } });
+    });
+
+    it('a cross-origin reset leaves a set switch on', async () => {
+      await send(server.origin, '/__faults?route=echo&fault=500', 'POST');
+      await send(server.origin, '/__faults?reset', 'GET', { Origin: 'http://evil.example' });
+      expect(await listed()).toEqual({ faults: { broken: '', echo: '500' } });
+    });
   });
 
   it('answers 500 when a route fails, and goes on serving', async () => {
@@ -130,6 +170,58 @@ describe('the sample server', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
     expect((await send(server.origin, '/health')).status).toBe(200);
+  });
+});
+
+describe('the sample server with a sites origin', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    // The real routes, so that each one's origin is the one it declares.
+    server = await startServer({ port: 0, sitesPort: 0, webRoot, env: {} });
+  });
+
+  afterAll(() => server.close());
+
+  it('listens on two origins of 127.0.0.1', () => {
+    expect(server.sitesOrigin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(server.sitesOrigin).not.toBe(server.origin);
+  });
+
+  it.each<[string, 'app' | 'sites', number]>([
+    ['/', 'app', 200],
+    ['/', 'sites', 404],
+    ['/_expo/bundle.js', 'sites', 404],
+    ['/api/ad-managers/14', 'app', 200],
+    ['/api/ad-managers/14', 'sites', 404],
+    ['/__faults', 'app', 200],
+    ['/__faults', 'sites', 404],
+    ['/pages/plain', 'sites', 200],
+    ['/pages/plain', 'app', 404],
+    ['/search?q=x', 'sites', 200],
+    ['/search?q=x', 'app', 404],
+    ['/privacy', 'sites', 200],
+    ['/privacy', 'app', 404],
+    ['/news/1001', 'sites', 200],
+    ['/news/1001', 'app', 404],
+    ['/cookies/show', 'sites', 200],
+    ['/cookies/show', 'app', 404],
+    ['/wp-json/wp/v2/posts', 'sites', 200],
+    ['/health', 'sites', 200],
+  ])('%s on the %s origin → %i', async (pathname, where, status) => {
+    const origin = where === 'app' ? server.origin : server.sitesOrigin;
+    expect((await send(origin, pathname)).status).toBe(status);
+  });
+
+  it('starts every sample page with the script that reports to the app origin only', async () => {
+    const page = await send(server.sitesOrigin, '/pages/plain');
+    expect(page.body).toMatch(
+      /^<!doctype html>\s*<html[^>]*>\s*<head><script src="\/__frame-bridge\.js"><\/script>/,
+    );
+    const script = await send(server.sitesOrigin, '/__frame-bridge.js');
+    expect(script.type).toMatch(/^text\/javascript/);
+    expect(script.body).toContain(`const app = ${JSON.stringify(server.origin)};`);
+    expect(script.body).toContain('window.parent.postMessage({ type, ...message }, app)');
   });
 });
 

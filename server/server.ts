@@ -1,5 +1,5 @@
 import { createReadStream, promises as fs } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -13,6 +13,13 @@ export interface ServerOptions {
   webRoot?: string;
   /** Folder of route modules; defaults to `routes/` next to this file. */
   routesDir?: string;
+  /**
+   * Port of a second origin that serves the sample sites (routes marked
+   * `site`: pages, search, news, privacy, cookie pages), so that a page in
+   * the app's web view never shares the app's origin; 0 picks a free one.
+   * Without it one origin serves everything.
+   */
+  sitesPort?: number;
   /** Where start-up fault switches are read from; defaults to the process environment. */
   env?: Record<string, string | undefined>;
 }
@@ -25,8 +32,11 @@ export interface ReceivedRequest {
 }
 
 export interface RunningServer {
+  /** The app's origin: the web build, the ad-manager document and the test switches. */
   origin: string;
   port: number;
+  /** The origin of the sample sites; the app's origin on a one-origin server. */
+  sitesOrigin: string;
   /** Names of the routes that were loaded, in the order they are asked. */
   routeNames: string[];
   /** Calls `listener` for every request from now on; returns the remover. */
@@ -201,21 +211,24 @@ class FaultSwitches {
   }
 
   /**
-   * `/__faults` lists the switches; `?route=<name>&fault=<fault>` sets one
-   * (an empty fault clears it) and `?reset` clears them all.
+   * `GET /__faults` lists the switches. Only a POST changes them:
+   * `?route=<name>&fault=<fault>` sets one (an empty fault clears it) and
+   * `?reset` clears them all. A page of any site can make a browser send a
+   * GET (a link, a picture) or a form's POST, so a POST that a browser sent
+   * for a page of another origin (its Origin header says so) is refused too;
+   * tools and tests send none.
    */
-  handle(res: ServerResponse, url: URL): void {
-    const route = url.searchParams.get('route');
-    if (url.searchParams.has('reset')) {
-      this.runtime.clear();
-    } else if (route !== null) {
-      if (!this.routeNames.includes(route)) {
-        sendJson(res, 404, { error: `no route named ${route}`, routes: this.routeNames });
+  handle(req: IncomingMessage, res: ServerResponse, url: URL, ownOrigin: string): void {
+    if (req.method === 'POST') {
+      const from = req.headers.origin;
+      if (from !== undefined && from !== ownOrigin) {
+        sendJson(res, 403, { error: `fault switches are not set from ${from}` });
         return;
       }
-      const fault = url.searchParams.get('fault') ?? '';
-      if (fault === '') this.runtime.delete(route);
-      else this.runtime.set(route, fault);
+      if (!this.change(res, url)) return;
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Method not allowed\n', undefined, { Allow: 'GET, HEAD, POST' });
+      return;
     }
     const faults: Record<string, string> = {};
     for (const name of this.routeNames) {
@@ -223,6 +236,53 @@ class FaultSwitches {
     }
     sendJson(res, 200, { faults });
   }
+
+  /** Applies a POST's change; false when it has answered with an error instead. */
+  private change(res: ServerResponse, url: URL): boolean {
+    const route = url.searchParams.get('route');
+    if (url.searchParams.has('reset')) {
+      this.runtime.clear();
+    } else if (route !== null) {
+      if (!this.routeNames.includes(route)) {
+        sendJson(res, 404, { error: `no route named ${route}`, routes: this.routeNames });
+        return false;
+      }
+      const fault = url.searchParams.get('fault') ?? '';
+      if (fault === '') this.runtime.delete(route);
+      else this.runtime.set(route, fault);
+    }
+    return true;
+  }
+}
+
+/** Starts one HTTP listener on 127.0.0.1; resolves with it and its port. */
+async function listen(
+  port: number,
+  handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+): Promise<{ server: Server; port: number }> {
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`server error ${req.url}:`, error);
+      if (!res.headersSent) sendText(res, 500, 'Internal server error\n');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return { server, port: (server.address() as AddressInfo).port };
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // Hanging responses (the "hang" fault) would keep close() waiting.
+    server.closeAllConnections();
+  });
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -231,9 +291,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const switches = new FaultSwitches(routeNames, options.env ?? process.env);
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const listeners = new Set<(request: ReceivedRequest) => void>();
-  let origin = '';
+  const twoOrigins = options.sitesPort !== undefined;
+  let appOrigin = '';
+  let sitesOrigin = '';
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  /** Answers a request that came to `origin`, the app's or the sites' one. */
+  async function handle(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
     const url = new URL(req.url ?? '/', origin);
     for (const listener of listeners) {
       listener({ method: req.method ?? 'GET', url, headers: req.headers });
@@ -242,50 +305,54 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sendJson(res, 200, { status: 'ok', routes: routeNames });
       return;
     }
-    if (url.pathname === '/__faults') {
-      switches.handle(res, url);
+    const onSites = twoOrigins && origin === sitesOrigin;
+    const route = routes.find(
+      (candidate) =>
+        candidate.matches(url.pathname) && (!twoOrigins || !!candidate.site === onSites),
+    );
+    if (route !== undefined) {
+      const fault = switches.faultFor(route.name, url);
+      await route.handle(req, res, { url, origin, appOrigin, fault });
       return;
     }
-    const route = routes.find((candidate) => candidate.matches(url.pathname));
-    if (route !== undefined) {
-      await route.handle(req, res, { url, origin, fault: switches.faultFor(route.name, url) });
+    if (onSites) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    if (url.pathname === '/__faults') {
+      switches.handle(req, res, url, appOrigin);
       return;
     }
     await serveStatic(req, res, webRoot, url.pathname);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error(`server error ${req.url}:`, error);
-      if (!res.headersSent) sendText(res, 500, 'Internal server error\n');
-      else res.destroy();
-    });
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://${HOST}:${port}`;
+  const app = await listen(options.port ?? 8080, (req, res) => handle(req, res, appOrigin));
+  appOrigin = `http://${HOST}:${app.port}`;
+  const servers = [app.server];
+  sitesOrigin = appOrigin;
+  if (options.sitesPort !== undefined) {
+    let sites;
+    try {
+      sites = await listen(options.sitesPort, (req, res) => handle(req, res, sitesOrigin));
+    } catch (error) {
+      await closeServer(app.server);
+      throw error;
+    }
+    sitesOrigin = `http://${HOST}:${sites.port}`;
+    servers.push(sites.server);
+  }
 
   return {
-    origin,
-    port,
+    origin: appOrigin,
+    port: app.port,
+    sitesOrigin,
     routeNames,
     onRequest(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    close() {
-      return new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Hanging responses (the "hang" fault) would keep close() waiting.
-        server.closeAllConnections();
-      });
+    async close() {
+      await Promise.all(servers.map(closeServer));
     },
   };
 }

@@ -28,11 +28,18 @@ export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
     const mainActivity = await findFile(path.join(main, 'java'), 'MainActivity.kt');
     if (mainActivity === null) throw new Error('prebuild wrote no MainActivity.kt');
     const read = (file: string): Promise<string> => fs.readFile(file, 'utf8');
+    const xmlDir = path.join(main, 'res', 'xml');
+    const xmlNames = await fs.readdir(xmlDir).catch(() => []);
+    const xmlResources: Record<string, string> = {};
+    for (const file of xmlNames.filter((name) => name.endsWith('.xml'))) {
+      xmlResources[file.slice(0, -'.xml'.length)] = await read(path.join(xmlDir, file));
+    }
     return {
       manifest: await read(path.join(main, 'AndroidManifest.xml')),
       strings: await read(path.join(main, 'res', 'values', 'strings.xml')),
       mainActivity: await read(mainActivity),
       gradleProperties: await read(path.join(android, 'gradle.properties')),
+      xmlResources,
     };
   } finally {
     await fs.rm(copy, { recursive: true, force: true });

@@ -13,7 +13,8 @@ const readyPermissions = [
   permission('WRITE_EXTERNAL_STORAGE', true),
 ];
 const readyApplication =
-  '<application android:label="@string/app_name" android:enableOnBackInvokedCallback="false" android:usesCleartextTraffic="true">' +
+  '<application android:label="@string/app_name" android:enableOnBackInvokedCallback="false" android:usesCleartextTraffic="true"' +
+  ' android:allowBackup="true" android:fullBackupContent="@xml/backup" android:dataExtractionRules="@xml/extraction">' +
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>' +
   '</application>';
 
@@ -21,13 +22,36 @@ function manifest(permissions: string[], application: string): string {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions.join('')}${application}</manifest>`;
 }
 
+const excludes = (indent = ''): string =>
+  [
+    '<exclude domain="file" path="SQLite/privatetabs.db"/>',
+    '<exclude domain="file" path="SQLite/privatetabs.db-journal"/>',
+    '<exclude domain="file" path="SQLite/privatetabs.db-wal"/>',
+    '<exclude domain="file" path="SQLite/privatetabs.db-shm"/>',
+    '<exclude domain="root" path="app_webview/"/>',
+    '<exclude domain="sharedpref" path="WebViewChromiumPrefs.xml"/>',
+  ]
+    .map((line) => indent + line)
+    .join('\n');
+const backupRules = `<full-backup-content>\n${excludes()}\n</full-backup-content>`;
+const extractionRules =
+  `<data-extraction-rules>\n<cloud-backup>\n${excludes()}\n</cloud-backup>\n` +
+  `<device-transfer>\n${excludes()}\n</device-transfer>\n</data-extraction-rules>`;
+
 const ready: AndroidProjectFiles = {
   manifest: manifest(readyPermissions, readyApplication),
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
   mainActivity:
     'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "Pelinor"\n}',
   gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\n',
+  xmlResources: { backup: backupRules, extraction: extractionRules },
 };
+
+const withApplication = (
+  change: (application: string) => string,
+): Partial<AndroidProjectFiles> => ({
+  manifest: manifest(readyPermissions, change(readyApplication)),
+});
 
 describe('androidProjectProblems', () => {
   it('passes a project that has everything the phone build needs', async () => {
@@ -100,7 +124,66 @@ describe('androidProjectProblems', () => {
       /app_name is "pelinor"/,
     ],
     ['Hermes switched off', { gradleProperties: 'hermesEnabled=false\n' }, /Hermes/],
+    [
+      'backups allowed with no rules for Android 12 and later',
+      withApplication((a) => a.replace(' android:dataExtractionRules="@xml/extraction"', '')),
+      /no android:dataExtractionRules rules/,
+    ],
+    [
+      'backups allowed with no rules for Android 11 and lower',
+      withApplication((a) => a.replace(' android:fullBackupContent="@xml/backup"', '')),
+      /no android:fullBackupContent rules/,
+    ],
+    [
+      'rules that name a missing file',
+      { xmlResources: { backup: backupRules } },
+      /names @xml\/extraction, which is missing/,
+    ],
+    [
+      'no rules for a device transfer',
+      {
+        xmlResources: {
+          backup: backupRules,
+          extraction: extractionRules.replace(/<device-transfer>[^]*<\/device-transfer>/, ''),
+        },
+      },
+      /no <device-transfer> rules/,
+    ],
+    [
+      'web-view data in the cloud backup',
+      {
+        xmlResources: {
+          backup: backupRules,
+          extraction: extractionRules.replace(
+            '<exclude domain="root" path="app_webview/"/>',
+            '<include domain="root" path="app_webview/"/>',
+          ),
+        },
+      },
+      /<cloud-backup> of @xml\/extraction does not exclude root app_webview/,
+    ],
+    [
+      'the private tabs database in an old backup',
+      {
+        xmlResources: {
+          backup: backupRules.replace(/<exclude[^>]*privatetabs\.db"\/>/, ''),
+          extraction: extractionRules,
+        },
+      },
+      /@xml\/backup does not exclude file SQLite\/privatetabs\.db$/,
+    ],
   ];
+
+  it('asks for no backup rules when backups are off', async () => {
+    const noBackup = withApplication((a) =>
+      a
+        .replace('android:allowBackup="true"', 'android:allowBackup="false"')
+        .replace(/ android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, ''),
+    );
+    await expect(
+      androidProjectProblems({ ...ready, ...noBackup, xmlResources: {} }),
+    ).resolves.toEqual([]);
+  });
 
   it.each(faults)('reports %s', async (_name, change, problem) => {
     const problems = await androidProjectProblems({ ...ready, ...change });

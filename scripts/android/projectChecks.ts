@@ -10,6 +10,14 @@ export interface AndroidProjectFiles {
   mainActivity: string;
   /** android/gradle.properties */
   gradleProperties: string;
+  /** The files of android/app/src/main/res/xml, by name without ".xml" (backup rules). */
+  xmlResources: Record<string, string>;
+}
+
+/** A file or folder that backup rules keep off a backup (`<exclude domain=... path=...>`). */
+export interface BackupExclusion {
+  domain: string;
+  path: string;
 }
 
 export interface AndroidExpectations {
@@ -19,6 +27,8 @@ export interface AndroidExpectations {
   permissions: string[];
   /** Permissions the template adds that must be removed. */
   blockedPermissions: string[];
+  /** What every cloud backup and device transfer must leave out. */
+  backupExclusions: BackupExclusion[];
 }
 
 export const pelinorExpectations: AndroidExpectations = {
@@ -35,6 +45,17 @@ export const pelinorExpectations: AndroidExpectations = {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
+  ],
+  backupExclusions: [
+    // The private tabs database (expo-sqlite keeps databases in files/SQLite)
+    // and whatever journal it has.
+    { domain: 'file', path: 'SQLite/privatetabs.db' },
+    { domain: 'file', path: 'SQLite/privatetabs.db-journal' },
+    { domain: 'file', path: 'SQLite/privatetabs.db-wal' },
+    { domain: 'file', path: 'SQLite/privatetabs.db-shm' },
+    // The system web view's data: cookies and web storage of both tab sets.
+    { domain: 'root', path: 'app_webview' },
+    { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
   ],
 };
 
@@ -53,6 +74,46 @@ function children(element: XmlElement | undefined, name: string): XmlElement[] {
 
 function sameSet(actual: string[], expected: string[]): boolean {
   return actual.length === expected.length && expected.every((name) => actual.includes(name));
+}
+
+/**
+ * The problems of one set of backup rules: the `@xml/<name>` that a manifest
+ * attribute names, and inside it the elements (`sections`, nested by name)
+ * whose `<exclude>` entries must cover every expected exclusion.
+ */
+async function backupRuleProblems(
+  attribute: string,
+  reference: string | undefined,
+  xmlResources: Record<string, string>,
+  root: string,
+  sections: string[],
+  expected: BackupExclusion[],
+): Promise<string[]> {
+  const name = /^@xml\/(.+)$/.exec(reference ?? '')?.[1];
+  if (name === undefined) return [`the application has no ${attribute} rules`];
+  if (!Object.hasOwn(xmlResources, name))
+    return [`${attribute} names @xml/${name}, which is missing`];
+  const parsed = (await XML.parseXMLAsync(xmlResources[name])) as Record<string, XmlElement>;
+  const problems: string[] = [];
+  const rules = parsed[root];
+  if (rules === undefined) return [`@xml/${name} has no <${root}> element`];
+  for (const section of sections) {
+    const element = section === '' ? rules : children(rules, section)[0];
+    const where = section === '' ? `@xml/${name}` : `<${section}> of @xml/${name}`;
+    if (element === undefined) {
+      problems.push(`@xml/${name} has no <${section}> rules, so everything goes there`);
+      continue;
+    }
+    const excluded = children(element, 'exclude').map(
+      (entry) => `${entry.$?.domain}:${(entry.$?.path ?? '').replace(/\/+$/, '')}`,
+    );
+    for (const { domain, path } of expected) {
+      if (!excluded.includes(`${domain}:${path}`)) {
+        problems.push(`${where} does not exclude ${domain} ${path}`);
+      }
+    }
+  }
+  return problems;
 }
 
 /**
@@ -99,6 +160,27 @@ export async function androidProjectProblems(
       (element) => element.$?.['android:name'] === ADS_APP_ID,
     );
     if (!adsId?.$?.['android:value']) problems.push(`the manifest has no ${ADS_APP_ID} meta-data`);
+    if (application.$?.['android:allowBackup'] !== 'false') {
+      // Android 11 and lower read the first rules, Android 12 and later the second.
+      problems.push(
+        ...(await backupRuleProblems(
+          'android:fullBackupContent',
+          application.$?.['android:fullBackupContent'],
+          files.xmlResources,
+          'full-backup-content',
+          [''],
+          expected.backupExclusions,
+        )),
+        ...(await backupRuleProblems(
+          'android:dataExtractionRules',
+          application.$?.['android:dataExtractionRules'],
+          files.xmlResources,
+          'data-extraction-rules',
+          ['cloud-backup', 'device-transfer'],
+          expected.backupExclusions,
+        )),
+      );
+    }
   }
 
   const component = /fun getMainComponentName\(\): String = "([^"]*)"/.exec(files.mainActivity);

@@ -1,8 +1,9 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, get as rawGet, type Server } from 'node:http';
+import { createGunzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 import { PacedActions } from '../../src/ads/pacedActions';
-import { route, samplePacing, testUnitIds } from './adManager';
+import { route, sampleDocument, samplePacing, testUnitIds } from './adManager';
 
 // The route on a bare local server; the fault comes from the `fault` query as
 // the sample server passes it.
@@ -12,7 +13,12 @@ let origin = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
-    void route.handle(req, res, { url, origin, fault: url.searchParams.get('fault') ?? '' });
+    void route.handle(req, res, {
+      url,
+      origin,
+      appOrigin: origin,
+      fault: url.searchParams.get('fault') ?? '',
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -58,10 +64,51 @@ describe('the ad-manager route', () => {
     ],
     ['wrongkinds', 200, (body: string) => expect(JSON.parse(body).appOpenId).toBe('')],
     ['nosuchfault', 400, (body: string) => expect(body).toContain('nosuchfault')],
+    // Names every object inherits are no faults either.
+    ['constructor', 400, (body: string) => expect(body).toContain('constructor')],
+    ['toString', 400, (body: string) => expect(body).toContain('toString')],
+    ['__proto__', 400, (body: string) => expect(body).toContain('__proto__')],
+    ['hasOwnProperty', 400, (body: string) => expect(body).toContain('hasOwnProperty')],
   ])('fault %s: status %d', async (fault, status, check) => {
     const response = await get(`?fault=${fault}`);
     expect(response.status).toBe(status);
     check(await response.text());
+  });
+
+  it('answers the gzipbomb fault with about 1 MiB of gzip that inflates far past it', async () => {
+    const wire = await new Promise<{ encoding?: string; bytes: Buffer }>((resolve, reject) => {
+      rawGet(`${origin}/api/ad-managers/14?fault=gzipbomb`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    });
+    expect(wire.encoding).toBe('gzip');
+    expect(wire.bytes.length).toBeGreaterThan(900 * 1024);
+    expect(wire.bytes.length).toBeLessThan(1200 * 1024);
+
+    // Inflate the first 16 MiB only: the document, then spaces, and more to come.
+    const { head, ended } = await new Promise<{ head: string; ended: boolean }>((resolve) => {
+      const gunzip = createGunzip();
+      let inflated = 0;
+      let head = '';
+      gunzip.on('data', (chunk: Buffer) => {
+        if (head === '') head = chunk.toString('utf8', 0, 4096);
+        inflated += chunk.length;
+        if (inflated >= 16 * 1024 * 1024) {
+          gunzip.destroy();
+          resolve({ head, ended: false });
+        }
+      });
+      gunzip.on('end', () => resolve({ head, ended: true }));
+      gunzip.end(wire.bytes);
+    });
+    expect(ended).toBe(false);
+    const document = JSON.stringify(sampleDocument());
+    expect(head.startsWith(document)).toBe(true);
+    expect(head.slice(document.length).trim()).toBe('');
   });
 
   it('never answers with the hang fault', async () => {

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { createGzip } from 'node:zlib';
 
 import { hang, sendJson, sendText } from '../http';
 import type { Route } from '../types';
@@ -97,7 +98,53 @@ export function sampleDocument(): Record<string, unknown> {
   };
 }
 
-const faults: Record<string, (res: ServerResponse) => void> = {
+/** MiB of spaces after the document in the "gzipbomb" body (1 GiB inflated). */
+const BOMB_INFLATED_MIB = 1024;
+
+let bomb: Promise<Buffer> | undefined;
+
+/**
+ * The sample document followed by 1 GiB of spaces, gzipped to about 1 MiB:
+ * valid JSON that a client without a size bound would read and inflate in
+ * full. Made once per process, a MiB at a time, so making it holds little.
+ */
+export function gzipBomb(): Promise<Buffer> {
+  bomb ??= new Promise((resolve, reject) => {
+    const gzip = createGzip({ level: 9 });
+    const chunks: Buffer[] = [];
+    gzip.on('data', (chunk: Buffer) => chunks.push(chunk));
+    gzip.on('end', () => resolve(Buffer.concat(chunks)));
+    gzip.on('error', reject);
+    const spaces = Buffer.alloc(1024 * 1024, ' ');
+    let written = 0;
+    const write = (): void => {
+      while (written < BOMB_INFLATED_MIB) {
+        written += 1;
+        if (!gzip.write(spaces)) {
+          gzip.once('drain', write);
+          return;
+        }
+      }
+      gzip.end();
+    };
+    gzip.write(JSON.stringify(sampleDocument()));
+    write();
+  });
+  return bomb;
+}
+
+async function sendGzipBomb(res: ServerResponse): Promise<void> {
+  const body = await gzipBomb();
+  // No Content-Length: the client learns the size only by inflating.
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Encoding': 'gzip',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+const faults: Record<string, (res: ServerResponse) => void | Promise<void>> = {
   '500': (res) => sendJson(res, 500, { error: 'Internal server error' }),
   hang: (res) => hang(res),
   notjson: (res) =>
@@ -113,6 +160,7 @@ const faults: Record<string, (res: ServerResponse) => void> = {
   // Not a fault: the sample document with no interstitial unit, so nothing
   // paced ever shows. Browser tests about other things use it.
   nointerstitials: (res) => sendJson(res, 200, { ...sampleDocument(), interstitialId: '' }),
+  gzipbomb: sendGzipBomb,
 };
 
 export const adManagerFaults = Object.keys(faults);
@@ -129,11 +177,12 @@ export const route: Route = {
       sendJson(res, 200, sampleDocument());
       return;
     }
-    const fault = faults[ctx.fault];
+    // Own properties only: "constructor" or "__proto__" name no fault.
+    const fault = Object.hasOwn(faults, ctx.fault) ? faults[ctx.fault] : undefined;
     if (fault === undefined) {
       sendJson(res, 400, { error: `unknown fault "${ctx.fault}"`, faults: adManagerFaults });
       return;
     }
-    fault(res);
+    return fault(res);
   },
 };

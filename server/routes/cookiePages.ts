@@ -5,10 +5,9 @@
 // sets "<name>_js=1" from a script, so both ways a site stores a cookie are
 // covered. GET /cookies/show lists the Cookie header the server received and,
 // once its script has run, the page's document.cookie.
-import { escapeHtml, sendText } from '../http';
+import { escapeHtml, sendHtml } from '../http';
 import type { Route } from '../types';
 
-const HTML = 'text/html; charset=utf-8';
 const SET_PATH = /^\/cookies\/set\/([A-Za-z0-9_]+)$/;
 const SHOW_PATH = '/cookies/show';
 
@@ -18,25 +17,25 @@ function page(title: string, body: string): string {
 
 export const route: Route = {
   name: 'cookiePages',
+  site: true,
   matches: (pathname) => pathname === SHOW_PATH || SET_PATH.test(pathname),
   handle(req, res, ctx) {
     const set = SET_PATH.exec(ctx.url.pathname);
     if (set !== null) {
       const name = set[1];
-      sendText(
+      sendHtml(
         res,
         200,
         page(
           `Cookie ${name}`,
           `<p>Sets ${escapeHtml(name)}.</p><script>document.cookie = "${name}_js=1; path=/";</script>`,
         ),
-        HTML,
         { 'Set-Cookie': `${name}=1; Path=/` },
       );
       return;
     }
     const received = req.headers.cookie ?? '';
-    sendText(
+    sendHtml(
       res,
       200,
       page(
@@ -45,7 +44,6 @@ export const route: Route = {
           '<p>Page: <span id="page-cookies"></span></p>' +
           '<script>document.getElementById("page-cookies").textContent = document.cookie;</script>',
       ),
-      HTML,
     );
   },
 };

@@ -11,10 +11,9 @@
 // answers, "slow" answers after half a second.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { escapeHtml, hang, sendText } from '../http';
+import { escapeHtml, hang, sendHtml, sendText } from '../http';
 import type { Route, RouteContext } from '../types';
 
-const HTML = 'text/html; charset=utf-8';
 const SHORTCUT_PATH = /^\/pages\/shortcut\/([^/]+)$/;
 const LARGE_BODY_BYTES = 3 * 1024 * 1024;
 const SLOW_ANSWER_MS = 500;
@@ -156,33 +155,34 @@ function decodedSegment(segment: string): string {
 function answer(res: ServerResponse, url: URL): void {
   const { pathname } = url;
   if (pathname === '/search') {
-    sendText(res, 200, searchPage(url.searchParams.get('q') ?? ''), HTML);
+    sendHtml(res, 200, searchPage(url.searchParams.get('q') ?? ''));
     return;
   }
   if (pathname === '/pages' || pathname === '/pages/') {
-    sendText(res, 200, indexPage(), HTML);
+    sendHtml(res, 200, indexPage());
     return;
   }
   if (pathname === '/pages/large') {
-    sendText(res, 200, largePage(), HTML);
+    sendHtml(res, 200, largePage());
     return;
   }
   const shortcut = SHORTCUT_PATH.exec(pathname);
   if (shortcut !== null) {
-    sendText(res, 200, shortcutPage(decodedSegment(shortcut[1])), HTML);
+    sendHtml(res, 200, shortcutPage(decodedSegment(shortcut[1])));
     return;
   }
   const name = pathname.slice('/pages/'.length);
   const sample = Object.hasOwn(samples, name) ? samples[name] : undefined;
   if (sample === undefined) {
-    sendText(res, 404, notFoundPage(pathname), HTML);
+    sendHtml(res, 404, notFoundPage(pathname));
     return;
   }
-  sendText(res, 200, document(sample.head, sample.body), HTML);
+  sendHtml(res, 200, document(sample.head, sample.body));
 }
 
 export const route: Route = {
   name: 'pages',
+  site: true,
   matches: (pathname) =>
     pathname === '/search' || pathname === '/pages' || pathname.startsWith('/pages/'),
   handle(req: IncomingMessage, res: ServerResponse, ctx: RouteContext) {
@@ -195,7 +195,7 @@ export const route: Route = {
       return;
     }
     if (ctx.fault === '500') {
-      sendText(res, 500, document('<title>Server error</title>', '<h1>Server error</h1>'), HTML);
+      sendHtml(res, 500, document('<title>Server error</title>', '<h1>Server error</h1>'));
       return;
     }
     if (ctx.fault === 'slow') {

@@ -26,6 +26,7 @@ beforeAll(async () => {
     void route.handle(req, res, {
       url,
       origin: server.origin,
+      appOrigin: server.origin,
       fault: url.searchParams.get('fault') ?? '',
     });
   });

@@ -9,7 +9,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { drawTile, encodePng, type Rgb } from '../../scripts/pixelTiles';
-import { escapeHtml, hang, sendJson, sendText } from '../http';
+import { escapeHtml, hang, sendHtml, sendJson, sendText } from '../http';
 import type { Route, RouteContext } from '../types';
 
 const POSTS_PATH = '/wp-json/wp/v2/posts';
@@ -207,11 +207,12 @@ function articlePage(res: ServerResponse, post: SamplePost): void {
 <img src="/news-images/${post.id}.png" alt="" width="160" height="160">
 <p>Sample article ${escapeHtml(String(post.id))}, published ${escapeHtml(post.date)}.</p>
 </body></html>`;
-  sendText(res, 200, body, 'text/html; charset=utf-8');
+  sendHtml(res, 200, body);
 }
 
 export const route: Route = {
   name: 'posts',
+  site: true,
   matches(pathname) {
     return (
       pathname === POSTS_PATH ||

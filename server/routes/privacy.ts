@@ -1,4 +1,4 @@
-import { escapeHtml, sendText } from '../http';
+import { escapeHtml, sendHtml } from '../http';
 import type { Route } from '../types';
 
 // The privacy-policy page that the home menu opens in the device's browser.
@@ -47,8 +47,9 @@ ${parts}
 
 export const route: Route = {
   name: 'privacy',
+  site: true,
   matches: (pathname) => pathname === '/privacy' || pathname === '/privacy/',
   handle(_req, res) {
-    sendText(res, 200, privacyPage(), 'text/html; charset=utf-8');
+    sendHtml(res, 200, privacyPage());
   },
 };

@@ -1,7 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { route as adManagerRoute, samplePacing, testUnitIds } from '../../server/routes/adManager';
+import {
+  route as adManagerRoute,
+  gzipBomb,
+  samplePacing,
+  testUnitIds,
+} from '../../server/routes/adManager';
 
 type Modules = {
   fake: typeof import('../../test/fakes/googleMobileAds');
@@ -52,7 +57,7 @@ const serveJson = (document: unknown) => serveBody(JSON.stringify(document));
 function serveRoute(fault: string): Handler {
   return (req, res) => {
     const url = new URL(req.url ?? '/', origin);
-    void adManagerRoute.handle(req, res, { url, origin, fault });
+    void adManagerRoute.handle(req, res, { url, origin, appOrigin: origin, fault });
   };
 }
 
@@ -291,6 +296,24 @@ describe('a failed load changes nothing', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(450);
     expect(Date.now() - started).toBeLessThan(2000);
     expect(valuesOf(m)).toStrictEqual(valuesOf(freshAds()));
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it('reads at most the size bound of a gzip bomb (1 MiB inflating to 1 GiB, sample server)', async () => {
+    // Made before the load, so that making it does not count against the time-out.
+    await gzipBomb();
+    const m = freshAds();
+    handler = serveJson(sampleDocument({ bannerId: 'before' }));
+    await loadAndSettle(m);
+    const before = valuesOf(m);
+
+    handler = serveRoute('gzipbomb');
+    const handOver = jest.fn();
+    // The inflated text is the sample document padded with spaces: only the
+    // bound keeps the load from reading and applying all of it.
+    await expect(m.load(handOver)).rejects.toThrow(`exceeds ${256 * 1024} bytes`);
+    await settle();
+    expect(valuesOf(m)).toStrictEqual(before);
     expect(handOver).not.toHaveBeenCalled();
   });
 

@@ -35,14 +35,16 @@ function appOpenUnitIdOf(value: unknown): string | undefined {
 /**
  * Loads the ad-manager document and applies it: unit ids, gaps, the pacer's
  * unit id, counters and exit flag. Everything is read before anything is
- * stored, so a failed load (bad status, time-out, malformed document)
- * changes nothing. Loads in flight at once apply in the order they complete.
+ * stored, so a failed load (bad status, time-out, a document over the size
+ * bound, malformed document) changes nothing. Loads in flight at once apply
+ * in the order they complete.
  */
 export async function loadAdConfiguration(
   handOver: (appOpenUnitId: string | undefined) => void,
 ): Promise<void> {
   const response = await httpGet(`${settings.adManagerHost}${AD_MANAGER_PATH}`, {
     timeoutMs: settings.adManagerTimeoutMs,
+    maxBytes: settings.adManagerMaxBytes,
   });
   if (!response.ok) throw new Error('Something went wrong!');
   const document = asObject(await response.json(), 'The ad-manager document');

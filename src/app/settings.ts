@@ -4,6 +4,8 @@
 // environment.
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080';
+/** The local sample server's second origin, which serves the sites the app browses. */
+const LOCAL_SITES = 'http://127.0.0.1:8081';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -19,13 +21,18 @@ function hostOf(url: string): string {
   return match ? match[1] : url;
 }
 
-const newsSiteUrl = text(process.env.EXPO_PUBLIC_NEWS_SITE_URL, LOCAL_SERVER);
+const newsSiteUrl = text(process.env.EXPO_PUBLIC_NEWS_SITE_URL, LOCAL_SITES);
 
 export const settings = {
   /** Scheme and host of the ad-manager endpoint. */
   adManagerHost: text(process.env.EXPO_PUBLIC_AD_MANAGER_HOST, LOCAL_SERVER),
   /** How long the ad-manager request may take before it counts as failed. */
   adManagerTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_TIMEOUT_MS, 10_000),
+  /**
+   * The largest ad-manager document read (256 KiB, far above a real one); a
+   * longer one, counted after decompression, is a failed load.
+   */
+  adManagerMaxBytes: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_MAX_BYTES, 256 * 1024),
   /** Address of the script endpoint that serves ad unit ids. */
   adsEndpointUrl: text(process.env.EXPO_PUBLIC_ADS_ENDPOINT_URL, `${LOCAL_SERVER}/api/ads`),
   /** Scheme and host of the news site's WordPress REST API. */
@@ -35,13 +42,18 @@ export const settings = {
   /** Scheme and host of the search engine. */
   searchEngineUrl: text(process.env.EXPO_PUBLIC_SEARCH_ENGINE_URL, 'https://www.google.com'),
   /** The privacy-policy page, opened in the device's browser. */
-  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${LOCAL_SERVER}/privacy`),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${LOCAL_SITES}/privacy`),
   /**
    * When set, every shortcut of the home screen but the search engine's opens
    * `<origin>/pages/shortcut/<name>` instead of the service's public address
    * (the browser tests point it at the local sample server).
    */
   shortcutOrigin: text(process.env.EXPO_PUBLIC_SHORTCUT_ORIGIN, ''),
+  /**
+   * How long a page of the browser build's web view may take to start to
+   * answer before its load counts as failed.
+   */
+  pageLoadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_PAGE_LOAD_TIMEOUT_MS, 20_000),
   /** How long the second download of a loaded page, for its title, may take. */
   titleDownloadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_TIMEOUT_MS, 15_000),
   /** The longest page body the title download reads (2 MiB). */

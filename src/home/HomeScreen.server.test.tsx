@@ -26,7 +26,7 @@ beforeAll(async () => {
   http = createServer((req, res) => {
     const url = new URL(req.url ?? '/', origin);
     res.on('finish', () => answered.push(Number(url.searchParams.get('page'))));
-    void route.handle(req, res, { url, origin, fault });
+    void route.handle(req, res, { url, origin, appOrigin: origin, fault });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;

@@ -1,9 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '../app/settings';
 import { pressBack } from './backKey';
 import { openUrl } from './openUrl';
 import { pageAddressKind } from './pageAddress';
+import { useFrameBridge, type FrameReport } from './useFrameBridge';
 import { useLatest } from './useLatest';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -17,9 +19,11 @@ export type {
 // own. Each move through the list loads the entry in a fresh frame, so the
 // app's page keeps a single entry in the browser's own history. A private
 // frame is `credentialless`: it gets a temporary cookie jar of its own, and
-// its cookies never reach the normal pages. Title and address can only be
-// read from pages of the app's own origin; of other pages the view reports
-// the address it loaded and an empty title.
+// its cookies never reach the normal pages. Title and address are read from
+// pages of the app's own origin; a page of another origin, which cannot reach
+// the app's page, reports them itself when it carries the sample sites'
+// script (useFrameBridge), and otherwise the view reports the address it
+// loaded and an empty title.
 
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 const DARK_CSS =
@@ -80,14 +84,31 @@ function forwardEscape(document: Document): void {
   });
 }
 
-/** Whether the address answers at all; the frame itself cannot tell a failed load. */
-async function reachable(url: string): Promise<boolean> {
+/**
+ * Whether the address starts to answer (its response headers arrive) within
+ * the page-load time-out; the frame itself cannot tell a failed load, and a
+ * server that never answers would leave it showing the old page.
+ */
+async function answers(url: string, signal: AbortSignal): Promise<boolean> {
   if (!/^https?:/i.test(url)) return true;
+  const probe = new AbortController();
+  const stop = () => probe.abort();
+  signal.addEventListener('abort', stop);
+  const timer = setTimeout(stop, settings.pageLoadTimeoutMs);
   try {
-    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: probe.signal,
+    });
     return true;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
   }
 }
 
@@ -136,10 +157,10 @@ export function PlatformWebView({
       callbacks.current.onLoadError?.();
       return;
     }
-    let current = true;
-    void reachable(url).then((answers) => {
-      if (!current) return;
-      if (!answers) {
+    const load = new AbortController();
+    void answers(url, load.signal).then((answered) => {
+      if (load.signal.aborted) return;
+      if (!answered) {
         callbacks.current.onLoadError?.();
         return;
       }
@@ -147,22 +168,26 @@ export function PlatformWebView({
       list.entries = [...list.entries.slice(0, list.index + 1), url];
       show(list.entries.length - 1);
     });
-    return () => {
-      current = false;
-    };
+    return () => load.abort();
   }, [url, callbacks]);
+
+  const bridge = useFrameBridge(
+    frameElement,
+    () => readFrame(frameElement.current) !== undefined,
+    () => (callbacks.current.forceDark ? DARK_CSS : null),
+  );
 
   useEffect(() => {
     const page = readFrame(frameElement.current);
     if (page !== undefined) applyForcedDark(page.document, forceDark);
-  }, [forceDark]);
+    else bridge.setDark(forceDark ? DARK_CSS : null);
+  }, [forceDark, bridge]);
 
   const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
 
-  const handleLoad = () => {
+  /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
+  const completeLoad = (page: FrameReport | undefined) => {
     const list = pages.current;
-    const page = readFrame(frameElement.current);
-    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
     if (page !== undefined) {
       if (loadsInFrame.current.count === 0) {
         // The load this frame was made for; a redirect may have moved it.
@@ -172,8 +197,6 @@ export function PlatformWebView({
         list.entries = [...list.entries.slice(0, list.index + 1), page.href];
         list.index += 1;
       }
-      applyForcedDark(page.document, callbacks.current.forceDark);
-      forwardEscape(page.document);
     }
     loadsInFrame.current.count += 1;
     callbacks.current.onLoadProgress?.({
@@ -184,6 +207,21 @@ export function PlatformWebView({
       canGoBack: list.index > 0,
       canGoForward: list.index < list.entries.length - 1,
     });
+  };
+
+  const handleLoad = () => {
+    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
+    const page = readFrame(frameElement.current);
+    if (page === undefined) {
+      const key = frameKey;
+      bridge.reportFor((report) => {
+        if (loadsInFrame.current.key === key) completeLoad(report);
+      });
+      return;
+    }
+    applyForcedDark(page.document, callbacks.current.forceDark);
+    forwardEscape(page.document);
+    completeLoad(page);
   };
 
   const privateFrame: Record<string, string> = incognito ? { credentialless: '' } : {};

@@ -28,7 +28,12 @@ export async function startPageServer(): Promise<PageServer> {
       res.writeHead(404).end();
       return;
     }
-    void route.handle(req, res, { url, origin, fault: url.searchParams.get('fault') ?? '' });
+    void route.handle(req, res, {
+      url,
+      origin,
+      appOrigin: origin,
+      fault: url.searchParams.get('fault') ?? '',
+    });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;

@@ -98,7 +98,7 @@ describe('ads in the browser', () => {
   });
 
   it('ends a hanging ad-manager response as a failed load within the time-out', async () => {
-    await fetch(`${server.origin}/__faults?route=adManager&fault=hang`);
+    await fetch(`${server.origin}/__faults?route=adManager&fault=hang`, { method: 'POST' });
     try {
       const page = await openPage();
       const started = Date.now();
@@ -114,7 +114,7 @@ describe('ads in the browser', () => {
       await page.waitForTimeout(150);
       expect(await overlay(page).isVisible()).toBe(false);
     } finally {
-      await fetch(`${server.origin}/__faults?reset`);
+      await fetch(`${server.origin}/__faults?reset`, { method: 'POST' });
     }
   });
 });

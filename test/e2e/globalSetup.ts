@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
-import { publishBuild, type E2eBuild } from './buildInfo';
+import { PAGE_LOAD_TIMEOUT_MS, publishBuild, type E2eBuild } from './buildInfo';
 import { findChromium } from './chromium';
 
 // A free port now; the build's settings point at it and each test file's
@@ -60,18 +60,23 @@ export default async function globalSetup(): Promise<void> {
   globalThis.pelinorE2eTempRoot = kept === undefined ? root : undefined;
 
   const port = await freePort();
+  let sitesPort = await freePort();
+  while (sitesPort === port) sitesPort = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(root, 'web');
   const [, selfTestRoot] = await Promise.all([
     buildWeb({
       origin,
+      sitesOrigin: `http://127.0.0.1:${sitesPort}`,
       outDir: webRoot,
       localShortcuts: true,
+      // Short, so that a test of a page that never answers waits little.
+      settings: { EXPO_PUBLIC_PAGE_LOAD_TIMEOUT_MS: String(PAGE_LOAD_TIMEOUT_MS) },
       tmpDir: path.join(root, 'tmp-web'),
     }),
     buildSelfTest(root, origin),
   ]);
-  const build: E2eBuild = { port, webRoot, selfTestRoot, chromium };
+  const build: E2eBuild = { port, sitesPort, webRoot, selfTestRoot, chromium };
   if (infoFile !== undefined) await fs.writeFile(infoFile, JSON.stringify(build, null, 2));
   publishBuild(build);
 }

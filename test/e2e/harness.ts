@@ -57,6 +57,8 @@ export function pageErrors(page: Page): string[] {
 export interface RunningApp {
   /** The server's origin, which the build's settings point at. */
   origin: string;
+  /** The origin of the server's sample sites: search, news, sample and cookie pages. */
+  sitesOrigin: string;
   browser: Browser;
   server: RunningServer;
   /** A watched page in a browser context of its own (fresh storage and cookies). */
@@ -77,6 +79,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   const build = e2eBuild();
   const server = await startServer({
     port: build.port,
+    sitesPort: build.sitesPort,
     webRoot: build.webRoot,
     env: { ...options.faults },
   });
@@ -89,6 +92,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   }
   return {
     origin: server.origin,
+    sitesOrigin: server.sitesOrigin,
     browser,
     server,
     async newPage() {

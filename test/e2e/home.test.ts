@@ -98,13 +98,30 @@ describe('home screen in the browser', () => {
     const { page, errors } = await openHome(app, () => favicons);
     const cards = page.locator(testId('news-card'));
     await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT_MS);
+    // Drawing the first pages may reach the feed's end already and ask for
+    // more; the test scrolls once every page asked for has come and no more
+    // are asked for.
+    const settled = async (): Promise<boolean> => (await cards.count()) === 12 * newsPages.length;
+    await waitUntil(
+      'the pages asked for to come',
+      async () => {
+        if (!(await settled())) return false;
+        await page.waitForTimeout(500);
+        return settled();
+      },
+      WAIT_MS,
+    );
     const before = Math.max(...newsPages);
 
     await page.locator(testId('home-list')).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
     await waitUntil('a request for the next page', () => newsPages.includes(before + 1), WAIT_MS);
-    await waitUntil('the cards of page 2', async () => (await cards.count()) > 12, WAIT_MS);
+    await waitUntil(
+      `the cards of page ${before + 1}`,
+      async () => (await cards.count()) > 12 * before,
+      WAIT_MS,
+    );
     // Titles are drawn decoded.
     const titles = await page.locator(testId('news-title')).allTextContents();
     expect(titles.join(' ')).not.toMatch(/&#\d+;|&amp;/);

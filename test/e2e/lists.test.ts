@@ -117,8 +117,8 @@ describe('lists in the browser', () => {
 
   it('lists visited pages under "Today", removes one, and clears all with the cookies', async () => {
     const page = await pageScreen('first');
-    await visit(page, `${app.origin}/pages/plain`);
-    const last = await visit(page, `${app.origin}/pages/reference`);
+    await visit(page, `${app.sitesOrigin}/pages/plain`);
+    const last = await visit(page, `${app.sitesOrigin}/pages/reference`);
     // One cookie for the whole site, one that only pages under /pages/ see.
     await last.evaluate(() => {
       document.cookie = 'session=1; path=/';
@@ -159,7 +159,7 @@ describe('lists in the browser', () => {
   it('stars a page, edits its bookmark and deletes it', async () => {
     const page = await pageScreen('stars');
     const star = page.locator(tid('page-star'));
-    await visit(page, `${app.origin}/pages/plain`);
+    await visit(page, `${app.sitesOrigin}/pages/plain`);
     await tap(page, 'page-star');
     await waitUntil(
       'the star to fill',
@@ -170,7 +170,7 @@ describe('lists in the browser', () => {
     await tap(page, 'page-menu-bookmarks');
     const rows = page.locator(tid('bookmark-row'));
     await rows.first().waitFor();
-    expect(await bookmarkRows(page)).toEqual([['Weather today', `${app.origin}/pages/plain`]]);
+    expect(await bookmarkRows(page)).toEqual([['Weather today', `${app.sitesOrigin}/pages/plain`]]);
 
     // Edit both fields and save.
     await tap(page, 'bookmark-menu');
@@ -179,10 +179,12 @@ describe('lists in the browser', () => {
     await dialog.waitFor();
     expect(await page.locator(tid('bookmark-edit-title')).inputValue()).toBe('Weather today');
     await page.locator(tid('bookmark-edit-title')).fill('Sample spaces');
-    await page.locator(tid('bookmark-edit-url')).fill(`${app.origin}/pages/spaces`);
+    await page.locator(tid('bookmark-edit-url')).fill(`${app.sitesOrigin}/pages/spaces`);
     await tap(page, 'bookmark-edit-save');
     await dialog.waitFor({ state: 'hidden' });
-    expect(await bookmarkRows(page)).toEqual([['Sample spaces', `${app.origin}/pages/spaces`]]);
+    expect(await bookmarkRows(page)).toEqual([
+      ['Sample spaces', `${app.sitesOrigin}/pages/spaces`],
+    ]);
 
     // The edited bookmark opens its new address, whose star is filled.
     await tap(page, 'bookmark-open');

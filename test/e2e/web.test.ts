@@ -2,6 +2,7 @@
 // and the history, a page the view cannot load, and Escape as the Back key.
 import type { Page } from 'playwright-core';
 
+import { PAGE_LOAD_TIMEOUT_MS } from './buildInfo';
 import { openApp, startApp, type RunningApp } from './harness';
 import {
   alertTitle,
@@ -44,7 +45,7 @@ async function pageScreen(): Promise<Page> {
   await openApp(page);
   await searchFromHome(page, 'sample');
   await page.locator(tid('web-screen')).waitFor();
-  await recorded(page, `${app.origin}/search?q=sample`);
+  await recorded(page, `${app.sitesOrigin}/search?q=sample`);
   return page;
 }
 
@@ -55,14 +56,14 @@ async function go(page: Page, address: string): Promise<void> {
 
 test('Escape goes back one page inside the view', async () => {
   const page = await pageScreen();
-  await go(page, `${app.origin}/pages/plain`);
-  await recorded(page, `${app.origin}/pages/plain`);
+  await go(page, `${app.sitesOrigin}/pages/plain`);
+  await recorded(page, `${app.sitesOrigin}/pages/plain`);
   const frame = await pageFrame(page, (url) => url.endsWith('/pages/plain'));
   await frame.locator('a[href="/pages/spaces"]').click();
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
 
   await page.keyboard.press('Escape');
-  await recorded(page, `${app.origin}/pages/plain`);
+  await recorded(page, `${app.sitesOrigin}/pages/plain`);
   await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
 });
 
@@ -155,13 +156,13 @@ async function historyTitles(page: Page): Promise<string[]> {
 
 test("records each page's downloaded title in the tab and the history, kept across a restart", async () => {
   const page = await pageScreen();
-  await go(page, `${app.origin}/pages/spaces`);
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await go(page, `${app.sitesOrigin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
 
   // The tab record reopens the last page; the history kept both visits.
-  await restart(page, 'web-screen', `${app.origin}/pages/spaces`);
+  await restart(page, 'web-screen', `${app.sitesOrigin}/pages/spaces`);
   await pageFrame(page, (url) => url.endsWith('/pages/spaces'));
-  await recorded(page, `${app.origin}/pages/spaces`);
+  await recorded(page, `${app.sitesOrigin}/pages/spaces`);
   const titles = await historyTitles(page);
   // Latest first; the page's title as written, its spaces kept; the restart
   // recorded the reopened page once more.
@@ -171,7 +172,7 @@ test("records each page's downloaded title in the tab and the history, kept acro
 
 test('records a page answered with 404 under the title of its body', async () => {
   const page = await pageScreen();
-  const missing = `${app.origin}/pages/missing`;
+  const missing = `${app.sitesOrigin}/pages/missing`;
   await go(page, missing);
   await recorded(page, missing);
   const frame = await pageFrame(page, (url) => url === missing);
@@ -185,23 +186,29 @@ test('records a page answered with 404 under the title of its body', async () =>
 });
 
 describe('an address the view cannot load', () => {
-  it.each(['not an address', 'localhost:1/x', `http://127.0.0.1:1/closed-port`])(
-    '"%s" brings "Something Wrong" and changes nothing else',
-    async (address) => {
-      const page = await pageScreen();
-      await go(page, address);
-      await waitUntil('the alert', async () => (await alertTitle(page)) === 'Something Wrong');
-      await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
-      await pressAlertButton(page, 'Ok');
-      await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
+  it.each<[string, (origin: string) => string]>([
+    ['not an address', () => 'not an address'],
+    ['localhost:1/x', () => 'localhost:1/x'],
+    ['a closed port', () => 'http://127.0.0.1:1/closed-port'],
+    ['a page that never answers', (sites) => `${sites}/pages/plain?fault=hang`],
+  ])('%s brings "Something Wrong" and changes nothing else', async (_name, address) => {
+    const page = await pageScreen();
+    await go(page, address(app.sitesOrigin));
+    await waitUntil(
+      'the alert',
+      async () => (await alertTitle(page)) === 'Something Wrong',
+      PAGE_LOAD_TIMEOUT_MS + 5000,
+    );
+    await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
+    await pressAlertButton(page, 'Ok');
+    await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
 
-      // Still the page screen on the search page; nothing new in the history.
-      await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
-      const frame = await pageFrame(page, (url) => url.endsWith('/search?q=sample'));
-      await expect(frame.locator('#query').textContent()).resolves.toBe('sample');
-      expect(await historyTitles(page)).toEqual(['sample - Search']);
-      // The browser's own line about the refused address is expected.
-      expect(errorsBesidesFailedLoads(page)).toEqual([]);
-    },
-  );
+    // Still the page screen on the search page; nothing new in the history.
+    await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
+    const frame = await pageFrame(page, (url) => url.endsWith('/search?q=sample'));
+    await expect(frame.locator('#query').textContent()).resolves.toBe('sample');
+    expect(await historyTitles(page)).toEqual(['sample - Search']);
+    // The browser's own line about the refused address is expected.
+    expect(errorsBesidesFailedLoads(page)).toEqual([]);
+  });
 });

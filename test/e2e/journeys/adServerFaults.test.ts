@@ -19,7 +19,9 @@ afterAll(async () => {
 });
 
 async function setAdManagerFault(fault: string): Promise<void> {
-  const response = await fetch(`${app.origin}/__faults?route=adManager&fault=${fault}`);
+  const response = await fetch(`${app.origin}/__faults?route=adManager&fault=${fault}`, {
+    method: 'POST',
+  });
   expect(response.ok).toBe(true);
 }
 

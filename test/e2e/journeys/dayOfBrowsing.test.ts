@@ -30,7 +30,7 @@ test('a day of browsing: search, a link, a bookmark, a second tab, a shortcut, t
   await page.locator(tid('web-screen')).waitFor();
   const results = await pageFrame(page, (url) => url.includes('/search?q=weather'));
   expect(await results.locator('#query').textContent()).toBe('weather');
-  await openAddress(page, `${app.origin}/pages/`);
+  await openAddress(page, `${app.sitesOrigin}/pages/`);
   const index = await pageFrame(page, (url) => url.endsWith('/pages/'));
   await index.locator('#plain').click();
   await pageFrame(page, (url) => url.endsWith('/pages/plain'));

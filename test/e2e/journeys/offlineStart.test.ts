@@ -24,9 +24,18 @@ afterAll(async () => {
  * Takes the context offline while still handing the page its own files (the
  * document, the bundle and its assets), as an installed app has them on the
  * phone. Everything else, the reachability check and the ad-manager request
- * included, meets the missing network.
+ * included, meets the missing network. The sample sites' origin is routed
+ * too: Chromium counts a document that a route handed over as coming from
+ * outside the machine and would refuse its requests to a local address, so
+ * the sites' documents go through the route as well, failing while offline.
+ * Resolves with the step that goes online again.
  */
-async function offlineWithAppFiles(context: BrowserContext, origin: string): Promise<void> {
+async function offlineWithAppFiles(
+  context: BrowserContext,
+  origin: string,
+  sitesOrigin: string,
+): Promise<() => Promise<void>> {
+  let offline = true;
   await context.setOffline(true);
   await context.route(
     (url) => url.origin === origin && !url.pathname.startsWith('/api/'),
@@ -38,12 +47,28 @@ async function offlineWithAppFiles(context: BrowserContext, origin: string): Pro
       await route.fulfill({ response: await route.fetch() });
     },
   );
+  await context.route(
+    (url) => url.origin === sitesOrigin,
+    async (route) => {
+      if (offline) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      // The news pictures may still be on their way when the test closes the page.
+      const response = await route.fetch().catch(() => undefined);
+      if (response !== undefined) await route.fulfill({ response }).catch(() => undefined);
+    },
+  );
+  return async () => {
+    offline = false;
+    await context.setOffline(false);
+  };
 }
 
 test('an offline start keeps the splash, warns after about 3 s, and goes on once online', async () => {
   const page = await app.newPage();
   const context = page.context();
-  await offlineWithAppFiles(context, app.origin);
+  const goOnline = await offlineWithAppFiles(context, app.origin, app.sitesOrigin);
   const adManagerRequests: string[] = [];
   app.server.onRequest((request) => {
     if (request.url.pathname.startsWith('/api/ad-managers/'))
@@ -75,8 +100,7 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
   expect(await splash.isVisible()).toBe(true);
   expect(adManagerRequests).toEqual([]);
 
-  await context.unrouteAll();
-  await context.setOffline(false);
+  await goOnline();
   await page.locator(tid('splash-view')).waitFor({ timeout: 15_000 });
   expect(adManagerRequests).toContain('GET');
   await page.locator(tid('ad-overlay')).waitFor();

@@ -1,5 +1,14 @@
 import { openApp, startApp, type RunningApp } from '../harness';
-import { appErrors, openAddress, pageFrame, pressBack, searchFromHome, tap, tid } from './steps';
+import {
+  appErrors,
+  openAddress,
+  openPrivateHome,
+  pageFrame,
+  pressBack,
+  searchFromHome,
+  tap,
+  tid,
+} from './steps';
 
 let app: RunningApp;
 
@@ -18,16 +27,11 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
   await openApp(page, app.origin);
 
   // Three private pages, each setting a cookie by header and by script.
-  await page.locator(tid('home-bar-menu')).click();
-  await tap(page, 'menu-private');
-  await page.locator(tid('tab-switcher')).waitFor();
-  // The switcher gives the empty private set a home tab to start from.
-  await tap(page, 'tab-card-1');
-  await page.locator(tid('home-screen')).waitFor();
+  await openPrivateHome(page);
   await searchFromHome(page, 'private start');
   await page.locator(tid('web-screen')).waitFor();
   for (const name of PRIVATE_COOKIES) {
-    await openAddress(page, `${app.origin}/cookies/set/${name}`);
+    await openAddress(page, `${app.sitesOrigin}/cookies/set/${name}`);
     const frame = await pageFrame(page, (url) => url.endsWith(`/cookies/set/${name}`));
     // The private page itself does keep its cookies while it lives.
     expect(await frame.evaluate(() => document.cookie)).toMatch(new RegExp(`${name}=1`));
@@ -61,7 +65,7 @@ test('private browsing leaves no history, no private tab and no cookie behind', 
 
     await searchFromHome(page, 'normal again');
     await page.locator(tid('web-screen')).waitFor();
-    await openAddress(page, `${app.origin}/cookies/show`);
+    await openAddress(page, `${app.sitesOrigin}/cookies/show`);
     const frame = await pageFrame(page, (url) => url.endsWith('/cookies/show'));
     expect(await frame.locator('#header-cookies').textContent()).not.toMatch(/private/);
     expect(await frame.locator('#page-cookies').textContent()).not.toMatch(/private/);

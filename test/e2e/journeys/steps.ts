@@ -123,3 +123,13 @@ export function errorsBesidesFailedLoads(page: Page): string[] {
     (error) => !error.startsWith('console error: Failed to load resource'),
   );
 }
+
+/** From the home screen to the home screen of the private set's first tab. */
+export async function openPrivateHome(page: Page): Promise<void> {
+  await page.locator(tid('home-bar-menu')).click();
+  await tap(page, 'menu-private');
+  await page.locator(tid('tab-switcher')).waitFor();
+  // The switcher gives the empty private set a home tab to start from.
+  await tap(page, 'tab-card-1');
+  await page.locator(tid('home-screen')).waitFor();
+}

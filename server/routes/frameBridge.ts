@@ -1,0 +1,54 @@
+// The script every sample page loads first. The app's browser build frames
+// the pages from another origin than its own, so it cannot read them; this
+// script tells the app's page, and no other, what it could otherwise read:
+// the page's address and title once parsed, and the Escape key (the browser
+// build's Back key). It also takes the app's forced-dark style sheet for
+// private tabs.
+import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages';
+import { sendText } from '../http';
+import type { Route } from '../types';
+
+export const FRAME_BRIDGE_PATH = '/__frame-bridge.js';
+
+const DARK_STYLE_ID = 'pelinor-forced-dark';
+
+export function frameBridgeScript(appOrigin: string): string {
+  return `(() => {
+  const app = ${JSON.stringify(appOrigin)};
+  const type = ${JSON.stringify(FRAME_MESSAGE_TYPE)};
+  if (window.parent === window) return;
+  const send = (message) => window.parent.postMessage({ type, ...message }, app);
+  const report = () => send({ kind: 'page', href: location.href, title: document.title });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', report);
+  else report();
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') send({ kind: 'back' });
+  });
+  window.addEventListener('message', (event) => {
+    const data = event.data;
+    if (event.source !== window.parent || event.origin !== app) return;
+    if (data === null || typeof data !== 'object' || data.type !== type || data.kind !== 'dark') return;
+    let style = document.getElementById(${JSON.stringify(DARK_STYLE_ID)});
+    if (typeof data.css !== 'string') {
+      if (style !== null) style.remove();
+      return;
+    }
+    if (style === null) {
+      style = document.createElement('style');
+      style.id = ${JSON.stringify(DARK_STYLE_ID)};
+      (document.head || document.documentElement).appendChild(style);
+    }
+    style.textContent = data.css;
+  });
+})();
+`;
+}
+
+export const route: Route = {
+  name: 'frameBridge',
+  site: true,
+  matches: (pathname) => pathname === FRAME_BRIDGE_PATH,
+  handle(_req, res, ctx) {
+    sendText(res, 200, frameBridgeScript(ctx.appOrigin), 'text/javascript; charset=utf-8');
+  },
+};

@@ -1,0 +1,50 @@
+import { FRAME_MESSAGE_TYPE, pageMessageOf } from './frameMessages';
+
+const SITES = 'http://127.0.0.1:8081';
+
+describe('pageMessageOf', () => {
+  it.each<[string, unknown, string, ReturnType<typeof pageMessageOf>]>([
+    [
+      'a page reporting an address of its own origin',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: `${SITES}/pages/plain`, title: 'Weather' },
+      SITES,
+      { kind: 'page', href: `${SITES}/pages/plain`, title: 'Weather' },
+    ],
+    [
+      'Escape pressed in the page',
+      { type: FRAME_MESSAGE_TYPE, kind: 'back' },
+      SITES,
+      { kind: 'back' },
+    ],
+    [
+      'a page claiming the address of another site',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'https://bank.example/', title: 'Bank' },
+      SITES,
+      undefined,
+    ],
+    [
+      'a page claiming the app origin',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'http://127.0.0.1:8080/', title: '' },
+      SITES,
+      undefined,
+    ],
+    [
+      'an address that does not parse',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'not an address', title: '' },
+      SITES,
+      undefined,
+    ],
+    [
+      'a title that is not text',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: `${SITES}/`, title: 7 },
+      SITES,
+      undefined,
+    ],
+    ['a message of some other script', { type: 'other', kind: 'back' }, SITES, undefined],
+    ['a kind the view does not know', { type: FRAME_MESSAGE_TYPE, kind: 'dark' }, SITES, undefined],
+    ['text', 'pelinor-frame', SITES, undefined],
+    ['null', null, SITES, undefined],
+  ])('%s', (_name, data, origin, expected) => {
+    expect(pageMessageOf(data, origin)).toEqual(expected);
+  });
+});
