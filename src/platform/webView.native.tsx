@@ -71,6 +71,8 @@ export function PlatformWebView({
   }
   // The address the page last reported: where a new system view starts.
   const lastUrl = useRef(shown.page);
+  // The page a replaced view loads again, until that load completes.
+  const restoring = useRef<string | null>(null);
   const confirming = useRef(false);
   const profileReady = usePrivateProfileReady();
   const latest = useLatest({ onLoadError });
@@ -146,17 +148,21 @@ export function PlatformWebView({
   // over on the page that was shown.
   const replaceLostView = () => {
     const page = lastUrl.current;
+    restoring.current = page;
     setShown((current) => ({ ...current, page, mount: current.mount + 1 }));
   };
 
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     if (pageAddressKind(nativeEvent.url) === 'page') lastUrl.current = nativeEvent.url;
+    const restored = restoring.current === nativeEvent.url;
+    if (!restored || nativeEvent.progress === 1) restoring.current = null;
     onLoadProgress?.({
       progress: nativeEvent.progress,
       title: nativeEvent.title,
       url: nativeEvent.url,
       canGoBack: nativeEvent.canGoBack,
       canGoForward: nativeEvent.canGoForward,
+      ...(restored && { restored }),
     });
   };
 
