@@ -26,7 +26,14 @@ const ready: AndroidProjectFiles = {
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
   mainActivity:
     'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "Pelinor"\n}',
-  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\n',
+  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\nedgeToEdgeEnabled=true\n',
+  settingsGradle:
+    'plugins {\n  id("expo-autolinking-settings")\n}\nexpoAutolinking.useExpoModules()\n',
+  linkedExpoModules: [
+    'expo.modules.sqlite.SQLiteModule',
+    'expo.modules.privateprofile.PrivateProfileModule',
+  ],
+  prebuildLog: '✔ Created native directory\n- Running prebuild\n✔ Finished prebuild\n',
 };
 
 describe('androidProjectProblems', () => {
@@ -100,6 +107,25 @@ describe('androidProjectProblems', () => {
       /app_name is "pelinor"/,
     ],
     ['Hermes switched off', { gradleProperties: 'hermesEnabled=false\n' }, /Hermes/],
+    [
+      'edge to edge switched off',
+      { gradleProperties: 'hermesEnabled=true\nedgeToEdgeEnabled=false\n' },
+      /edge to edge/,
+    ],
+    ['Expo modules not linked', { settingsGradle: "include ':app'\n" }, /link the Expo modules/],
+    [
+      'the private-profile module missing from autolinking',
+      { linkedExpoModules: ['expo.modules.sqlite.SQLiteModule'] },
+      /PrivateProfileModule/,
+    ],
+    [
+      'a prebuild warning',
+      {
+        prebuildLog:
+          '- Running prebuild\n» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\n✔ Finished prebuild\n',
+      },
+      /prebuild warns: .*expo-system-ui/,
+    ],
   ];
 
   it.each(faults)('reports %s', async (_name, change, problem) => {
