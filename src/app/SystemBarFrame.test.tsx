@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../state/store';
 import { WebScreen } from '../web/WebScreen';
+import { screenCallbacks } from '../web/webTestKit';
 import { SystemBarFrame } from './SystemBarFrame';
 
 const PHONE = {
@@ -53,21 +54,12 @@ describe('SystemBarFrame', () => {
   );
 
   it('keeps the page screen and its bottom bar between the bands', async () => {
-    const noop = () => undefined;
     render(
       <SafeAreaProvider initialMetrics={PHONE}>
         <SystemBarFrame>
           <Provider store={createAppStore()}>
             <MenuProvider skipInstanceCheck>
-              <WebScreen
-                selectedId={1}
-                uri="about:blank"
-                onNav={noop}
-                onScreenChange={noop}
-                onPagePressed={noop}
-                onBookmarkPress={noop}
-                onHistoryPress={noop}
-              />
+              <WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />
             </MenuProvider>
           </Provider>
         </SystemBarFrame>
