@@ -69,8 +69,8 @@ export function PlatformWebView({
       page: pageAddressKind(url) === 'page' ? url : shown.page,
     });
   }
-  // The address the page last reported: where a new system view starts.
-  const lastUrl = useRef(shown.page);
+  // The address the page last reported, and the page given to the view then.
+  const lastReport = useRef<{ given: string; url: string } | null>(null);
   // The page a replaced view loads again, until that load completes.
   const restoring = useRef<string | null>(null);
   const confirming = useRef(false);
@@ -88,7 +88,7 @@ export function PlatformWebView({
 
   /** Shows `page` in this view; the page already given to it loads again in a new view. */
   const loadPage = (page: string) => {
-    lastUrl.current = page;
+    lastReport.current = null;
     setShown((current) =>
       current.page === page ? { ...current, mount: current.mount + 1 } : { ...current, page },
     );
@@ -145,15 +145,18 @@ export function PlatformWebView({
   };
 
   // A lost renderer leaves the system view blank for good: a new view takes
-  // over on the page that was shown.
+  // over on the page that was shown, or else on the one it was given.
   const replaceLostView = () => {
-    const page = lastUrl.current;
+    const report = lastReport.current;
+    const page = report !== null && report.given === shown.page ? report.url : shown.page;
     restoring.current = page;
     setShown((current) => ({ ...current, page, mount: current.mount + 1 }));
   };
 
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    if (pageAddressKind(nativeEvent.url) === 'page') lastUrl.current = nativeEvent.url;
+    if (pageAddressKind(nativeEvent.url) === 'page') {
+      lastReport.current = { given: shown.page, url: nativeEvent.url };
+    }
     const restored = restoring.current === nativeEvent.url;
     if (!restored || nativeEvent.progress === 1) restoring.current = null;
     onLoadProgress?.({

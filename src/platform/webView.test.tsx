@@ -324,6 +324,14 @@ describe('a lost renderer', () => {
     },
   );
 
+  it('mounts a new view on the page last given when the renderer goes before it reported', () => {
+    const { rerender } = draw();
+    act(() => emitLoadProgress({ url: NEXT }));
+    rerender({ url: 'https://example.org/typed' });
+    act(() => emitRenderProcessGone());
+    expect(sourceUri()).toBe('https://example.org/typed');
+  });
+
   it('keeps a miniature showing its page', () => {
     draw({ interactive: false });
     const lost = currentWebView();
