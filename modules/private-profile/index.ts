@@ -1,5 +1,5 @@
 // JavaScript side of the local native module that deletes a web-view profile.
-import { requireNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 /** What became of the profile. */
 export type ProfileDeletion = 'deleted' | 'absent' | 'unsupported';
@@ -8,9 +8,11 @@ interface PrivateProfileModule {
   deleteProfile(name: string): Promise<ProfileDeletion>;
 }
 
-const native = requireNativeModule<PrivateProfileModule>('PelinorPrivateProfile');
+// Absent from a build without the module (Expo Go, say): web views then share
+// the default profile, as on a device without profiles.
+const native = requireOptionalNativeModule<PrivateProfileModule>('PelinorPrivateProfile');
 
 /** Deletes the named profile and its site data; see PrivateProfileModule.kt. */
 export function deleteProfile(name: string): Promise<ProfileDeletion> {
-  return native.deleteProfile(name);
+  return native === null ? Promise.resolve('unsupported') : native.deleteProfile(name);
 }
