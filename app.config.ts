@@ -19,7 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],
-  userInterfaceStyle: 'automatic',
+  // No userInterfaceStyle: the screens are drawn in fixed colours, and Expo's
+  // default appearance (light) is what they match. Setting it on Android would
+  // need expo-system-ui, which the app has no other use for.
   android: {
     package: process.env.PELINOR_ANDROID_PACKAGE ?? 'com.pelinor.browser',
     permissions: [

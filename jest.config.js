@@ -18,6 +18,7 @@ module.exports = {
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
     '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
+    '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // The browser build's modal stands in for the system alert, so tests can
     // read it and press its buttons.
     '^(.*/platform|\\.)/alert$': '<rootDir>/src/platform/alert.web.tsx',

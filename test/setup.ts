@@ -3,3 +3,4 @@ import './setupHttp';
 import './setupSqlite';
 import './setupFonts';
 import './setupAnimations';
+import './setupSafeArea';

@@ -18,11 +18,35 @@ async function findFile(dir: string, name: string): Promise<string | null> {
   return null;
 }
 
+/**
+ * The Expo modules that Gradle links into the app: its settings script asks
+ * expo-modules-autolinking for them at build time, from the project's root.
+ */
+async function linkedExpoModules(projectDir: string): Promise<string[]> {
+  const output = await run(
+    'expo-modules-autolinking',
+    ['resolve', '--platform', 'android', '--json'],
+    {
+      cwd: projectDir,
+    },
+  );
+  const resolved = JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1)) as {
+    modules: { projects?: { modules?: { classifier: string }[] }[] }[];
+  };
+  return resolved.modules.flatMap((module) =>
+    (module.projects ?? []).flatMap((project) =>
+      (project.modules ?? []).map((linked) => linked.classifier),
+    ),
+  );
+}
+
 /** Runs `expo prebuild --platform android` in a copy and reads the files the checks need. */
 export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
   const copy = await copyProject('pelinor-prebuild-');
   try {
-    await run('expo', ['prebuild', '--platform', 'android', '--no-install'], { cwd: copy });
+    const prebuildLog = await run('expo', ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: copy,
+    });
     const android = path.join(copy, 'android');
     const main = path.join(android, 'app', 'src', 'main');
     const mainActivity = await findFile(path.join(main, 'java'), 'MainActivity.kt');
@@ -40,6 +64,9 @@ export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
       mainActivity: await read(mainActivity),
       gradleProperties: await read(path.join(android, 'gradle.properties')),
       xmlResources,
+      settingsGradle: await read(path.join(android, 'settings.gradle')),
+      linkedExpoModules: await linkedExpoModules(copy),
+      prebuildLog,
     };
   } finally {
     await fs.rm(copy, { recursive: true, force: true });

@@ -43,8 +43,15 @@ const ready: AndroidProjectFiles = {
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
   mainActivity:
     'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "Pelinor"\n}',
-  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\n',
+  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\nedgeToEdgeEnabled=true\n',
+  settingsGradle:
+    'plugins {\n  id("expo-autolinking-settings")\n}\nexpoAutolinking.useExpoModules()\n',
+  linkedExpoModules: [
+    'expo.modules.sqlite.SQLiteModule',
+    'expo.modules.privateprofile.PrivateProfileModule',
+  ],
   xmlResources: { backup: backupRules, extraction: extractionRules },
+  prebuildLog: '✔ Created native directory\n- Running prebuild\n✔ Finished prebuild\n',
 };
 
 const withApplication = (
@@ -171,6 +178,25 @@ describe('androidProjectProblems', () => {
         },
       },
       /@xml\/backup does not exclude file SQLite\/privatetabs\.db$/,
+    ],
+    [
+      'edge to edge switched off',
+      { gradleProperties: 'hermesEnabled=true\nedgeToEdgeEnabled=false\n' },
+      /edge to edge/,
+    ],
+    ['Expo modules not linked', { settingsGradle: "include ':app'\n" }, /link the Expo modules/],
+    [
+      'the private-profile module missing from autolinking',
+      { linkedExpoModules: ['expo.modules.sqlite.SQLiteModule'] },
+      /PrivateProfileModule/,
+    ],
+    [
+      'a prebuild warning',
+      {
+        prebuildLog:
+          '- Running prebuild\n» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\n✔ Finished prebuild\n',
+      },
+      /prebuild warns: .*expo-system-ui/,
     ],
   ];
 

@@ -10,6 +10,12 @@ export interface AndroidProjectFiles {
   mainActivity: string;
   /** android/gradle.properties */
   gradleProperties: string;
+  /** android/settings.gradle */
+  settingsGradle: string;
+  /** Classes of the Expo modules that autolinking gives the Gradle build. */
+  linkedExpoModules: string[];
+  /** What prebuild printed. */
+  prebuildLog: string;
   /** The files of android/app/src/main/res/xml, by name without ".xml" (backup rules). */
   xmlResources: Record<string, string>;
 }
@@ -29,6 +35,8 @@ export interface AndroidExpectations {
   blockedPermissions: string[];
   /** What every cloud backup and device transfer must leave out. */
   backupExclusions: BackupExclusion[];
+  /** Expo modules of the app's own that the build must link. */
+  ownExpoModules: string[];
 }
 
 export const pelinorExpectations: AndroidExpectations = {
@@ -57,6 +65,8 @@ export const pelinorExpectations: AndroidExpectations = {
     { domain: 'root', path: 'app_webview' },
     { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
   ],
+  // Deletes the private pages' web-view profile at start (modules/private-profile).
+  ownExpoModules: ['expo.modules.privateprofile.PrivateProfileModule'],
 };
 
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -202,5 +212,22 @@ export async function androidProjectProblems(
   if (!/^hermesEnabled=true$/m.test(files.gradleProperties)) {
     problems.push('gradle.properties does not enable Hermes');
   }
+  // The screens keep out from under the system bars by their sizes, which the
+  // app reads because it is drawn edge to edge.
+  if (!/^edgeToEdgeEnabled=true$/m.test(files.gradleProperties)) {
+    problems.push('gradle.properties does not draw the app edge to edge (edgeToEdgeEnabled=true)');
+  }
+
+  if (!files.settingsGradle.includes('expoAutolinking.useExpoModules()')) {
+    problems.push('settings.gradle does not link the Expo modules');
+  }
+  for (const module of expected.ownExpoModules) {
+    if (!files.linkedExpoModules.includes(module)) {
+      problems.push(`autolinking does not link the module ${module}`);
+    }
+  }
+
+  const warnings = files.prebuildLog.split('\n').filter((line) => /^\W*android:/.test(line.trim()));
+  if (warnings.length > 0) problems.push(`prebuild warns: ${warnings.join('; ')}`);
   return problems;
 }

@@ -36,8 +36,15 @@ const NO_UNIT_ID = 'Not';
 
 // The cold start belongs to the process: the first app-open ad that finishes
 // loading in this run is shown on its own, however often the provider is
-// created again. A failed load does not use it up.
-let coldStartAdShown = false;
+// created again. A failed load does not use it up, but the cold start ends
+// when the splash hands over to the browser: from then on an ad shows only
+// when asked for, never by itself over browsing.
+let coldStartOver = false;
+
+/** Ends the cold start of this process (the splash has handed over). */
+export function endColdStart(): void {
+  coldStartOver = true;
+}
 
 const AppOpenAdContext = createContext<AppOpenAdState | null>(null);
 
@@ -73,7 +80,7 @@ export function AppOpenAdProvider({
   const showNow = useCallback((handle: AppOpenHandle) => {
     statusRef.current = 'showing';
     showRequestedRef.current = false;
-    coldStartAdShown = true;
+    coldStartOver = true;
     handle.show();
   }, []);
 
@@ -99,7 +106,7 @@ export function AppOpenAdProvider({
       handle.addListener('loaded', () => {
         statusRef.current = 'ready';
         update({ loadFailed: false });
-        const coldStart = optionsRef.current.showOnColdStart && !coldStartAdShown;
+        const coldStart = optionsRef.current.showOnColdStart && !coldStartOver;
         if (coldStart || showRequestedRef.current) showNow(handle);
       }),
       handle.addListener('failed', () => {

@@ -4,23 +4,30 @@ import { Provider } from 'react-redux';
 
 import { AdsHost } from '../platform/ads';
 import { AlertHost } from '../platform/alert';
+import { SystemBarsHost } from '../platform/systemBars';
 import { SplashScreen } from './SplashScreen';
 import { store } from './store';
+import { SystemBarFrame } from './SystemBarFrame';
 
 /** The root view: the store, the status bar and the splash gate. */
 export function App() {
   return (
-    <Provider store={store}>
-      <MenuProvider>
-        <View style={styles.root}>
-          <StatusBar backgroundColor="black" barStyle="light-content" />
-          <SplashScreen />
-          <AlertHost />
-          {/* Ads cover everything, alerts included, as the SDK's own window does. */}
-          <AdsHost />
-        </View>
-      </MenuProvider>
-    </Provider>
+    <SystemBarsHost>
+      <Provider store={store}>
+        <MenuProvider>
+          <View style={styles.root}>
+            {/* The colour holds where the system still paints the bar; edge to edge the band does. */}
+            <StatusBar backgroundColor="black" barStyle="light-content" />
+            <SystemBarFrame>
+              <SplashScreen />
+            </SystemBarFrame>
+            <AlertHost />
+            {/* Ads cover everything, alerts included, as the SDK's own window does. */}
+            <AdsHost />
+          </View>
+        </MenuProvider>
+      </Provider>
+    </SystemBarsHost>
   );
 }
 

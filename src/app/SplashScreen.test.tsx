@@ -246,6 +246,18 @@ describe('after the hand-over', () => {
     await act(() => appOpenAd(1).reportLoaded());
     expect(appOpenAd(1).showRequests).toBe(0);
   });
+  it('shows no app-open ad by itself once handed over, even when the first one failed', async () => {
+    await startWithUnit(UNIT);
+    await act(() => appOpenAd(0).reportFailed());
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+
+    report(true);
+    await succeed(loads[1], 'ca-app-pub-other/1');
+    await act(() => appOpenAd(1).reportLoaded());
+    expect(appOpenAd(1).showRequests).toBe(0);
+    expect(ads.appOpenAds().map((ad) => ad.showRequests)).toEqual([0, 0]);
+  });
 });
 
 describe('a gate created again in the same process', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppOpenAd } from '../ads/AppOpenAdProvider';
+import { endColdStart, useAppOpenAd } from '../ads/AppOpenAdProvider';
 import { VectorAnimation } from '../platform/animation';
 import { markSplashDismissed, splashDismissedBefore } from './splashFlags';
 
@@ -31,6 +31,7 @@ export function SplashView({ onSplashDismissed }: SplashViewProps) {
     if (splashDismissedBefore()) show();
     if (isDismissed || isLoadFailed) {
       markSplashDismissed();
+      endColdStart();
       onSplashDismissed();
     }
   }, [splashWaitOver, isDismissed, isLoadFailed, show, onSplashDismissed]);

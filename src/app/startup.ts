@@ -1,3 +1,4 @@
+import { wipePrivateSiteData } from '../platform/privateProfile';
 import { setUpPush } from '../platform/push';
 import * as AppDao from '../storage/AppDao';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -22,5 +23,7 @@ export function startUp(): void {
   OfflinePageDao.offlinepage_init().catch(ignore);
   PrivateTabDao.private_db_init().catch(ignore);
   AppDao.app_init().catch(ignore);
+  // The private tab set starts empty in every run, and so does its site data.
+  wipePrivateSiteData();
   setUpPush(settings.oneSignalAppId);
 }

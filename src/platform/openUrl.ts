@@ -4,3 +4,14 @@ import { Linking } from 'react-native';
 export function openUrl(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
+
+/**
+ * Hands `address` to the app that handles it; false when no app takes it
+ * (the system finds no activity for a view of that address).
+ */
+export function openInApp(address: string): Promise<boolean> {
+  return Linking.openURL(address).then(
+    () => true,
+    () => false,
+  );
+}

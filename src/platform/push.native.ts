@@ -11,7 +11,9 @@ export function setUpPush(appId: string): void {
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
 
-  OneSignal.Notifications.requestPermission(true)
+  // Asked without the fallback to the settings app: a refusal is final until
+  // the user changes it there, and the app runs the same either way.
+  OneSignal.Notifications.requestPermission(false)
     .then((response) => console.log('Prompt response:', response))
     .catch(() => undefined);
 

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
@@ -6,33 +6,75 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
+  emitOpenWindow,
+  emitRenderProcessGone,
+  mountedWebViews,
   requestNavigation,
+  type FakeWebView,
 } from '../../test/fakes/webView';
+import { AlertHost } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
 
 const PAGE = 'http://127.0.0.1:8080/pages/plain';
+const NEXT = 'https://example.org/next';
+const TEL = 'tel:+4912345';
 
 let openURL: jest.SpyInstance;
+/** Addresses that an app of the device takes; every other one is refused. */
+let installed: Set<string>;
 
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  installed = new Set(['tel:+4912345', 'mailto:someone@example.org', 'zxing://scan/']);
+  openURL = jest
+    .spyOn(Linking, 'openURL')
+    .mockImplementation((address: string) =>
+      installed.has(address) ? Promise.resolve(true) : Promise.reject(new Error('no activity')),
+    );
 });
 
 afterEach(() => {
   openURL.mockRestore();
 });
 
-function sourceUri(): string | undefined {
-  const source = currentWebView().props.source;
+function sourceUri(view: FakeWebView = currentWebView()): string | undefined {
+  const source = view.props.source;
   return source !== undefined && 'uri' in source ? source.uri : undefined;
 }
 
+type Props = Partial<React.ComponentProps<typeof PlatformWebView>>;
+
+/** A page view (or a miniature) with the app's alert host beside it. */
+function draw(props: Props = {}) {
+  const all = { url: PAGE, incognito: false, forceDark: false, ...props };
+  const tree = (next: Props) => (
+    <>
+      <PlatformWebView {...all} {...next} />
+      <AlertHost />
+    </>
+  );
+  const view = render(tree({}));
+  return { rerender: (next: Props) => view.rerender(tree(next)) };
+}
+
+/** A page's navigation to `link`, as the system view asks about it; true when it loads. */
+function navigate(link: string): boolean {
+  let loads = false;
+  act(() => {
+    loads = requestNavigation(link);
+  });
+  return loads;
+}
+
+/** Lets the hand-off's answers from the system come in. */
+async function settle() {
+  await act(async () => {});
+}
+
 describe('PlatformWebView on the phone', () => {
-  it('loads the page with the browser settings and the safe defaults', () => {
-    render(<PlatformWebView url={PAGE} incognito forceDark />);
+  it('loads the page with the browser settings, video full screen and no scripted windows', () => {
+    draw({ forceDark: true });
     expect(sourceUri()).toBe(PAGE);
     expect(currentWebView().props).toMatchObject({
-      incognito: true,
       forceDarkOn: true,
       originWhitelist: ['*'],
       showsHorizontalScrollIndicator: false,
@@ -43,27 +85,21 @@ describe('PlatformWebView on the phone', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
+      allowsFullscreenVideo: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: true,
     });
   });
 
-  it('follows a change of mode', () => {
-    const view = render(<PlatformWebView url={PAGE} incognito forceDark />);
-    view.rerender(<PlatformWebView url={PAGE} incognito={false} forceDark={false} />);
-    expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
+  it('keeps a miniature out of full-screen video', () => {
+    draw({ interactive: false });
+    expect(currentWebView().props.allowsFullscreenVideo).toBe(false);
   });
 
   it('reports progress with the five fields and load errors', () => {
     const onLoadProgress = jest.fn();
     const onLoadError = jest.fn();
-    render(
-      <PlatformWebView
-        url={PAGE}
-        incognito={false}
-        forceDark={false}
-        onLoadProgress={onLoadProgress}
-        onLoadError={onLoadError}
-      />,
-    );
+    draw({ onLoadProgress, onLoadError });
     act(() => emitLoadProgress({ progress: 0.5, title: 'Weather', canGoBack: true }));
     expect(onLoadProgress).toHaveBeenCalledWith({
       progress: 0.5,
@@ -83,40 +119,224 @@ describe('PlatformWebView on the phone', () => {
     ref.current?.goForward();
     expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
   });
+});
+
+describe('web-view profiles', () => {
+  it('puts private views on the private profile and normal ones on the default', async () => {
+    draw({ incognito: true });
+    await settle();
+    expect(currentWebView().props).toMatchObject({ profile: 'pelinor-private', incognito: true });
+    const { rerender } = draw({ incognito: false });
+    rerender({ incognito: false });
+    expect(currentWebView().props.profile).toBeUndefined();
+    expect(currentWebView().props.incognito).toBe(false);
+  });
+
+  it('mounts a new view on a change of mode, since a view keeps the profile it started with', async () => {
+    const { rerender } = draw({ incognito: false });
+    const normal = currentWebView();
+    rerender({ incognito: true, forceDark: true });
+    await settle();
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(currentWebView()).not.toBe(normal);
+    expect(currentWebView().props).toMatchObject({
+      profile: 'pelinor-private',
+      incognito: true,
+      forceDarkOn: true,
+    });
+  });
+});
+
+describe('addresses of other apps', () => {
+  it.each([
+    [NEXT, true],
+    ['about:blank', true],
+    ['file:///data/data/org.example/secret', false],
+    ['javascript:alert(1)', false],
+  ])('a link to %s: loaded %s, no question asked', (link, loads) => {
+    draw();
+    expect(navigate(link)).toBe(loads);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it.each([
-    ['https://example.org/next', true, undefined],
-    ['tel:+4912345', false, 'tel:+4912345'],
-    ['mailto:someone@example.org', false, 'mailto:someone@example.org'],
-    ['intent://scan/#Intent;scheme=zxing;end', false, 'intent://scan/#Intent;scheme=zxing;end'],
-    ['market://details?id=org.example', false, 'market://details?id=org.example'],
-    ['file:///data/data/org.example/secret', false, undefined],
-    ['javascript:alert(1)', false, undefined],
-  ])('a link to %s: loaded %s, handed on as %s', (link, loads, handedOn) => {
-    render(<PlatformWebView url={PAGE} incognito={false} forceDark={false} />);
-    expect(requestNavigation(link)).toBe(loads);
-    if (handedOn === undefined) expect(openURL).not.toHaveBeenCalled();
-    else expect(openURL).toHaveBeenCalledWith(handedOn);
+    [TEL, TEL],
+    ['mailto:someone@example.org', 'mailto:someone@example.org'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'zxing://scan/'],
+  ])('a page leading to %s asks first, and "Open" hands %s on', async (link, handedOn) => {
+    draw();
+    expect(navigate(link)).toBe(false);
+    expect(screen.getByText('Open in another app?')).toBeTruthy();
+    expect(screen.getByText(link)).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Open'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(handedOn);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', () => {
+    draw();
+    navigate('market://details?id=org.example');
+    navigate('market://details?id=org.example');
+    navigate(TEL);
+    expect(screen.getAllByText('Open in another app?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+
+    navigate(TEL);
+    expect(screen.getByText(TEL)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
+  });
+
+  it('opens a typed address of another app at once and keeps the current page', async () => {
+    const { rerender } = draw();
+    rerender({ url: TEL });
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(TEL);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sourceUri()).toBe(PAGE);
   });
 
   it.each([['not an address'], ['file:///etc/hosts'], ['content://contacts/people']])(
     'refuses to open %s and keeps the current page',
     (address) => {
       const onLoadError = jest.fn();
-      const props = { incognito: false, forceDark: false, onLoadError };
-      const view = render(<PlatformWebView url={PAGE} {...props} />);
-      view.rerender(<PlatformWebView url={address} {...props} />);
+      const { rerender } = draw({ onLoadError });
+      rerender({ url: address, onLoadError });
       expect(onLoadError).toHaveBeenCalledTimes(1);
       expect(sourceUri()).toBe(PAGE);
       expect(openURL).not.toHaveBeenCalled();
     },
   );
 
-  it('hands an address of another app to the system and keeps the current page', () => {
-    const props = { incognito: false, forceDark: false };
-    const view = render(<PlatformWebView url={PAGE} {...props} />);
-    view.rerender(<PlatformWebView url="mailto:someone@example.org" {...props} />);
-    expect(openURL).toHaveBeenCalledWith('mailto:someone@example.org');
+  const FALLBACK = 'https://example.org/get-the-app';
+  // The addresses tried, in order, and where the view ends up.
+  it.each([
+    [
+      'the app takes it',
+      'intent://scan/#Intent;scheme=zxing;package=com.zxing;S.browser_fallback_url=https%3A%2F%2Fx.org;end',
+      ['zxing://scan/'],
+      PAGE,
+      0,
+    ],
+    [
+      'no app: the web fallback loads here',
+      `intent://x#Intent;scheme=other;package=com.other;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+      ['other://x'],
+      FALLBACK,
+      0,
+    ],
+    [
+      'no app, no fallback: the store page of the package',
+      'intent://x#Intent;scheme=other;package=com.other;end',
+      ['other://x', 'market://details?id=com.other'],
+      PAGE,
+      0,
+    ],
+    [
+      'no app, a refused fallback, no store',
+      'intent://x#Intent;scheme=other;package=com.none;S.browser_fallback_url=javascript%3Aalert(1);end',
+      ['other://x', 'market://details?id=com.none'],
+      PAGE,
+      1,
+    ],
+    ['no app and nothing else', 'intent://x#Intent;scheme=other;end', ['other://x'], PAGE, 1],
+    ['a plain address no app takes', 'sms:+4912345', ['sms:+4912345'], PAGE, 1],
+  ])('intent link, %s', async (_case, link, tried, page, errors) => {
+    installed.add('market://details?id=com.other');
+    const onLoadError = jest.fn();
+    const { rerender } = draw({ onLoadError });
+    rerender({ url: link, onLoadError });
+    await settle();
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(tried);
+    expect(sourceUri()).toBe(page);
+    expect(onLoadError).toHaveBeenCalledTimes(errors);
+  });
+});
+
+describe('a miniature', () => {
+  it('hands nothing to the system, asks nothing and opens no window', async () => {
+    const { rerender } = draw({ url: TEL, interactive: false });
+    expect(navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(navigate('mailto:someone@example.org')).toBe(false);
+    rerender({ url: 'market://details?id=org.example', interactive: false });
+    act(() => emitOpenWindow(NEXT));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sourceUri()).toBe('about:blank');
+  });
+
+  it('loads only what a page may load', () => {
+    draw({ url: PAGE, interactive: false });
+    expect(navigate(NEXT)).toBe(true);
+    expect(navigate('file:///sdcard/x.html')).toBe(false);
+  });
+});
+
+describe('new windows', () => {
+  it('loads a window opened by the page in the same view', () => {
+    draw();
+    const view = currentWebView();
+    act(() => emitOpenWindow(NEXT));
+    expect(currentWebView()).toBe(view);
+    expect(sourceUri()).toBe(NEXT);
+  });
+
+  it('loads a window on the page first given, after the user went on, in a new view', () => {
+    draw();
+    const first = currentWebView();
+    act(() => emitLoadProgress({ url: NEXT }));
+    act(() => emitOpenWindow(PAGE));
+    expect(currentWebView()).not.toBe(first);
+    expect(sourceUri()).toBe(PAGE);
+  });
+
+  it('asks before a window of another app and drops a refused one', () => {
+    draw();
+    act(() => emitOpenWindow('javascript:alert(1)'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sourceUri()).toBe(PAGE);
+    act(() => emitOpenWindow(TEL));
+    expect(screen.getByText(TEL)).toBeTruthy();
+    expect(sourceUri()).toBe(PAGE);
+    fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
+  });
+});
+
+describe('a lost renderer', () => {
+  it.each([[false], [true]])(
+    'mounts a new view on the page last shown (crashed: %s)',
+    (didCrash) => {
+      const onLoadProgress = jest.fn();
+      draw({ onLoadProgress });
+      act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+      const lost = currentWebView();
+      act(() => emitRenderProcessGone(didCrash));
+      expect(mountedWebViews()).toHaveLength(1);
+      expect(currentWebView()).not.toBe(lost);
+      expect(sourceUri()).toBe(NEXT);
+      expect(onLoadProgress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('mounts a new view on the page last given when the renderer goes before it reported', () => {
+    const { rerender } = draw();
+    act(() => emitLoadProgress({ url: NEXT }));
+    rerender({ url: 'https://example.org/typed' });
+    act(() => emitRenderProcessGone());
+    expect(sourceUri()).toBe('https://example.org/typed');
+  });
+
+  it('keeps a miniature showing its page', () => {
+    draw({ interactive: false });
+    const lost = currentWebView();
+    act(() => emitRenderProcessGone());
+    expect(currentWebView()).not.toBe(lost);
     expect(sourceUri()).toBe(PAGE);
   });
 });

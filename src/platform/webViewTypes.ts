@@ -11,6 +11,11 @@ export interface LoadProgressEvent {
   url: string;
   canGoBack: boolean;
   canGoForward: boolean;
+  /**
+   * True for the reports of the page that a new system view loads again after
+   * the old one lost its renderer: a page already shown, not a new one.
+   */
+  restored?: boolean;
 }
 
 /** What a host can ask of a mounted page view. */

@@ -255,6 +255,9 @@ describe('thumbnails', () => {
       forceDark: on,
       interactive: false,
     });
+    // A private miniature shares the private pages' profile; a normal one the default.
+    await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+    expect(mountedWebViews()[0].props.profile).toBe(on ? 'pelinor-private' : undefined);
   });
 
   it('a page miniature shown on a switch to the private set is a new, incognito view', async () => {
@@ -266,7 +269,11 @@ describe('thumbnails', () => {
     await waitFor(() => expect(miniatureUrls()).toEqual(['http://127.0.0.1:9/page2']));
     expect(mountedWebViews()).toHaveLength(1);
     expect(mountedWebViews()[0]).not.toBe(normalView);
-    expect(mountedWebViews()[0].props).toMatchObject({ incognito: true, forceDarkOn: true });
+    expect(mountedWebViews()[0].props).toMatchObject({
+      incognito: true,
+      forceDarkOn: true,
+      profile: 'pelinor-private',
+    });
   });
 
   it('draws every card first, then mounts the miniatures near the screen a few per frame', async () => {

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
-import { currentWebView, emitLoadError, emitLoadProgress } from '../../test/fakes/webView';
+import {
+  currentWebView,
+  emitLoadError,
+  emitLoadProgress,
+  emitOpenWindow,
+  emitRenderProcessGone,
+} from '../../test/fakes/webView';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../app/settings';
@@ -204,7 +210,12 @@ describe('recording in private mode', () => {
     await store.dispatch(fetchToPrivateScreenData());
     store.dispatch(setBrowserType('private'));
     const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
-    expect(currentWebView().props).toMatchObject({ incognito: true, forceDarkOn: true });
+    await settle();
+    expect(currentWebView().props).toMatchObject({
+      incognito: true,
+      forceDarkOn: true,
+      profile: 'pelinor-private',
+    });
 
     const url = page('/pages/plain');
     load({ url, title: 'Weather today' });
@@ -223,7 +234,50 @@ describe('recording in private mode', () => {
   it('loads normal pages neither incognito nor dark', async () => {
     await normalTabScreen();
     expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
+    expect(currentWebView().props.profile).toBeUndefined();
     await settle();
+  });
+});
+
+describe('the page view on the phone', () => {
+  it('loads a window that the page opens in this screen, and records it like any page', async () => {
+    const { callbacks } = await normalTabScreen();
+    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await movedTo(page('/pages/plain'));
+    act(() => emitOpenWindow(page('/pages/spaces')));
+    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
+    await movedTo(page('/pages/spaces'));
+    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
+    expect(callbacks.onNav).toHaveBeenLastCalledWith(page('/pages/spaces'));
+  });
+
+  it('after a lost renderer shows the page again without recording it twice', async () => {
+    const view = await normalTabScreen();
+    const url = page('/pages/spaces');
+    // The view names the page "News"; the download "  News  ", so a fresh load
+    // of it with that name would be recorded again.
+    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await movedTo(page('/pages/plain'));
+    load({ url, title: 'News', canGoBack: true });
+    await movedTo(url);
+    const lost = currentWebView();
+    act(() => emitRenderProcessGone(true));
+    expect(currentWebView()).not.toBe(lost);
+    load({ url, title: 'News', progress: 0.4 });
+    load({ url, title: 'News', canGoBack: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(await historyRows()).toHaveLength(2);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
+    await bottomBar(view);
+    // The new view has no history: Back now leaves for the home screen.
+    expect(back()).toBe(true);
+    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+
+    // Pages after that are recorded as usual.
+    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(3));
   });
 });
 

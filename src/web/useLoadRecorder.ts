@@ -69,9 +69,13 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
   const handleLoadProgress = useCallback(
     (event: LoadProgressEvent) => {
       console.log('nativeEvent: ', event);
-      if (event.progress === 1 && event.title !== session.current.pageTitle) void record(event);
+      if (event.progress !== 1) return;
+      // A page loaded again in a replaced view was recorded when it was first
+      // shown: the screen only takes the new view's arrows.
+      if (event.restored === true) latest.current.onRecorded(event);
+      else if (event.title !== session.current.pageTitle) void record(event);
     },
-    [record],
+    [record, latest],
   );
 
   const pageTitle = useCallback(() => session.current.pageTitle, []);

@@ -8,6 +8,8 @@ import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequestEvent,
   WebViewErrorEvent,
+  WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
   WebViewNativeProgressEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -127,4 +129,17 @@ export function requestNavigation(url: string, view: FakeWebView = currentWebVie
     | ((event: ShouldStartLoadRequestEvent['nativeEvent']) => boolean)
     | undefined;
   return decide === undefined ? true : decide(nativeEvent);
+}
+
+/** Plays a page's request for a new window (a tapped target="_blank" link or window.open). */
+export function emitOpenWindow(targetUrl: string, view: FakeWebView = currentWebView()): void {
+  view.props.onOpenWindow?.({ nativeEvent: { targetUrl } } as WebViewOpenWindowEvent);
+}
+
+/** Plays the loss of the view's renderer (killed by the system, or crashed). */
+export function emitRenderProcessGone(
+  didCrash = false,
+  view: FakeWebView = currentWebView(),
+): void {
+  view.props.onRenderProcessGone?.({ nativeEvent: { didCrash } } as WebViewRenderProcessGoneEvent);
 }

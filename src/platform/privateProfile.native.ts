@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+
+import { deleteProfile } from '../../modules/private-profile';
+
+// Private pages and their thumbnails run on a web-view profile of their own,
+// so their cookies and web storage never meet the normal tabs' ones. The
+// profile outlives the process on disk, so each run deletes it before any web
+// view uses it (a profile in use cannot be deleted). On a device whose WebView
+// has no profiles every web view shares the default one, and private pages
+// rely on incognito mode alone.
+
+export const PRIVATE_PROFILE = 'pelinor-private';
+
+let wipe: Promise<void> | null = null;
+let ready = false;
+const listeners = new Set<() => void>();
+
+function settle(): void {
+  ready = true;
+  listeners.forEach((listener) => listener());
+}
+
+export function wipePrivateSiteData(): void {
+  if (wipe !== null) return;
+  wipe = deleteProfile(PRIVATE_PROFILE)
+    .then(
+      (outcome) => {
+        if (outcome === 'unsupported') console.log('Private profile:', outcome);
+      },
+      (error: unknown) => console.log('Private profile not deleted:', error),
+    )
+    .then(settle);
+}
+
+function subscribe(listener: () => void): () => void {
+  // Whoever comes first starts the wipe: start-up, or the first private page.
+  wipePrivateSiteData();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function usePrivateProfileReady(): boolean {
+  return useSyncExternalStore(subscribe, () => ready);
+}

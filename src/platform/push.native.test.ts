@@ -1,0 +1,76 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh module registry */
+// The push set-up against the OneSignal stand-in, which records every call.
+
+type OneSignalFake = typeof import('../../test/fakes/oneSignal');
+
+const APP_ID = '0f3c2a1e-8d4b-4c6a-9e7f-123456789abc';
+
+let fake: OneSignalFake;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.resetModules();
+  fake = require('../../test/fakes/oneSignal');
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  (require('./push') as typeof import('./push')).setUpPush(APP_ID);
+});
+
+afterEach(() => log.mockRestore());
+
+describe('setUpPush', () => {
+  it('sets the log levels and the app id, asks without the settings fallback, then listens', () => {
+    expect(fake.oneSignalCalls).toEqual([
+      { name: 'Debug.setLogLevel', args: [6] },
+      { name: 'Debug.setAlertLevel', args: [0] },
+      { name: 'initialize', args: [APP_ID] },
+      { name: 'Notifications.requestPermission', args: [false] },
+      { name: 'Notifications.addEventListener', args: ['foregroundWillDisplay'] },
+      { name: 'Notifications.addEventListener', args: ['click'] },
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([[true], [false]])(
+    'logs the answer %s to the prompt and nothing else',
+    async (granted) => {
+      fake.answerPermissionPrompt(granted);
+      await Promise.resolve();
+      expect(log.mock.calls).toEqual([['Prompt response:', granted]]);
+    },
+  );
+
+  it('logs a foreground notification in three lines, then has it shown once', () => {
+    const order: string[] = [];
+    log.mockImplementation((label: string) => order.push(label));
+    const notification = {
+      notificationId: 'n-1',
+      additionalData: { page: 'news' },
+      display: jest.fn(() => order.push('display')),
+    };
+    const event = {
+      getNotification: () => notification,
+      preventDefault: jest.fn(() => order.push('preventDefault')),
+    };
+    fake.emitOneSignalEvent('foregroundWillDisplay', event);
+
+    expect(log.mock.calls).toEqual([
+      ['OneSignal: notification will show in foreground:', event],
+      ['notification: ', notification],
+      ['additionalData: ', { page: 'news' }],
+    ]);
+    expect(order).toEqual([
+      'OneSignal: notification will show in foreground:',
+      'notification: ',
+      'additionalData: ',
+      'preventDefault',
+      'display',
+    ]);
+    expect(notification.display).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs one line for an opened notification', () => {
+    const event = { notification: { notificationId: 'n-2' }, result: {} };
+    fake.emitOneSignalEvent('click', event);
+    expect(log.mock.calls).toEqual([['OneSignal: notification opened:', event]]);
+  });
+});
