@@ -35,8 +35,7 @@ export function sendText(
 /**
  * Sends a page of the sample sites. Its head starts with the script that
  * lets the app's web view follow the page from another origin
- * (routes/frameBridge.ts). Any origin may read it (the app's title download
- * reads it from the app's origin); the reads carry no cookies.
+ * (routes/frameBridge.ts).
  */
 export function sendHtml(
   res: ServerResponse,
@@ -46,10 +45,7 @@ export function sendHtml(
 ): void {
   const bridge = '<script src="/__frame-bridge.js"></script>';
   const page = /<head>/i.test(html) ? html.replace(/<head>/i, `$&${bridge}`) : bridge + html;
-  sendText(res, status, page, 'text/html; charset=utf-8', {
-    'Access-Control-Allow-Origin': '*',
-    ...headers,
-  });
+  sendText(res, status, page, 'text/html; charset=utf-8', headers);
 }
 
 /** Leaves the request open without ever answering: the "hang" fault. */

@@ -310,6 +310,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       (candidate) =>
         candidate.matches(url.pathname) && (!twoOrigins || !!candidate.site === onSites),
     );
+    if (onSites) {
+      // The app reads the sites from its own origin: the title download of a
+      // normal tab with the user's cookies, news and private titles without.
+      // Only the app's origin may read them that way.
+      res.setHeader('Access-Control-Allow-Origin', appOrigin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Vary', 'Origin');
+    }
     if (route !== undefined) {
       const fault = switches.faultFor(route.name, url);
       await route.handle(req, res, { url, origin, appOrigin, fault });

@@ -13,6 +13,7 @@
 import type { ServerResponse } from 'node:http';
 
 import type { Route } from '../types';
+import { FRAME_BRIDGE_PATH } from './frameBridge';
 
 const HTML = 'text/html; charset=utf-8';
 const MIB = 1024 * 1024;
@@ -27,7 +28,7 @@ const LATIN1_TITLE = Buffer.from('Caf\u00e9 cr\u00e8me', 'latin1');
 
 function page(head: Buffer | string, body: string): Buffer {
   return Buffer.concat([
-    Buffer.from('<!doctype html>\n<html>\n<head>\n'),
+    Buffer.from(`<!doctype html>\n<html>\n<head>\n<script src="${FRAME_BRIDGE_PATH}"></script>\n`),
     typeof head === 'string' ? Buffer.from(head) : head,
     Buffer.from(`\n</head>\n<body>\n${body}\n</body>\n</html>\n`),
   ]);
@@ -58,7 +59,9 @@ function send(
 
 function endless(res: ServerResponse): void {
   res.writeHead(200, { 'Content-Type': HTML, 'Cache-Control': 'no-store' });
-  res.write('<!doctype html>\n<html><head><title>Endless</title></head><body>\n');
+  res.write(
+    `<!doctype html>\n<html><head><script src="${FRAME_BRIDGE_PATH}"></script><title>Endless</title></head><body>\n`,
+  );
   const timer = setInterval(() => res.write('<p>More is coming.</p>\n'), ENDLESS_LINE_MS);
   res.on('close', () => clearInterval(timer));
 }
@@ -94,6 +97,7 @@ const PREFIX = '/titles/';
 
 export const route: Route = {
   name: 'titlePages',
+  site: true,
   matches: (pathname) =>
     pathname.startsWith(PREFIX) && Object.hasOwn(pages, pathname.slice(PREFIX.length)),
   handle(req, res, ctx) {

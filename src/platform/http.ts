@@ -2,8 +2,10 @@
 // page titles). By default they carry no cookies: `credentials: 'omit'`
 // keeps the web view's cookie store (on the phone, Expo's fetch shares it)
 // out of the app's own documents. A page's title download in normal mode
-// asks for the platform's cookies, so a signed-in page is read signed in; in
-// private mode it asks for neither cookies nor the HTTP cache.
+// asks for the cookies with `credentials: 'include'` (what Expo's fetch does
+// by default on the phone, and what a browser needs for a page of another
+// origin), so a signed-in page is read signed in; in private mode it asks for
+// neither cookies nor the HTTP cache.
 import { noStoreInit } from './noStore';
 
 export interface HttpResponse {
@@ -97,7 +99,7 @@ function requestInit(options: HttpOptions, signal: AbortSignal): RequestInit {
   return {
     method: 'GET',
     signal,
-    ...(options.withCookies === true ? {} : { credentials: 'omit' }),
+    credentials: options.withCookies === true ? 'include' : 'omit',
     ...(options.noStore === true ? noStoreInit : {}),
   };
 }

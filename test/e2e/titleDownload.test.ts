@@ -67,14 +67,14 @@ async function turnPrivate(page: Page): Promise<void> {
  * is the sign the test waits for.
  */
 async function follow(page: Page, from: string, to: string): Promise<void> {
-  const frame = await pageFrame(page, (url) => url === app.origin + from);
+  const frame = await pageFrame(page, (url) => url === app.sitesOrigin + from);
   await frame.evaluate((address) => {
     location.href = address;
-  }, to);
+  }, app.sitesOrigin + to);
   const address = page.locator(tid('page-address'));
   await waitUntil(
     `the recording of ${to}`,
-    async () => (await address.inputValue()) === app.origin + to,
+    async () => (await address.inputValue()) === app.sitesOrigin + to,
   );
 }
 
@@ -85,41 +85,53 @@ async function waitForDownload(path: string): Promise<ReceivedRequest> {
 
 test('a normal title download sends the normal cookie, a private one sends none', async () => {
   const page = await pageScreen();
-  await openAddress(page, `${app.origin}/cookies/set/signedin`);
+  await openAddress(page, `${app.sitesOrigin}/cookies/set/signedin`);
   await pageFrame(page, (url) => url.endsWith('/cookies/set/signedin'));
-  await openAddress(page, `${app.origin}/cookies/show?normal`);
+  await openAddress(page, `${app.sitesOrigin}/cookies/show?normal`);
   expect((await waitForDownload('/cookies/show?normal')).headers.cookie).toMatch(/\bsignedin=1\b/);
 
   // The same browser, with the normal cookie still in its store.
   await turnPrivate(page);
-  await openAddress(page, `${app.origin}/cookies/set/hidden`);
+  await openAddress(page, `${app.sitesOrigin}/cookies/set/hidden`);
   await pageFrame(page, (url) => url.endsWith('/cookies/set/hidden'));
-  await openAddress(page, `${app.origin}/cookies/show?private`);
+  await openAddress(page, `${app.sitesOrigin}/cookies/show?private`);
   expect((await waitForDownload('/cookies/show?private')).headers.cookie).toBeUndefined();
   expect(appErrors(page)).toEqual([]);
 });
 
 describe('a page that any cache may keep', () => {
-  // After the recording, the app asks for the same address once more in its
-  // own way: only a response kept in the HTTP cache spares the server.
-  async function askedAgain(page: Page, from: string, path: string): Promise<boolean> {
+  // After the recording, the app page asks for the same address once more,
+  // with the credentials of that mode's title download: only a response kept
+  // in the HTTP cache spares the server.
+  async function askedAgain(
+    page: Page,
+    from: string,
+    path: string,
+    credentials: RequestCredentials,
+  ): Promise<boolean> {
     await follow(page, from, path);
     expect(downloadsOf(path)).toHaveLength(1);
-    await page.evaluate((address) => fetch(address).then((response) => response.text()), path);
+    await page.evaluate(
+      (request) =>
+        fetch(request.address, { credentials: request.mode }).then((response) => response.text()),
+      { address: app.sitesOrigin + path, mode: credentials },
+    );
     return downloadsOf(path).length === 2;
   }
 
   it('is kept by a normal title download', async () => {
     const page = await pageScreen();
-    expect(await askedAgain(page, '/search?q=normal', '/titles/cacheable?mode=normal')).toBe(false);
+    expect(
+      await askedAgain(page, '/search?q=normal', '/titles/cacheable?mode=normal', 'include'),
+    ).toBe(false);
   });
 
   it('is not kept by a private one', async () => {
     const page = await pageScreen();
     await turnPrivate(page);
-    expect(await askedAgain(page, '/search?q=private', '/titles/cacheable?mode=private')).toBe(
-      true,
-    );
+    expect(
+      await askedAgain(page, '/search?q=private', '/titles/cacheable?mode=private', 'omit'),
+    ).toBe(true);
     expect(appErrors(page)).toEqual([]);
   });
 });
