@@ -2,6 +2,7 @@ import {
   androidForbidden,
   forbiddenModules,
   isHermesBytecode,
+  mapSources,
   projectPath,
   unpickedTwins,
   webForbidden,
@@ -92,5 +93,25 @@ describe('unpickedTwins', () => {
     ).toEqual([]);
     expect(unpickedTwins(['/src/platform/alert.native.ts'], ownFiles, 'android')).toEqual([]);
     expect(unpickedTwins([], ownFiles, 'android')).toEqual(['/src/platform/alert.native.ts']);
+  });
+});
+
+describe('mapSources', () => {
+  it('lists the sources of a plain map and of every section of an indexed one', () => {
+    expect(mapSources({ sources: ['/src/a.ts', '/src/b.web.ts'] })).toEqual([
+      '/src/a.ts',
+      '/src/b.web.ts',
+    ]);
+    const indexed = {
+      sections: [
+        { map: { sources: ['/src/platform/exit.web.ts'] } },
+        { map: { sections: [{ map: { sources: ['/node_modules/expo-sqlite/web/worker.ts'] } }] } },
+        { map: {} },
+      ],
+    };
+    expect(mapSources(indexed)).toEqual([
+      '/src/platform/exit.web.ts',
+      '/node_modules/expo-sqlite/web/worker.ts',
+    ]);
   });
 });

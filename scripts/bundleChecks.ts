@@ -77,6 +77,20 @@ export function projectPath(source: string, root: string): string {
   return '/' + path.posix.relative(root, inside);
 }
 
+/** A source map: a plain one lists its sources, an indexed one holds sections of maps. */
+export interface SourceMap {
+  sources?: string[];
+  sections?: { map: SourceMap }[];
+}
+
+/**
+ * The sources a source map lists, of every section for an indexed map (the
+ * browser export writes those for the bundles that carry a worker).
+ */
+export function mapSources(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap((s) => mapSources(s.map))];
+}
+
 export interface ExportedBundle {
   /** The bundle files (Hermes bytecode on Android, JavaScript on the web). */
   bundles: string[];
@@ -99,10 +113,8 @@ export async function readExport(
     .map((name) => path.join(dir, name));
   const sources = new Set<string>();
   for (const name of names.filter((n) => n.endsWith('.map'))) {
-    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as {
-      sources?: string[];
-    };
-    for (const source of map.sources ?? []) sources.add(projectPath(source, root));
+    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as SourceMap;
+    for (const source of mapSources(map)) sources.add(projectPath(source, root));
   }
   let bytes = 0;
   for (const bundle of bundles) bytes += (await fs.stat(bundle)).size;
