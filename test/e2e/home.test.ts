@@ -100,10 +100,20 @@ describe('home screen in the browser', () => {
     await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT_MS);
     const before = Math.max(...newsPages);
 
-    await page.locator(testId('home-list')).evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await waitUntil('a request for the next page', () => newsPages.includes(before + 1), WAIT_MS);
+    // The list draws the cards it holds a batch at a time, so the end can move
+    // on after a scroll: keep scrolling to it, as a reader would.
+    const scrollToEnd = () =>
+      page.locator(testId('home-list')).evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    await waitUntil(
+      'a request for the next page',
+      async () => {
+        await scrollToEnd();
+        return newsPages.includes(before + 1);
+      },
+      WAIT_MS,
+    );
     await waitUntil('the cards of page 2', async () => (await cards.count()) > 12, WAIT_MS);
     // Titles are drawn decoded.
     const titles = await page.locator(testId('news-title')).allTextContents();
