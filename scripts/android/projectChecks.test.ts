@@ -26,7 +26,7 @@ const ready: AndroidProjectFiles = {
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
   mainActivity:
     'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "Pelinor"\n}',
-  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\n',
+  gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\nedgeToEdgeEnabled=true\n',
 };
 
 describe('androidProjectProblems', () => {
@@ -100,6 +100,21 @@ describe('androidProjectProblems', () => {
       /app_name is "pelinor"/,
     ],
     ['Hermes switched off', { gradleProperties: 'hermesEnabled=false\n' }, /Hermes/],
+    [
+      'the old architecture',
+      {
+        gradleProperties: ready.gradleProperties.replace(
+          'newArchEnabled=true',
+          'newArchEnabled=false',
+        ),
+      },
+      /new architecture \(newArchEnabled=true\)/,
+    ],
+    [
+      'edge-to-edge switched off',
+      { gradleProperties: ready.gradleProperties.replace('edgeToEdgeEnabled=true\n', '') },
+      /edge-to-edge drawing \(edgeToEdgeEnabled=true\)/,
+    ],
   ];
 
   it.each(faults)('reports %s', async (_name, change, problem) => {
