@@ -13,7 +13,7 @@ export function App() {
     <Provider store={store}>
       <MenuProvider>
         <View style={styles.root}>
-          <StatusBar backgroundColor="black" barStyle="light-content" />
+          <StatusBar barStyle="light-content" />
           <SplashScreen />
           <AlertHost />
           {/* Ads cover everything, alerts included, as the SDK's own window does. */}

@@ -15,7 +15,7 @@ const PAGE = 'http://127.0.0.1:8080/pages/plain';
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
