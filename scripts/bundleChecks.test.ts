@@ -42,7 +42,7 @@ describe('forbiddenModules', () => {
   const webSources = [
     '/index.ts',
     '/src/platform/ads.web.tsx',
-    '/node_modules/react-native-web/dist/index.js',
+    '/node_modules/react-native-web/dist/exports/View/index.js',
     '/../../lib/node_modules/react-dom/client.js',
     '/node_modules/expo-sqlite/web/worker.ts',
   ];
@@ -61,6 +61,7 @@ describe('forbiddenModules', () => {
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],
     ['web', '/node_modules/react-native-onesignal/dist/index.js', /push SDK/],
+    ['web', '/node_modules/react-native-web/dist/index.js', /react-native-web as a whole/],
     ['web', '/test/fakes/webView.tsx', /test code/],
     ['web', '/src/state/store.test.ts', /test code/],
   ])('on %s rejects %s', (platform, source, label) => {

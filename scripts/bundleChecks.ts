@@ -51,6 +51,12 @@ export const webForbidden: ForbiddenModule[] = [
   { label: 'the ads SDK', test: inPackage('react-native-google-mobile-ads') },
   { label: 'the push SDK', test: inPackage('react-native-onesignal') },
   { label: 'the native web view', test: inPackage('react-native-webview') },
+  // Its index takes in every component; the build should reach each one it
+  // uses through the component's own module.
+  {
+    label: 'react-native-web as a whole',
+    test: (s) => s.endsWith('/node_modules/react-native-web/dist/index.js'),
+  },
   ...testOnly,
 ];
 
