@@ -58,6 +58,8 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/react-native-web/dist/index.js', /react-native-web/],
     ['android', '/node_modules/expo-sqlite/web/worker.ts', /browser worker/],
     ['android', '/src/platform/sqlite/orderingScenario.ts', /self-test/],
+    ['android', '/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', /development/],
+    ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],
     ['web', '/node_modules/react-native-onesignal/dist/index.js', /push SDK/],

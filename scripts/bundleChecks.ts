@@ -33,6 +33,11 @@ const testOnly: ForbiddenModule[] = [
   },
   { label: 'test code', test: ownCode(/^\/test\/|\.test\.tsx?$/) },
   { label: 'the storage self-test', test: ownCode(/\/orderingScenario\.tsx?$/) },
+  // The store uses Redux Toolkit for its development checks only.
+  {
+    label: "the store's development checks",
+    test: (s) => inPackage('@reduxjs/toolkit')(s) || inPackage('immer')(s),
+  },
 ];
 
 export const androidForbidden: ForbiddenModule[] = [
