@@ -11,6 +11,10 @@ module.exports = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
+  // dotLottie files read as the animation they hold (test/dotLottieTransformer.js).
+  transform: {
+    '\\.lottie$': '<rootDir>/test/dotLottieTransformer.js',
+  },
   moduleNameMapper: {
     '^react-native-google-mobile-ads$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',

@@ -1,10 +1,10 @@
 // The SQLite web worker and the Lottie player ship WebAssembly files that the
-// bundle has to serve as assets.
+// bundle has to serve as assets, and so are the dotLottie animation files.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'lottie');
 
 // In the browser build react-native-popup-menu asks for "react-native" as a
 // whole; it gets a module holding just the members it uses instead.
