@@ -16,7 +16,7 @@ module.exports = {
     '\\.lottie$': '<rootDir>/test/dotLottieTransformer.js',
   },
   moduleNameMapper: {
-    '^react-native-google-mobile-ads$': '<rootDir>/test/fakes/googleMobileAds.ts',
+    '^react-native-google-mobile-ads(/.*)?$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
     '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',

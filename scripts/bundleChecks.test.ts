@@ -36,6 +36,7 @@ describe('forbiddenModules', () => {
   const androidSources = [
     '/node_modules/react-native/Libraries/Core/InitializeCore.js',
     '/src/platform/ads.native.ts',
+    '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
     '/src/platform/http.ts',
     '/node_modules/expo-sqlite/build/index.js',
   ];
@@ -59,6 +60,8 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/expo-sqlite/web/worker.ts', /browser worker/],
     ['android', '/src/platform/sqlite/orderingScenario.ts', /self-test/],
     ['android', '/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', /development/],
+    ['android', '/node_modules/react-native-google-mobile-ads/src/index.ts', /ads SDK's index/],
+    ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],
     ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],

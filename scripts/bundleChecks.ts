@@ -49,6 +49,13 @@ export const androidForbidden: ForbiddenModule[] = [
     test: (s) => s.includes('/node_modules/expo-sqlite/web/'),
   },
   { label: 'a browser-only module (.web file)', test: (s) => /\.web\.[cm]?[jt]sx?$/.test(s) },
+  // The app takes the ads SDK's parts from their own modules (adsSdk.native.ts).
+  {
+    label: "the ads SDK's index (every kind of ad)",
+    test: (s) =>
+      /\/node_modules\/react-native-google-mobile-ads\/(src|lib\/\w+)\/index\.[jt]s$/.test(s),
+  },
+  { label: "the ads SDK's consent library", test: inPackage('@iabtcf/core') },
   ...testOnly,
 ];
 
