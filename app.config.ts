@@ -48,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: process.env.PELINOR_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
-    ['onesignal-expo-plugin', { mode: process.env.PELINOR_ONESIGNAL_MODE ?? 'development' }],
+    ['./plugins/withOneSignal', { mode: process.env.PELINOR_ONESIGNAL_MODE ?? 'development' }],
     './plugins/withMainComponentName',
     // Private tabs and web-view data stay out of cloud backups and device transfers.
     './plugins/withBackupRules',

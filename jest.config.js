@@ -11,8 +11,12 @@ module.exports = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
+  // dotLottie files read as the animation they hold (test/dotLottieTransformer.js).
+  transform: {
+    '\\.lottie$': '<rootDir>/test/dotLottieTransformer.js',
+  },
   moduleNameMapper: {
-    '^react-native-google-mobile-ads$': '<rootDir>/test/fakes/googleMobileAds.ts',
+    '^react-native-google-mobile-ads(/.*)?$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
     '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',

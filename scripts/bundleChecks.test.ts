@@ -2,6 +2,7 @@ import {
   androidForbidden,
   forbiddenModules,
   isHermesBytecode,
+  mapSources,
   projectPath,
   unpickedTwins,
   webForbidden,
@@ -35,13 +36,14 @@ describe('forbiddenModules', () => {
   const androidSources = [
     '/node_modules/react-native/Libraries/Core/InitializeCore.js',
     '/src/platform/ads.native.ts',
+    '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
     '/src/platform/http.ts',
     '/node_modules/expo-sqlite/build/index.js',
   ];
   const webSources = [
     '/index.ts',
     '/src/platform/ads.web.tsx',
-    '/node_modules/react-native-web/dist/index.js',
+    '/node_modules/react-native-web/dist/exports/View/index.js',
     '/../../lib/node_modules/react-dom/client.js',
     '/node_modules/expo-sqlite/web/worker.ts',
   ];
@@ -57,9 +59,14 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/react-native-web/dist/index.js', /react-native-web/],
     ['android', '/node_modules/expo-sqlite/web/worker.ts', /browser worker/],
     ['android', '/src/platform/sqlite/orderingScenario.ts', /self-test/],
+    ['android', '/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', /development/],
+    ['android', '/node_modules/react-native-google-mobile-ads/src/index.ts', /ads SDK's index/],
+    ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],
+    ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],
     ['web', '/node_modules/react-native-onesignal/dist/index.js', /push SDK/],
+    ['web', '/node_modules/react-native-web/dist/index.js', /react-native-web as a whole/],
     ['web', '/test/fakes/webView.tsx', /test code/],
     ['web', '/src/state/store.test.ts', /test code/],
   ])('on %s rejects %s', (platform, source, label) => {
@@ -92,5 +99,25 @@ describe('unpickedTwins', () => {
     ).toEqual([]);
     expect(unpickedTwins(['/src/platform/alert.native.ts'], ownFiles, 'android')).toEqual([]);
     expect(unpickedTwins([], ownFiles, 'android')).toEqual(['/src/platform/alert.native.ts']);
+  });
+});
+
+describe('mapSources', () => {
+  it('lists the sources of a plain map and of every section of an indexed one', () => {
+    expect(mapSources({ sources: ['/src/a.ts', '/src/b.web.ts'] })).toEqual([
+      '/src/a.ts',
+      '/src/b.web.ts',
+    ]);
+    const indexed = {
+      sections: [
+        { map: { sources: ['/src/platform/exit.web.ts'] } },
+        { map: { sections: [{ map: { sources: ['/node_modules/expo-sqlite/web/worker.ts'] } }] } },
+        { map: {} },
+      ],
+    };
+    expect(mapSources(indexed)).toEqual([
+      '/src/platform/exit.web.ts',
+      '/node_modules/expo-sqlite/web/worker.ts',
+    ]);
   });
 });

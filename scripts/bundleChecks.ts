@@ -33,6 +33,11 @@ const testOnly: ForbiddenModule[] = [
   },
   { label: 'test code', test: ownCode(/^\/test\/|\.test\.tsx?$/) },
   { label: 'the storage self-test', test: ownCode(/\/orderingScenario\.tsx?$/) },
+  // The store uses Redux Toolkit for its development checks only.
+  {
+    label: "the store's development checks",
+    test: (s) => inPackage('@reduxjs/toolkit')(s) || inPackage('immer')(s),
+  },
 ];
 
 export const androidForbidden: ForbiddenModule[] = [
@@ -44,6 +49,13 @@ export const androidForbidden: ForbiddenModule[] = [
     test: (s) => s.includes('/node_modules/expo-sqlite/web/'),
   },
   { label: 'a browser-only module (.web file)', test: (s) => /\.web\.[cm]?[jt]sx?$/.test(s) },
+  // The app takes the ads SDK's parts from their own modules (adsSdk.native.ts).
+  {
+    label: "the ads SDK's index (every kind of ad)",
+    test: (s) =>
+      /\/node_modules\/react-native-google-mobile-ads\/(src|lib\/\w+)\/index\.[jt]s$/.test(s),
+  },
+  { label: "the ads SDK's consent library", test: inPackage('@iabtcf/core') },
   ...testOnly,
 ];
 
@@ -51,6 +63,12 @@ export const webForbidden: ForbiddenModule[] = [
   { label: 'the ads SDK', test: inPackage('react-native-google-mobile-ads') },
   { label: 'the push SDK', test: inPackage('react-native-onesignal') },
   { label: 'the native web view', test: inPackage('react-native-webview') },
+  // Its index takes in every component; the build should reach each one it
+  // uses through the component's own module.
+  {
+    label: 'react-native-web as a whole',
+    test: (s) => s.endsWith('/node_modules/react-native-web/dist/index.js'),
+  },
   ...testOnly,
 ];
 
@@ -77,6 +95,20 @@ export function projectPath(source: string, root: string): string {
   return '/' + path.posix.relative(root, inside);
 }
 
+/** A source map: a plain one lists its sources, an indexed one holds sections of maps. */
+export interface SourceMap {
+  sources?: string[];
+  sections?: { map: SourceMap }[];
+}
+
+/**
+ * The sources a source map lists, of every section for an indexed map (the
+ * browser export writes those for the bundles that carry a worker).
+ */
+export function mapSources(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap((s) => mapSources(s.map))];
+}
+
 export interface ExportedBundle {
   /** The bundle files (Hermes bytecode on Android, JavaScript on the web). */
   bundles: string[];
@@ -99,10 +131,8 @@ export async function readExport(
     .map((name) => path.join(dir, name));
   const sources = new Set<string>();
   for (const name of names.filter((n) => n.endsWith('.map'))) {
-    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as {
-      sources?: string[];
-    };
-    for (const source of map.sources ?? []) sources.add(projectPath(source, root));
+    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as SourceMap;
+    for (const source of mapSources(map)) sources.add(projectPath(source, root));
   }
   let bytes = 0;
   for (const bundle of bundles) bytes += (await fs.stat(bundle)).size;

@@ -190,6 +190,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const selected = wanted.length === 0 ? checks : checks.filter((c) => wanted.includes(c.name));
+  console.log(`Node.js ${process.version}`);
   const started = Date.now();
   const results: { check: Check; ok: boolean; detail: string; ms: number }[] = [];
   for (const check of selected) {

@@ -1,10 +1,11 @@
 // Writes the Lottie documents of the two empty states:
-//   assets/history-empty.json   a tumbleweed rolling past a swaying cactus
+//   assets/history-empty.lottie a tumbleweed rolling past a swaying cactus (dotLottie)
 //   assets/bookmarks-empty.json a bobbing bookmark ribbon with a star
 // Run with `npx tsx scripts/makeEmptyStateAnimations.ts`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { dotLottie } from './animation/dotLottie';
 import {
   animated,
   ellipseShape,
@@ -278,13 +279,12 @@ export function buildBookmarksAnimation() {
 
 function main(): void {
   const assets = join(__dirname, '..', 'assets');
-  for (const [file, document] of [
-    ['history-empty.json', buildHistoryAnimation()],
-    ['bookmarks-empty.json', buildBookmarksAnimation()],
+  for (const [file, contents] of [
+    ['history-empty.lottie', dotLottie('history-empty', buildHistoryAnimation())],
+    ['bookmarks-empty.json', Buffer.from(JSON.stringify(buildBookmarksAnimation()))],
   ] as const) {
-    const text = JSON.stringify(document);
-    writeFileSync(join(assets, file), text);
-    console.log(`${file}: ${(text.length / 1024).toFixed(1)} KB`);
+    writeFileSync(join(assets, file), contents);
+    console.log(`${file}: ${(contents.length / 1024).toFixed(1)} KB`);
   }
 }
 

@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-start-'));
   const removeBuild = (): Promise<void> => fs.rm(outDir, { recursive: true, force: true });
 
+  console.log(`Node.js ${process.version}`);
   console.log(`Building the browser bundle for ${origin} ...`);
   const started = Date.now();
   try {

@@ -179,11 +179,6 @@ describe('androidProjectProblems', () => {
       },
       /@xml\/backup does not exclude file SQLite\/privatetabs\.db$/,
     ],
-    [
-      'edge to edge switched off',
-      { gradleProperties: 'hermesEnabled=true\nedgeToEdgeEnabled=false\n' },
-      /edge to edge/,
-    ],
     ['Expo modules not linked', { settingsGradle: "include ':app'\n" }, /link the Expo modules/],
     [
       'the private-profile module missing from autolinking',
@@ -197,6 +192,21 @@ describe('androidProjectProblems', () => {
           '- Running prebuild\n» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\n✔ Finished prebuild\n',
       },
       /prebuild warns: .*expo-system-ui/,
+    ],
+    [
+      'the old architecture',
+      {
+        gradleProperties: ready.gradleProperties.replace(
+          'newArchEnabled=true',
+          'newArchEnabled=false',
+        ),
+      },
+      /new architecture \(newArchEnabled=true\)/,
+    ],
+    [
+      'edge-to-edge switched off',
+      { gradleProperties: ready.gradleProperties.replace('edgeToEdgeEnabled=true\n', '') },
+      /edge-to-edge drawing \(edgeToEdgeEnabled=true\)/,
     ],
   ];
 

@@ -71,6 +71,19 @@ export const pelinorExpectations: AndroidExpectations = {
 
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
 
+/**
+ * Build switches of gradle.properties that the app is made for. The template
+ * of Expo SDK 59 turns all three on: the app's native libraries need the new
+ * architecture, and the screens draw under the system bars and keep clear of
+ * them through the safe-area insets (React Native ignores a status bar colour
+ * there), so none of them may be switched off.
+ */
+const GRADLE_SWITCHES = [
+  { key: 'hermesEnabled', what: 'Hermes' },
+  { key: 'newArchEnabled', what: 'the new architecture' },
+  { key: 'edgeToEdgeEnabled', what: 'edge-to-edge drawing' },
+];
+
 type Attributes = Record<string, string | undefined>;
 interface XmlElement {
   $?: Attributes;
@@ -209,15 +222,11 @@ export async function androidProjectProblems(
     );
   }
 
-  if (!/^hermesEnabled=true$/m.test(files.gradleProperties)) {
-    problems.push('gradle.properties does not enable Hermes');
+  for (const { key, what } of GRADLE_SWITCHES) {
+    if (!new RegExp(`^${key}=true$`, 'm').test(files.gradleProperties)) {
+      problems.push(`gradle.properties does not enable ${what} (${key}=true)`);
+    }
   }
-  // The screens keep out from under the system bars by their sizes, which the
-  // app reads because it is drawn edge to edge.
-  if (!/^edgeToEdgeEnabled=true$/m.test(files.gradleProperties)) {
-    problems.push('gradle.properties does not draw the app edge to edge (edgeToEdgeEnabled=true)');
-  }
-
   if (!files.settingsGradle.includes('expoAutolinking.useExpoModules()')) {
     problems.push('settings.gradle does not link the Expo modules');
   }

@@ -123,14 +123,18 @@ async function samplePaint(browser: Browser, url: string, selector: string): Pro
     const page = await context.newPage();
     await page.addInitScript(firstViewProbe(selector));
     await page.goto(url);
+    // The browser files its paint timing once the frame has been shown, which
+    // for a small page can be after the first view's note: wait for both.
     await page.waitForFunction(
-      () => ((window as unknown as { __firstViewMs?: number }).__firstViewMs ?? -1) > 0,
+      () =>
+        ((window as unknown as { __firstViewMs?: number }).__firstViewMs ?? -1) > 0 &&
+        performance.getEntriesByName('first-paint').length > 0,
       undefined,
       { timeout: 60_000 },
     );
     return await page.evaluate(() => ({
       firstViewMs: (window as unknown as { __firstViewMs: number }).__firstViewMs,
-      firstPixelsMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+      firstPixelsMs: performance.getEntriesByName('first-paint')[0].startTime,
     }));
   } finally {
     await context.close();

@@ -16,8 +16,8 @@ export function App() {
       <Provider store={store}>
         <MenuProvider>
           <View style={styles.root}>
-            {/* The colour holds where the system still paints the bar; edge to edge the band does. */}
-            <StatusBar backgroundColor="black" barStyle="light-content" />
+            {/* Edge to edge the system paints no bar colour: the frame's black band is it. */}
+            <StatusBar barStyle="light-content" />
             <SystemBarFrame>
               <SplashScreen />
             </SystemBarFrame>

@@ -1,6 +1,13 @@
 import { MaterialIcons } from '../app/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { searchFocus } from '../state/appActions';
@@ -22,7 +29,7 @@ export function SearchBar({ onScreenChangeTo }: Props) {
   const dispatch = useAppDispatch();
   const searchFocused = useAppSelector((state) => state.apps.SearchFocused);
   const [searchTarget, setSearchTarget] = useState(initialSearchTarget);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     if (searchFocused) input.current?.focus();

@@ -1,8 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VectorAnimation, type LottieDocument } from '../platform/animation';
+import { VectorAnimation, type LottieDocument, type LottieFile } from '../platform/animation';
 
-type Props = { animation: LottieDocument; size: number; text: string; textColor: string };
+type Props = {
+  animation: LottieDocument | LottieFile;
+  size: number;
+  text: string;
+  textColor: string;
+};
 
 /** The centre of an empty list: a playing animation with a line of text under it. */
 export function EmptyState({ animation, size, text, textColor }: Props) {

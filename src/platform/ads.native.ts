@@ -1,9 +1,4 @@
-import mobileAds, {
-  AdEventType,
-  AppOpenAd,
-  InterstitialAd,
-  type MobileAd,
-} from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AppOpenAd, InterstitialAd, type MobileAd } from './adsSdk';
 
 import type { AdsModule, AppOpenEvent } from './adsTypes';
 

@@ -3,7 +3,7 @@
 // animation.web.tsx in the browser).
 import type { VectorAnimationComponent } from './animationTypes';
 
-export type { LottieDocument, VectorAnimationProps } from './animationTypes';
+export type { LottieDocument, LottieFile, VectorAnimationProps } from './animationTypes';
 
 /** Plays a Lottie animation from the moment it is drawn. */
 export declare const VectorAnimation: VectorAnimationComponent;

@@ -66,11 +66,14 @@ function usePlayerModule(): PlayerModule | null {
 /** Until the player is in, the animation's square stays empty. */
 export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => {
   const player = usePlayerModule();
+  // A document plays as it is; a dotLottie file is fetched from its address.
+  const animation =
+    typeof source === 'object' ? { data: source } : { src: Asset.fromModule(source).uri };
   return (
     <View style={{ width: size, height: size }} testID="vector-animation">
       {player !== null && (
         <player.DotLottieReact
-          data={source}
+          {...animation}
           autoplay
           loop={loop}
           style={{ width: size, height: size }}

@@ -12,8 +12,15 @@ export type LottieDocument = {
   layers: unknown[];
 };
 
+/**
+ * A dotLottie file that the bundle ships as an asset, as `require` gives it:
+ * an asset id on the phone, its address in the browser build. Large
+ * animations stay out of the JavaScript that way.
+ */
+export type LottieFile = number | string;
+
 export type VectorAnimationProps = {
-  source: LottieDocument;
+  source: LottieDocument | LottieFile;
   /** Width and height of the square the animation is fitted into. */
   size: number;
   /** Plays again from the start when it ends; on unless set false. */

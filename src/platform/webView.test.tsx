@@ -28,7 +28,7 @@ beforeEach(() => {
   openURL = jest
     .spyOn(Linking, 'openURL')
     .mockImplementation((address: string) =>
-      installed.has(address) ? Promise.resolve(true) : Promise.reject(new Error('no activity')),
+      installed.has(address) ? Promise.resolve() : Promise.reject(new Error('no activity')),
     );
 });
 

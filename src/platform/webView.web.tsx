@@ -224,7 +224,8 @@ export function PlatformWebView({
     completeLoad(page);
   };
 
-  const privateFrame: Record<string, string> = incognito ? { credentialless: '' } : {};
+  // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.
+  const privateFrame: Record<string, boolean> = incognito ? { credentialless: true } : {};
 
   return (
     <View style={[styles.container, style]}>

@@ -1,6 +1,13 @@
 import { AntDesign, MaterialIcons } from '../app/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListViewToken,
+} from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
@@ -76,7 +83,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   const [nearCards, setNearCards] = useState(FIRST_SCREEN_CARDS);
   // The grid wants the same function for its whole life.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       const last = Math.max(-1, ...viewableItems.map((token) => token.index ?? -1));
       setNearCards((near) => Math.max(near, last + 1 + LOOKAHEAD_CARDS));
     },

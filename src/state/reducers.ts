@@ -3,7 +3,7 @@
 // already holds, so readers of that slice see no change. Lists are replaced
 // by every fetch, even with the same rows.
 
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import {
   ADD_TO_BOOKMARK_DATA,

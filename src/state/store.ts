@@ -1,19 +1,51 @@
 // The app's one store: six slices, with the thunk middleware for the
-// asynchronous actions.
+// asynchronous actions. Plain Redux: the app's reducers and actions are its
+// own, so nothing of Redux Toolkit (and its immer) has to ship with it.
 
-import { configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { ads, apps, bookmarks, historys, privates, screens } from './reducers';
 import type { AppAction } from './types';
 
+const rootReducer = combineReducers({ screens, bookmarks, historys, privates, apps, ads });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * In development builds and tests, Redux Toolkit's checks that no reducer
+ * changes the state it was given and that the state stays serialisable. The
+ * require sits behind `__DEV__`, so release bundles leave the toolkit out.
+ */
+function developmentChecks(): Middleware[] {
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of release bundles
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    return [
+      toolkit.createImmutableStateInvariantMiddleware(),
+      toolkit.createSerializableStateInvariantMiddleware(),
+    ];
+  }
+  return [];
+}
+
 export function createAppStore() {
-  return configureStore({
-    reducer: { screens, bookmarks, historys, privates, apps, ads },
-  });
+  return createStore(
+    rootReducer,
+    applyMiddleware<ThunkDispatch<RootState, unknown, UnknownAction>, RootState>(
+      thunk,
+      ...developmentChecks(),
+    ),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
 /** An asynchronous action: dispatching it returns its completion. */

@@ -590,7 +590,7 @@ describe('the bottom bar', () => {
   });
 
   it('"Privacy & Policy" closes the menu and opens the policy page', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const view = await normalTabScreen();
     await bottomBar(view);
     await openMenu();

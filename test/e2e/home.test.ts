@@ -98,25 +98,22 @@ describe('home screen in the browser', () => {
     const { page, errors } = await openHome(app, () => favicons);
     const cards = page.locator(testId('news-card'));
     await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT_MS);
-    // Drawing the first pages may reach the feed's end already and ask for
-    // more; the test scrolls once every page asked for has come and no more
-    // are asked for.
-    const settled = async (): Promise<boolean> => (await cards.count()) === 12 * newsPages.length;
+    const before = Math.max(...newsPages);
+
+    // The list draws the cards it holds a batch at a time, so the end can move
+    // on after a scroll: keep scrolling to it, as a reader would.
+    const scrollToEnd = () =>
+      page.locator(testId('home-list')).evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
     await waitUntil(
-      'the pages asked for to come',
+      'a request for the next page',
       async () => {
-        if (!(await settled())) return false;
-        await page.waitForTimeout(500);
-        return settled();
+        await scrollToEnd();
+        return newsPages.includes(before + 1);
       },
       WAIT_MS,
     );
-    const before = Math.max(...newsPages);
-
-    await page.locator(testId('home-list')).evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await waitUntil('a request for the next page', () => newsPages.includes(before + 1), WAIT_MS);
     await waitUntil(
       `the cards of page ${before + 1}`,
       async () => (await cards.count()) > 12 * before,

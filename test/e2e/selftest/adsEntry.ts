@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { paceAppExit, paceInterstitial, type PacedCounter } from '../../../src/ads/gate';
 import { loadAdConfiguration } from '../../../src/ads/loadAdConfiguration';
+import { runRootView } from '../../../src/app/runRootView';
 import { AdsHost } from '../../../src/platform/ads';
 
 declare global {
@@ -35,4 +36,4 @@ window.pelinorAds = {
 };
 
 AppRegistry.registerComponent('AdsSelfTest', () => AdsHost);
-AppRegistry.runApplication('AdsSelfTest', { rootTag: document.getElementById('root') });
+runRootView('AdsSelfTest');
