@@ -44,7 +44,10 @@ async function offlineWithAppFiles(
         await route.abort('internetdisconnected');
         return;
       }
-      await route.fulfill({ response: await route.fetch() });
+      // A kept-alive connection that the server closes just as it is reused
+      // resets; asking once more takes a fresh one.
+      const response = await route.fetch().catch(() => route.fetch());
+      await route.fulfill({ response });
     },
   );
   await context.route(
