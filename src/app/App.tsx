@@ -1,5 +1,4 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { AdsHost } from '../platform/ads';
@@ -11,15 +10,13 @@ import { store } from './store';
 export function App() {
   return (
     <Provider store={store}>
-      <MenuProvider>
-        <View style={styles.root}>
-          <StatusBar barStyle="light-content" />
-          <SplashScreen />
-          <AlertHost />
-          {/* Ads cover everything, alerts included, as the SDK's own window does. */}
-          <AdsHost />
-        </View>
-      </MenuProvider>
+      <View style={styles.root}>
+        <StatusBar barStyle="light-content" />
+        <SplashScreen />
+        <AlertHost />
+        {/* Ads cover everything, alerts included, as the SDK's own window does. */}
+        <AdsHost />
+      </View>
     </Provider>
   );
 }
