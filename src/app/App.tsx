@@ -1,5 +1,4 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { AdsHost } from '../platform/ads';
@@ -14,18 +13,16 @@ export function App() {
   return (
     <SystemBarsHost>
       <Provider store={store}>
-        <MenuProvider>
-          <View style={styles.root}>
-            {/* Edge to edge the system paints no bar colour: the frame's black band is it. */}
-            <StatusBar barStyle="light-content" />
-            <SystemBarFrame>
-              <SplashScreen />
-            </SystemBarFrame>
-            <AlertHost />
-            {/* Ads cover everything, alerts included, as the SDK's own window does. */}
-            <AdsHost />
-          </View>
-        </MenuProvider>
+        <View style={styles.root}>
+          {/* Edge to edge the system paints no bar colour: the frame's black band is it. */}
+          <StatusBar barStyle="light-content" />
+          <SystemBarFrame>
+            <SplashScreen />
+          </SystemBarFrame>
+          <AlertHost />
+          {/* Ads cover everything, alerts included, as the SDK's own window does. */}
+          <AdsHost />
+        </View>
       </Provider>
     </SystemBarsHost>
   );
