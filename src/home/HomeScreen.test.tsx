@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { ThemeColors } from '../app/theme';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { searchFocus } from '../state/appActions';

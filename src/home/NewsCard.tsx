@@ -2,7 +2,7 @@ import { decodeHTML } from 'entities/decode';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { textColorFor, themeColorFor } from '../app/theme';
 import type { BrowserType } from '../state/types';
 import type { JsonNewsData } from './newsFeed';

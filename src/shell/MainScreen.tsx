@@ -4,7 +4,7 @@ import * as Animatable from 'react-native-animatable';
 
 import { paceAppExit, paceInterstitial } from '../ads/gate';
 import { AnimationNames, type AnimationName } from '../app/animations';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { HomeScreen } from '../home/HomeScreen';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { themeColorFor } from '../app/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
