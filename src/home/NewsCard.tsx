@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
-import { textColorFor, themeColorFor } from '../app/theme';
+import { textColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 import type { JsonNewsData } from './newsFeed';
 import { raised } from './raised';
