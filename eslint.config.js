@@ -6,6 +6,37 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // React Native's phone facilities are reached through a module of
+    // src/platform/ (the native SDKs are kept there by .dependency-cruiser.js).
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Alert',
+                'AppState',
+                'BackHandler',
+                'Linking',
+                'NativeModules',
+                'PermissionsAndroid',
+                'Share',
+                'ToastAndroid',
+                'TurboModuleRegistry',
+                'Vibration',
+              ],
+              message: 'use the module of src/platform/ for this facility',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'node_modules/*'],
   },
 ]);

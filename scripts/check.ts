@@ -88,15 +88,19 @@ function assertNone(found: string[], what: string): void {
   if (found.length > 0) throw new Error(`${what}:\n  ${found.join('\n  ')}`);
 }
 
+/** What the layering check reads; `.dependency-cruiser.js` holds its rules. */
+const layeringRoots = ['index.ts', 'src', 'test', 'server', 'scripts'];
+
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 const checks: Check[] = [
   {
     name: 'lint',
-    title: 'ESLint and Prettier',
+    title: 'ESLint, Prettier and the folder layering (depcruise)',
     async run() {
       await run('eslint', ['.', '--max-warnings', '0']);
       await run('prettier', ['--check', '.']);
+      await run('depcruise', ['--config', '.dependency-cruiser.js', ...layeringRoots]);
       return 'clean';
     },
   },

@@ -10,7 +10,7 @@ import {
 
 type Modules = {
   fake: typeof import('../../test/fakes/googleMobileAds');
-  settings: (typeof import('../app/settings'))['settings'];
+  settings: (typeof import('../config/settings'))['settings'];
   ads: (typeof import('./AdSettings'))['AdSettings'];
   pacer: (typeof import('./InterstitialPacer'))['InterstitialPacer'];
   actions: (typeof import('./pacedActions'))['PacedActions'];
@@ -66,7 +66,8 @@ function freshAds(): Modules {
   jest.isolateModules(() => {
     modules = {
       fake: jest.requireActual('../../test/fakes/googleMobileAds'),
-      settings: jest.requireActual<typeof import('../app/settings')>('../app/settings').settings,
+      settings:
+        jest.requireActual<typeof import('../config/settings')>('../config/settings').settings,
       ads: jest.requireActual<typeof import('./AdSettings')>('./AdSettings').AdSettings,
       pacer:
         jest.requireActual<typeof import('./InterstitialPacer')>('./InterstitialPacer')

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { httpGet } from '../platform/http';
 import { AdSettings } from './AdSettings';
 import { InterstitialPacer, startInterstitialWithoutWaiting } from './InterstitialPacer';

@@ -6,7 +6,7 @@ import {
   type AppDatabaseFile,
 } from '../../test/sqlite';
 import { openDatabase } from '../storage/SqlAccess';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { startUp } from './startup';
 
 const TABLES: Record<AppDatabaseFile, string> = {

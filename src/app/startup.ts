@@ -6,7 +6,7 @@ import * as HistoryDao from '../storage/HistoryDao';
 import * as OfflinePageDao from '../storage/OfflinePageDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 const ignore = (): void => undefined;
 

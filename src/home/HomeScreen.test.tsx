@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { settings } from '../app/settings';
-import { ThemeColors } from '../app/theme';
+import { settings } from '../config/settings';
+import { ThemeColors } from '../ui/theme';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { searchFocus } from '../state/appActions';
 import { createAppStore, type AppStore } from '../state/store';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { themeColorFor } from '../app/theme';
+import { themeColorFor } from '../ui/theme';
 import { useAppSelector } from '../state/hooks';
 import { NewsCard } from './NewsCard';
 import { SearchBar } from './SearchBar';

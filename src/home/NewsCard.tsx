@@ -2,8 +2,8 @@ import { decodeHTML } from 'entities/decode';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
-import { settings } from '../app/settings';
-import { textColorFor, themeColorFor } from '../app/theme';
+import { settings } from '../config/settings';
+import { textColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 import type { JsonNewsData } from './newsFeed';
 import { raised } from './raised';

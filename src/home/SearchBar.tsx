@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../app/icons';
+import { MaterialIcons } from '../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { textColorFor } from '../app/theme';
+import { textColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 import { appList, type AppShortcut } from './appList';
 

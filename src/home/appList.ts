@@ -1,7 +1,7 @@
 // The home screen's twelve shortcuts, in the order the grid shows them.
 import type { ImageSourcePropType } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 export interface AppShortcut {
   title: string;

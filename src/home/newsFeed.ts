@@ -1,5 +1,5 @@
 // Reading one page of news articles from the news site's WordPress REST API.
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { httpGet } from '../platform/http';
 import type { BrowserType } from '../state/types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /** Where a search opens before anything has been typed: the engine's home page. */
 export function initialSearchTarget(): string {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../app/icons';
+import { MaterialIcons } from '../ui/icons';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { AnimationName } from '../app/animations';
+import type { AnimationName } from '../ui/animations';
 
 type Props = {
   animation: AnimationName;

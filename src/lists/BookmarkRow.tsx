@@ -1,9 +1,9 @@
 import { decodeHTML } from 'entities/decode';
-import { Entypo } from '../app/icons';
+import { Entypo } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { glyphColorFor, textColorFor } from '../app/theme';
+import { glyphColorFor, textColorFor } from '../ui/theme';
 import type { BrowserType, JsonBookmarkData } from '../state/types';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AnimationNames, type AnimationName } from '../app/animations';
-import { textColorFor, themeColorFor } from '../app/theme';
+import { AnimationNames, type AnimationName } from '../ui/animations';
+import { textColorFor, themeColorFor } from '../ui/theme';
 import {
   deleteToBookmarkData,
   fetchToBookmarkData,

@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities/decode';
-import { MaterialIcons } from '../app/icons';
+import { MaterialIcons } from '../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

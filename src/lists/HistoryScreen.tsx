@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { glyphColorFor, textColorFor, themeColorFor } from '../app/theme';
+import { glyphColorFor, textColorFor, themeColorFor } from '../ui/theme';
 import { clearAllCookies } from '../platform/cookies';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import {

@@ -1,7 +1,7 @@
-import { AntDesign } from '../app/icons';
+import { AntDesign } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { glyphColorFor, textColorFor } from '../app/theme';
+import { glyphColorFor, textColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 
 type Props = { title: string; browserType: BrowserType; onBack: () => void };

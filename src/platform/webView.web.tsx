@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { pressBack } from './backKey';
 import { openUrl } from './openUrl';
 import { pageAddressKind } from './pageAddress';

@@ -1,4 +1,4 @@
-import { AntDesign, MaterialIcons } from '../app/icons';
+import { AntDesign, MaterialIcons } from '../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,8 +11,8 @@ import {
 import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
-import { AnimationNames } from '../app/animations';
-import { themeColorFor } from '../app/theme';
+import { AnimationNames } from '../ui/animations';
+import { themeColorFor } from '../ui/theme';
 import { addBackHandler } from '../platform/backKey';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';

@@ -1,9 +1,9 @@
-import { Feather, Ionicons, MaterialIcons } from '../app/icons';
+import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { AnimationName } from '../app/animations';
-import { glyphColorFor, themeColorFor } from '../app/theme';
+import type { AnimationName } from '../ui/animations';
+import { glyphColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 
 export const HOME_BAR_HEIGHT = 45;

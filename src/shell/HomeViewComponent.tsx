@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../app/icons';
+import { MaterialIcons } from '../ui/icons';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textColorFor } from '../app/theme';
+import { textColorFor } from '../ui/theme';
 import { appList } from '../home/appList';
 import { useAppSelector } from '../state/hooks';
 

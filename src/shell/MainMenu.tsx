@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { addBackHandler } from '../platform/backKey';
-import { BrowserMenu, type BrowserMenuProps } from './BrowserMenu';
+import { BrowserMenu, type BrowserMenuProps } from '../ui/BrowserMenu';
 
 /** The home screen's main menu, opened by the controller's flag. */
 export function MainMenu(props: BrowserMenuProps) {

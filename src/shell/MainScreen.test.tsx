@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';
 import { pressBack } from '../platform/backKey';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { paceAppExit, paceInterstitial } from '../ads/gate';
-import { AnimationNames, type AnimationName } from '../app/animations';
-import { settings } from '../app/settings';
+import { AnimationNames, type AnimationName } from '../ui/animations';
+import { settings } from '../config/settings';
 import { HomeScreen } from '../home/HomeScreen';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { fetchAds } from './adsActions';
 import { createAppStore } from './store';
 

@@ -1,6 +1,6 @@
 // Reads the ad unit ids from the ads endpoint into the store.
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { httpGet } from '../platform/http';
 import type { AppThunk } from './store';
 import { FETCH_ADS } from './types';

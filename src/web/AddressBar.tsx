@@ -1,9 +1,9 @@
-import { Ionicons } from '../app/icons';
+import { Ionicons } from '../ui/icons';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { AnimationNames } from '../app/animations';
-import { themeColorFor } from '../app/theme';
+import { AnimationNames } from '../ui/animations';
+import { themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 
 export const HEADER_HEIGHT = 60;

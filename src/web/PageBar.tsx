@@ -1,8 +1,8 @@
-import { Feather, Ionicons, MaterialIcons } from '../app/icons';
+import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { glyphColorFor, themeColorFor } from '../app/theme';
+import { glyphColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
 
 export const PAGE_BAR_HEIGHT = 45;

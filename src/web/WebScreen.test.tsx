@@ -11,7 +11,7 @@ import {
 } from '../../test/fakes/webView';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { pressBack } from '../platform/backKey';
 import { formatDateText } from '../state/dateTexts';
 import { createAppStore } from '../state/store';

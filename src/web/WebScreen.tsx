@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
-import { themeColorFor } from '../app/theme';
+import { settings } from '../config/settings';
+import { themeColorFor } from '../ui/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
 import { openUrl } from '../platform/openUrl';
@@ -18,7 +18,7 @@ import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
 import { storedTitle } from './pageTitle';
-import { BrowserMenu } from '../shell/BrowserMenu';
+import { BrowserMenu } from '../ui/BrowserMenu';
 import { useBarTimer } from './useBarTimer';
 import { useLoadRecorder } from './useLoadRecorder';
 import { usePageBackKeys } from './usePageBackKeys';

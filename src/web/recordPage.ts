@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { decodeDocument } from '../platform/documentText';
 import { httpGet } from '../platform/http';
 import { addToHistoryData } from '../state/historyActions';

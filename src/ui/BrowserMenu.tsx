@@ -1,4 +1,4 @@
-import { Entypo, Ionicons, MaterialCommunityIcons } from '../app/icons';
+import { Entypo, Ionicons, MaterialCommunityIcons } from './icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';

@@ -1,0 +1,163 @@
+// The folder layering of src/, checked by `npm test` (scripts/check.ts runs
+// `depcruise` with this file). Each folder may import only from the folders
+// below it; folders on the same step stay apart.
+//
+//   app                      root view, start-up, store instance, splash gate
+//   shell                    the main screen controller
+//   home, lists, web         the screens
+//   ui                       pieces every screen draws (theme, icons, menu)
+//   state, ads               the store; ad configuration and pacing
+//   storage                  the database access modules
+//   platform                 one module per phone facility
+//   config, asset            build-time settings; pictures
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const layers = [
+  ['config', 'asset'],
+  ['platform'],
+  ['storage'],
+  ['state', 'ads'],
+  ['ui'],
+  ['home', 'lists', 'web'],
+  ['shell'],
+  ['app'],
+];
+
+// Tests and their helpers may reach anything they exercise.
+const testCode = String.raw`(\.test\.tsx?|TestUtils\.tsx?|TestKit\.tsx?)$`;
+
+// Native SDKs and the app's own native module: only src/platform/ talks to them.
+const sdkPackages = [
+  'react-native-google-mobile-ads',
+  'react-native-onesignal',
+  'react-native-webview',
+  'react-native-safe-area-context',
+  '@react-native-community/netinfo',
+  '@react-native-cookies/cookies',
+  'expo-[^/]+',
+  'lottie-react-native',
+  '@lottiefiles/[^/]+',
+  'better-sqlite3',
+];
+const sdkPath = `^(node_modules/(${sdkPackages.join('|')})/|modules/)`;
+
+const folderPattern = (names) => `^src/(${names.join('|')})/`;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The browser build's twins: every `x.web.ts(x)`, and the plain `x.ts(x)`
+// beside an `x.native.ts(x)`. The cruise resolves imports as the phone does,
+// so these files are entries of their own (paths are relative to the project
+// folder, where `npm test` runs the cruise).
+const nativeTwin = /\.native(\.tsx?)$/;
+const plainTwins = fs
+  .readdirSync('src', { recursive: true })
+  .map((entry) => path.join('src', entry).split(path.sep).join('/'))
+  .filter((file) => nativeTwin.test(file))
+  .flatMap((file) => ['.ts', '.tsx'].map((ext) => file.replace(nativeTwin, ext)))
+  .filter((file) => fs.existsSync(file))
+  .map((file) => `^${escapeRegExp(file)}$`);
+const browserTwins = [String.raw`\.web\.tsx?$`, ...plainTwins];
+
+const layerRules = layers.flatMap((step, index) => {
+  const below = layers.slice(0, index).flat();
+  return step.map((folder) => ({
+    name: `layer-${folder}`,
+    comment: `src/${folder} may import only from ${below.length > 0 ? below.join(', ') : 'no other folder of src'}`,
+    severity: 'error',
+    from: { path: folderPattern([folder]), pathNot: testCode },
+    to: {
+      path: '^src/',
+      pathNot:
+        below.length > 0
+          ? [folderPattern([folder]), folderPattern(below)]
+          : folderPattern([folder]),
+    },
+  }));
+});
+
+// Where the reachability check starts: the app's entry and its browser twins,
+// the store's actions (it offers every action of its families, dispatched by a
+// screen or not), the scripts, the sample server and the self-test bundles.
+const entries = [
+  String.raw`^index\.ts$`,
+  ...browserTwins,
+  String.raw`^src/state/[^/]+Actions\.ts$`,
+  String.raw`^(scripts|server)/[^/]+\.ts$`,
+  String.raw`^test/e2e/selftest/[^/]+Entry\.ts$`,
+];
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'sdk-only-in-platform',
+      comment: 'native SDKs are reached through a module of src/platform/',
+      severity: 'error',
+      from: { path: '^(src|index\\.ts$)', pathNot: ['^src/platform/', testCode] },
+      to: { path: sdkPath },
+    },
+    {
+      name: 'no-test-code-in-app',
+      comment: 'app code never imports tests, their helpers, the fakes or the sample server',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
+      to: { path: [testCode, '^test/', '^server/', '^scripts/'] },
+    },
+    {
+      name: 'no-circular',
+      comment: 'modules that import each other, directly or around a loop',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'a module that nothing imports and that imports nothing',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          String.raw`\.d\.ts$`,
+          testCode,
+          ...browserTwins,
+          // jest loads these by its configuration
+          '^test/',
+          String.raw`(^|/)[^/]+\.config\.(js|ts)$`,
+          String.raw`^\.dependency-cruiser\.js$`,
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'reachable-from-the-app',
+      comment: 'a module of src/ that none of the entries above reaches',
+      severity: 'error',
+      from: { path: entries },
+      to: {
+        path: '^src/',
+        pathNot: [testCode, String.raw`\.d\.ts$`, ...entries],
+        reachable: false,
+      },
+    },
+    {
+      name: 'resolvable',
+      comment: 'an import that leads to no file',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|build|coverage|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it.
+    enhancedResolveOptions: {
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+    },
+  },
+};
