@@ -16,7 +16,7 @@ import {
   deleteToScreenData,
   setBrowserType,
 } from '../state/tabActions';
-import type { BrowserType, JsonScreenData, TabId } from '../state/types';
+import { HOME_TAB_DATA, type BrowserType, type JsonScreenData, type TabId } from '../state/types';
 import { HomeViewComponent } from './HomeViewComponent';
 import { nextSelectionAfterClose, repairedSelection } from './selection';
 import { useStaggeredMount } from './useStaggeredMount';
@@ -116,7 +116,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   useEffect(() => {
     if (privateTabs.length > 0 || privateAddPending.current) return;
     privateAddPending.current = true;
-    dispatch(addToPrivateScreenData('HomeScreen', 'Not'))
+    dispatch(addToPrivateScreenData('HomeScreen', HOME_TAB_DATA))
       .catch(ignore)
       .finally(() => {
         privateAddPending.current = false;
@@ -167,8 +167,8 @@ export function AddScreen({ selectedId, onSelected }: Props) {
     paceInterstitial('interstitial_addNewScreenButton_initial');
     const add =
       browserType === 'normal'
-        ? addToScreenData('HomeScreen', 'Not')
-        : addToPrivateScreenData('HomeScreen', 'Not');
+        ? addToScreenData('HomeScreen', HOME_TAB_DATA)
+        : addToPrivateScreenData('HomeScreen', HOME_TAB_DATA);
     dispatch(add).catch(ignore);
   };
 

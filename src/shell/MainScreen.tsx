@@ -24,7 +24,8 @@ import {
   updateToPrivateScreenData,
   updateToScreenData,
 } from '../state/tabActions';
-import type { JsonScreenData, ScreenName, TabId } from '../state/types';
+import { tabRecords } from '../state/tabRecords';
+import { HOME_TAB_DATA, type JsonScreenData, type ScreenName, type TabId } from '../state/types';
 import * as TabDao from '../storage/TabDao';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
@@ -32,13 +33,7 @@ import { HomeBar } from './HomeBar';
 import { MainMenu } from './MainMenu';
 import { useEventCallback } from './useEventCallback';
 
-const HOME_DATA = 'Not';
 const ignore = () => undefined;
-
-/** The screen a stored tab record opens: only these two are ever written. */
-function tabScreen(tab: JsonScreenData): ScreenName {
-  return tab.screen === 'WebScreen' ? 'WebScreen' : 'HomeScreen';
-}
 
 /**
  * The browser's controller: shows one screen at a time, holds the selected
@@ -93,8 +88,8 @@ export function MainScreen() {
 
   /** Shows the tab's own screen, as choosing it or coming back to it does. */
   const showTab = (tab: JsonScreenData) => {
-    const screen = tabScreen(tab);
-    if (tab.data !== HOME_DATA) {
+    const { screen } = tab;
+    if (tab.data !== HOME_TAB_DATA) {
       setCurrentUri(tab.data);
       if (screen === 'WebScreen') setNavUrl(tab.data);
     }
@@ -117,13 +112,13 @@ export function MainScreen() {
       if (rows.length === 0) {
         setSelectedTabId(1);
         // The normal table is never left empty, in either mode.
-        dispatch(addToScreenData('HomeScreen', HOME_DATA)).catch(ignore);
+        dispatch(addToScreenData('HomeScreen', HOME_TAB_DATA)).catch(ignore);
       } else if (sameId(noted, 0)) {
-        const first = rows[0];
+        const [first] = tabRecords(rows);
         setSelectedTabId(first.id);
         setCurrentUri(first.data);
-        if (tabScreen(first) === 'WebScreen') setNavUrl(first.data);
-        goTo(tabScreen(first));
+        if (first.screen === 'WebScreen') setNavUrl(first.data);
+        goTo(first.screen);
       }
     }, ignore);
   }, [dispatch]);
@@ -156,7 +151,7 @@ export function MainScreen() {
     switch (currentScreen) {
       case 'WebScreen':
         goTo('HomeScreen');
-        writeTab('HomeScreen', HOME_DATA);
+        writeTab('HomeScreen', HOME_TAB_DATA);
         return true;
       case 'BookmarkScreen':
       case 'HistoryScreen':
@@ -178,7 +173,7 @@ export function MainScreen() {
 
   const openTabSwitcher = useEventCallback(() => {
     paceInterstitial('interstitial_pageButton_initial');
-    if (currentScreen === 'HomeScreen') writeTab('HomeScreen', HOME_DATA);
+    if (currentScreen === 'HomeScreen') writeTab('HomeScreen', HOME_TAB_DATA);
     else if (currentScreen === 'WebScreen') writeTab('WebScreen', navUrl);
     else return;
     setCurrentScreen('AddScreen');
@@ -196,7 +191,7 @@ export function MainScreen() {
   const onNav = useEventCallback((url: string) => setNavUrl(url));
   const onScreenChange = useEventCallback(() => {
     goTo('HomeScreen');
-    writeTab('HomeScreen', HOME_DATA);
+    writeTab('HomeScreen', HOME_TAB_DATA);
   });
   const leavePageFor = (screen: 'BookmarkScreen' | 'HistoryScreen') => {
     writeTab('WebScreen', navUrl);
