@@ -5,7 +5,6 @@ import { settings } from '../app/settings';
 import { themeColorFor } from '../app/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
-import { openUrl } from '../platform/openUrl';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
 import {
   addToBookmarkData,
@@ -13,12 +12,12 @@ import {
   fetchToBookmarkData,
 } from '../state/bookmarkActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { setBrowserType } from '../state/tabActions';
 import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
 import { storedTitle } from './pageTitle';
 import { BrowserMenu } from '../shell/BrowserMenu';
+import { useBrowserMenu } from '../shell/useBrowserMenu';
 import { useBarTimer } from './useBarTimer';
 import { useLoadRecorder } from './useLoadRecorder';
 import { usePageBackKeys } from './usePageBackKeys';
@@ -63,7 +62,11 @@ export function WebScreen({
   const [addressText, setAddressText] = useState('');
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
-  const [menuVisible, setMenuVisible] = useState(false);
+  const { menuProps, openMenu } = useBrowserMenu({
+    showTabSwitcher: onPagePressed,
+    showBookmarks: onBookmarkPress,
+    showHistory: onHistoryPress,
+  });
   const barVisible = useBarTimer();
   const webView = useRef<PlatformWebViewHandle>(null);
 
@@ -82,8 +85,8 @@ export function WebScreen({
     backEnabled,
     goBack: () => webView.current?.goBack(),
     onScreenChange,
-    menuVisible,
-    closeMenu: () => setMenuVisible(false),
+    menuVisible: menuProps.visible,
+    closeMenu: menuProps.onClose,
   });
 
   useEffect(() => {
@@ -115,32 +118,6 @@ export function WebScreen({
   const pressHome = () => {
     paceInterstitial('interstitial_homeBtInBrowser_initial');
     onScreenChange();
-  };
-
-  const hideMenu = () => setMenuVisible(false);
-
-  const choosePrivate = () => {
-    paceInterstitial('interstitial_menuPrivate_initial');
-    hideMenu();
-    dispatch(setBrowserType('private'));
-    onPagePressed();
-  };
-
-  const chooseBookmarks = () => {
-    paceInterstitial('interstitial_menuBookmark_initial');
-    hideMenu();
-    onBookmarkPress();
-  };
-
-  const chooseHistory = () => {
-    paceInterstitial('interstitial_menuHistory_initial');
-    hideMenu();
-    onHistoryPress();
-  };
-
-  const choosePrivacy = () => {
-    hideMenu();
-    openUrl(settings.privacyPolicyUrl);
   };
 
   const reportLoadError = () => {
@@ -179,18 +156,8 @@ export function WebScreen({
           onForward={pressForward}
           onHome={pressHome}
           onTabs={onPagePressed}
-          onMenu={() => setMenuVisible(true)}
-          menu={
-            <BrowserMenu
-              testIDPrefix="page-menu"
-              visible={menuVisible}
-              onClose={hideMenu}
-              onPrivate={choosePrivate}
-              onBookmarks={chooseBookmarks}
-              onHistory={chooseHistory}
-              onPrivacy={choosePrivacy}
-            />
-          }
+          onMenu={openMenu}
+          menu={<BrowserMenu testIDPrefix="page-menu" {...menuProps} />}
         />
       )}
     </View>
