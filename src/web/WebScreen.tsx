@@ -1,24 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
 import { themeColorFor } from '../app/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
-import {
-  addToBookmarkData,
-  deleteToBookmarkData,
-  fetchToBookmarkData,
-} from '../state/bookmarkActions';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { useAppSelector } from '../state/hooks';
 import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
-import { storedTitle } from './pageTitle';
 import { BrowserMenu } from '../shell/BrowserMenu';
 import { useBrowserMenu } from '../shell/useBrowserMenu';
 import { useBarTimer } from './useBarTimer';
+import { useBookmarkStar } from './useBookmarkStar';
 import { useLoadRecorder } from './useLoadRecorder';
 import { usePageBackKeys } from './usePageBackKeys';
 
@@ -34,10 +28,6 @@ export interface WebScreenProps {
   onHistoryPress(): void;
 }
 
-// Bookmark actions fail only by raising their error; the star then simply
-// keeps its state, since the store's list does not change.
-const ignore = () => undefined;
-
 /** A web page of the current tab, with its address bar, star, bar and menu. */
 export function WebScreen({
   selectedId,
@@ -48,9 +38,7 @@ export function WebScreen({
   onBookmarkPress,
   onHistoryPress,
 }: WebScreenProps) {
-  const dispatch = useAppDispatch();
   const browserType = useAppSelector((state) => state.screens.browserType);
-  const bookmarks = useAppSelector((state) => state.bookmarks.BookmarkData);
   const tabCount = useAppSelector((state) =>
     browserType === 'private'
       ? state.privates.PrivateScreenData.length
@@ -89,19 +77,7 @@ export function WebScreen({
     closeMenu: menuProps.onClose,
   });
 
-  useEffect(() => {
-    dispatch(fetchToBookmarkData()).catch(ignore);
-  }, [dispatch]);
-
-  const isBookmarked = bookmarks.some((bookmark) => bookmark.url === addressText);
-
-  const pressStar = () => {
-    paceInterstitial('interstitial_bookmarkBtInBrowser_initial');
-    const action = isBookmarked
-      ? deleteToBookmarkData(addressText)
-      : addToBookmarkData(storedTitle(pageTitle(), settings.titleMaxLength), addressText);
-    dispatch(action).catch(ignore);
-  };
+  const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);
 
   const pressBack = () => {
     if (backEnabled !== true) return;
@@ -132,7 +108,7 @@ export function WebScreen({
       <AddressBar
         browserType={browserType}
         text={addressText}
-        bookmarked={isBookmarked}
+        bookmarked={bookmarked}
         onChangeText={setAddressText}
         onSubmit={() => setLoadedUri(addressText)}
         onStarPress={pressStar}
