@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 
 import { createAppOpenAd } from '../platform/ads';
 import type { AppOpenHandle } from '../platform/adsTypes';
+import { NO_AD_UNIT } from './noAdUnit';
 
 /** What the content inside the provider can read and ask of the app-open ad. */
 export type AppOpenAdState = {
@@ -31,9 +32,6 @@ type AppOpenAdProviderProps = {
 // load failed, nothing can be shown until a new load starts.
 type AdStatus = 'loading' | 'ready' | 'showing' | 'spent' | 'failed';
 
-// The unit id the ad-manager document gives when it has no app-open unit.
-const NO_UNIT_ID = 'Not';
-
 // The cold start belongs to the process: the first app-open ad that finishes
 // loading in this run is shown on its own, however often the provider is
 // created again. A failed load does not use it up, but the cold start ends
@@ -49,7 +47,7 @@ export function endColdStart(): void {
 const AppOpenAdContext = createContext<AppOpenAdState | null>(null);
 
 function hasUnit(unitId: string | undefined): unitId is string {
-  return unitId !== undefined && unitId !== '' && unitId !== NO_UNIT_ID;
+  return unitId !== undefined && unitId !== '' && unitId !== NO_AD_UNIT;
 }
 
 // The ad's reports, tagged with the unit they belong to, so that reports of a

@@ -1,13 +1,11 @@
 import { settings } from '../config/settings';
 import { httpGet } from '../platform/http';
 import { AdSettings } from './AdSettings';
+import { NO_AD_UNIT } from './noAdUnit';
 import { InterstitialPacer, startInterstitialWithoutWaiting } from './InterstitialPacer';
 import { PacedActions } from './pacedActions';
 
 const AD_MANAGER_PATH = '/api/ad-managers/14';
-
-/** The app-open unit id when the document names none. */
-const NO_APP_OPEN_UNIT = 'Not';
 
 type JsonObject = Record<string, unknown>;
 
@@ -26,10 +24,10 @@ function parseDetails(text: unknown): JsonObject {
   return asObject(JSON.parse(text), 'additionalDetails');
 }
 
-/** The gate's unit id: "Not" for an empty one; a value that is not a text counts as absent. */
+/** The gate's unit id: `NO_AD_UNIT` for an empty one; a value that is not a text counts as absent. */
 function appOpenUnitIdOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  return value === '' ? NO_APP_OPEN_UNIT : value;
+  return value === '' ? NO_AD_UNIT : value;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -7,11 +7,10 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { showAlert } from './alert';
-import { handOffToApp } from './appHandOff';
 import { pageAddressKind } from './pageAddress';
 import { PRIVATE_PROFILE, usePrivateProfileReady } from './privateProfile';
-import { useLatest } from './useLatest';
+import { useAppHandOff } from './useAppHandOff';
+import { useShownPage } from './useShownPage';
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type {
@@ -21,16 +20,6 @@ export type {
 } from './webViewTypes';
 
 const EVERY_ORIGIN = ['*'];
-const BLANK = 'about:blank';
-
-interface Shown {
-  /** The `url` input the view last decided on. */
-  address: string;
-  /** The page handed to the system view. */
-  page: string;
-  /** Counts the system views this one has had: each new number mounts a new one. */
-  mount: number;
-}
 
 /**
  * The system web view, with the settings every page of the browser gets.
@@ -55,27 +44,14 @@ export function PlatformWebView({
   ref,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
-  // The page shown, and the address it was last decided for: an address the
-  // view must not show leaves the current page in place.
-  const [shown, setShown] = useState<Shown>(() => ({
-    address: url,
-    page: pageAddressKind(url) === 'page' ? url : BLANK,
-    mount: 0,
-  }));
-  if (shown.address !== url) {
-    setShown({
-      ...shown,
-      address: url,
-      page: pageAddressKind(url) === 'page' ? url : shown.page,
-    });
-  }
-  // The address the page last reported, and the page given to the view then.
-  const lastReport = useRef<{ given: string; url: string } | null>(null);
-  // The page a replaced view loads again, until that load completes.
-  const restoring = useRef<string | null>(null);
-  const confirming = useRef(false);
+  const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
-  const latest = useLatest({ onLoadError });
+  const confirmHandOff = useAppHandOff({
+    url,
+    interactive,
+    loadPage: shown.loadPage,
+    onLoadError,
+  });
 
   useImperativeHandle(
     ref,
@@ -85,49 +61,6 @@ export function PlatformWebView({
     }),
     [],
   );
-
-  /** Shows `page` in this view; the page already given to it loads again in a new view. */
-  const loadPage = (page: string) => {
-    lastReport.current = null;
-    setShown((current) =>
-      current.page === page ? { ...current, mount: current.mount + 1 } : { ...current, page },
-    );
-  };
-
-  const handOff = (address: string) => {
-    void handOffToApp(address, {
-      loadPage,
-      reportFailure: () => latest.current.onLoadError?.(),
-    });
-  };
-
-  const confirmHandOff = (address: string) => {
-    // A page that keeps redirecting gets one question, not a pile of them.
-    if (!interactive || confirming.current) return;
-    confirming.current = true;
-    const done = () => {
-      confirming.current = false;
-    };
-    showAlert('Open in another app?', address, [
-      { text: 'Cancel', style: 'cancel', onPress: done },
-      {
-        text: 'Open',
-        onPress: () => {
-          done();
-          handOff(address);
-        },
-      },
-    ]);
-  };
-
-  const typed = useLatest({ interactive, handOff, onLoadError });
-  useEffect(() => {
-    const { interactive: userFacing, handOff: handOn, onLoadError: reportError } = typed.current;
-    if (!userFacing) return;
-    const kind = pageAddressKind(url);
-    if (kind === 'external') handOn(url);
-    else if (kind === 'refused') reportError?.();
-  }, [url, typed]);
 
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
@@ -140,33 +73,13 @@ export function PlatformWebView({
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     if (!interactive) return;
     const kind = pageAddressKind(nativeEvent.targetUrl);
-    if (kind === 'page') loadPage(nativeEvent.targetUrl);
+    if (kind === 'page') shown.loadPage(nativeEvent.targetUrl);
     else if (kind === 'external') confirmHandOff(nativeEvent.targetUrl);
   };
 
-  // A lost renderer leaves the system view blank for good: a new view takes
-  // over on the page that was shown, or else on the one it was given.
-  const replaceLostView = () => {
-    const report = lastReport.current;
-    const page = report !== null && report.given === shown.page ? report.url : shown.page;
-    restoring.current = page;
-    setShown((current) => ({ ...current, page, mount: current.mount + 1 }));
-  };
-
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    if (pageAddressKind(nativeEvent.url) === 'page') {
-      lastReport.current = { given: shown.page, url: nativeEvent.url };
-    }
-    const restored = restoring.current === nativeEvent.url;
-    if (!restored || nativeEvent.progress === 1) restoring.current = null;
-    onLoadProgress?.({
-      progress: nativeEvent.progress,
-      title: nativeEvent.title,
-      url: nativeEvent.url,
-      canGoBack: nativeEvent.canGoBack,
-      canGoForward: nativeEvent.canGoForward,
-      ...(restored && { restored }),
-    });
+    const report = shown.progressReport(nativeEvent);
+    onLoadProgress?.(report);
   };
 
   return (
@@ -194,7 +107,7 @@ export function PlatformWebView({
           setSupportMultipleWindows
           onOpenWindow={openWindow}
           onShouldStartLoadWithRequest={allowNavigation}
-          onRenderProcessGone={replaceLostView}
+          onRenderProcessGone={shown.replaceLostView}
           onLoadProgress={reportProgress}
           onError={() => onLoadError?.()}
         />

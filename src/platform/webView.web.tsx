@@ -1,11 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import { pressBack } from './backKey';
-import { openUrl } from './openUrl';
-import { pageAddressKind } from './pageAddress';
 import { useFrameBridge, type FrameReport } from './useFrameBridge';
+import { useFrameHistory } from './useFrameHistory';
 import { useLatest } from './useLatest';
 import type { PlatformWebViewProps } from './webViewTypes';
 
@@ -34,17 +32,6 @@ const DARK_CSS =
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups ' +
   'allow-popups-to-escape-sandbox allow-modals allow-downloads';
-
-interface PageList {
-  entries: string[];
-  index: number;
-}
-
-interface Frame {
-  src: string;
-  /** A new key makes a new iframe. */
-  key: number;
-}
 
 interface FramePage {
   href: string;
@@ -84,34 +71,6 @@ function forwardEscape(document: Document): void {
   });
 }
 
-/**
- * Whether the address starts to answer (its response headers arrive) within
- * the page-load time-out; the frame itself cannot tell a failed load, and a
- * server that never answers would leave it showing the old page.
- */
-async function answers(url: string, signal: AbortSignal): Promise<boolean> {
-  if (!/^https?:/i.test(url)) return true;
-  const probe = new AbortController();
-  const stop = () => probe.abort();
-  signal.addEventListener('abort', stop);
-  const timer = setTimeout(stop, settings.pageLoadTimeoutMs);
-  try {
-    await fetch(url, {
-      method: 'HEAD',
-      mode: 'no-cors',
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: probe.signal,
-    });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', stop);
-  }
-}
-
 export function PlatformWebView({
   url,
   incognito,
@@ -123,53 +82,10 @@ export function PlatformWebView({
   ref,
 }: PlatformWebViewProps) {
   const frameElement = useRef<HTMLIFrameElement>(null);
-  const pages = useRef<PageList>({ entries: [], index: -1 });
-  const [frame, setFrame] = useState<Frame | undefined>(undefined);
-  const loadsInFrame = useRef({ key: '', count: 0 });
   const callbacks = useLatest({ onLoadProgress, onLoadError, forceDark });
-
-  const show = (index: number) => {
-    pages.current.index = index;
-    setFrame((previous) => ({ src: pages.current.entries[index], key: (previous?.key ?? 0) + 1 }));
-  };
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack: () => {
-        if (pages.current.index > 0) show(pages.current.index - 1);
-      },
-      goForward: () => {
-        const { entries, index } = pages.current;
-        if (index < entries.length - 1) show(index + 1);
-      },
-    }),
-    [],
-  );
-
-  useEffect(() => {
-    const kind = pageAddressKind(url);
-    if (kind === 'external') {
-      openUrl(url);
-      return;
-    }
-    if (kind === 'refused') {
-      callbacks.current.onLoadError?.();
-      return;
-    }
-    const load = new AbortController();
-    void answers(url, load.signal).then((answered) => {
-      if (load.signal.aborted) return;
-      if (!answered) {
-        callbacks.current.onLoadError?.();
-        return;
-      }
-      const list = pages.current;
-      list.entries = [...list.entries.slice(0, list.index + 1), url];
-      show(list.entries.length - 1);
-    });
-    return () => load.abort();
-  }, [url, callbacks]);
+  const pageList = useFrameHistory(url, ref, onLoadError);
+  const { frame } = pageList;
+  const loadsInFrame = useRef({ key: '', count: 0 });
 
   const bridge = useFrameBridge(
     frameElement,
@@ -187,25 +103,13 @@ export function PlatformWebView({
 
   /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
   const completeLoad = (page: FrameReport | undefined) => {
-    const list = pages.current;
-    if (page !== undefined) {
-      if (loadsInFrame.current.count === 0) {
-        // The load this frame was made for; a redirect may have moved it.
-        list.entries[list.index] = page.href;
-      } else if (page.href !== list.entries[list.index]) {
-        // A link followed inside the page.
-        list.entries = [...list.entries.slice(0, list.index + 1), page.href];
-        list.index += 1;
-      }
-    }
+    const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
     loadsInFrame.current.count += 1;
     callbacks.current.onLoadProgress?.({
       progress: 1,
       // Like the phone's view, a page without a title is named by its address.
       title: page === undefined ? '' : page.title || page.href,
-      url: page?.href ?? list.entries[list.index],
-      canGoBack: list.index > 0,
-      canGoForward: list.index < list.entries.length - 1,
+      ...position,
     });
   };
 

@@ -14,7 +14,8 @@ import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../
 import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
 import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
-import { AddScreen, FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './AddScreen';
+import { AddScreen } from './AddScreen';
+import { FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './useStaggeredMiniatures';
 import {
   renderInApp,
   seedNormalTabs,

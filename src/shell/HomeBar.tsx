@@ -1,10 +1,11 @@
-import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Ionicons, MaterialIcons } from '../ui/icons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { AnimationName } from '../ui/animations';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import { TabCountButton } from '../ui/TabCountButton';
 
 export const HOME_BAR_HEIGHT = 45;
 
@@ -47,14 +48,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>
       <View style={styles.cell}>
-        <TouchableOpacity onPress={onTabs} testID="home-bar-tabs" accessibilityLabel="Tabs">
-          <Feather name="hexagon" size={26} color={glyph} />
-          <View style={styles.countFrame} pointerEvents="none">
-            <Text style={[styles.count, { color: glyph }]} testID="home-bar-tab-count">
-              {String(tabCount)}
-            </Text>
-          </View>
-        </TouchableOpacity>
+        <TabCountButton count={tabCount} color={glyph} onPress={onTabs} testIDPrefix="home-bar" />
       </View>
       <TouchableOpacity style={styles.cell} onPress={onMenu} testID="home-bar-menu">
         <Ionicons name="reorder-three-outline" size={38} color={glyph} />
@@ -75,12 +69,4 @@ const styles = StyleSheet.create({
     borderTopColor: 'lightgrey',
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countFrame: {
-    position: 'absolute',
-    top: 3,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  count: { fontSize: 12 },
 });

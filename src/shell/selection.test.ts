@@ -1,6 +1,7 @@
+import type { JsonScreenData, TabId } from '../state/types';
 import { nextSelectionAfterClose, repairedSelection } from './selection';
 
-const tabs = (...ids: (number | string)[]) =>
+const tabs = (...ids: TabId[]): JsonScreenData[] =>
   ids.map((id) => ({ id, screen: 'HomeScreen', data: 'Not' }));
 
 describe('selection after closing the highlighted tab', () => {

@@ -37,7 +37,7 @@ async function filledStore() {
   return store;
 }
 
-const missing = undefined as unknown as string;
+const missing = undefined as never;
 
 type Breakage = { close: AppDatabaseFile } | { corrupt: AppDatabaseFile } | null;
 

@@ -1,7 +1,7 @@
 import { inFreshProcess, resetTestDatabases } from '../../test/sqlite';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
-import { createAppStore } from './store';
+import { createAppStore, type RootState } from './store';
 import * as TabActions from './tabActions';
 import type { JsonScreenData } from './types';
 
@@ -93,6 +93,32 @@ describe('private tab actions', () => {
       { id: 1, screen: 'WebScreen', data: 'https://p.example/' },
     ]);
     expect(store.getState().screens.ScreenData).toEqual([]);
+  });
+});
+
+describe.each([
+  [
+    'normal',
+    TabDao.insertTab,
+    TabActions.fetchToScreenData,
+    (s: RootState) => s.screens.ScreenData,
+  ],
+  [
+    'private',
+    PrivateTabDao.insertPrivateTab,
+    TabActions.fetchToPrivateScreenData,
+    (s: RootState) => s.privates.PrivateScreenData,
+  ],
+])('a stored %s row with a screen name the app never writes', (_set, insert, fetch, tabsOf) => {
+  test('comes into the store as a home tab, its data kept', async () => {
+    const store = createAppStore();
+    await insert('WebScreen', 'https://a.example/');
+    await insert('SettingsScreen', 'https://b.example/');
+    await store.dispatch(fetch());
+    expect(tabsOf(store.getState())).toEqual([
+      { id: 1, screen: 'WebScreen', data: 'https://a.example/' },
+      { id: 2, screen: 'HomeScreen', data: 'https://b.example/' },
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
 import { toIntegerId } from './ids';
+import { tabRecords } from './tabRecords';
 import type { AppThunk } from './store';
 import {
   ADD_TO_SCREEN_DATA,
@@ -14,12 +15,13 @@ import {
   type BrowserType,
   type SetBrowserTypeAction,
   type TabId,
+  type TabScreen,
 } from './types';
 
 /** True until the first private wipe of this process has completed. */
 let privateWipeArmed = true;
 
-export function addToScreenData(screen: string, data: string): AppThunk {
+export function addToScreenData(screen: TabScreen, data: string): AppThunk {
   return async (dispatch) => {
     const { insertId } = await TabDao.insertTab(screen, data);
     dispatch({ type: ADD_TO_SCREEN_DATA, screenData: { id: insertId as number, screen, data } });
@@ -29,15 +31,15 @@ export function addToScreenData(screen: string, data: string): AppThunk {
 export function fetchToScreenData(): AppThunk {
   return async (dispatch) => {
     const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
   };
 }
 
-export function updateToScreenData(screen: string, data: string, id: TabId): AppThunk {
+export function updateToScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
   return async (dispatch) => {
     await TabDao.updateTab(screen, data, id);
     const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
   };
 }
 
@@ -45,7 +47,7 @@ export function deleteToScreenData(id: TabId): AppThunk {
   return async (dispatch) => {
     await TabDao.deleteTab(toIntegerId(id));
     const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: rows });
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
   };
 }
 
@@ -53,26 +55,26 @@ export function setBrowserType(browserType: BrowserType): SetBrowserTypeAction {
   return { type: SET_BROWSER_TYPE, browserType };
 }
 
-export function addToPrivateScreenData(screen: string, data: string): AppThunk {
+export function addToPrivateScreenData(screen: TabScreen, data: string): AppThunk {
   return async (dispatch) => {
     await PrivateTabDao.insertPrivateTab(screen, data);
     const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
   };
 }
 
 export function fetchToPrivateScreenData(): AppThunk {
   return async (dispatch) => {
     const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
   };
 }
 
-export function updateToPrivateScreenData(screen: string, data: string, id: TabId): AppThunk {
+export function updateToPrivateScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
   return async (dispatch) => {
     await PrivateTabDao.updatePrivateTab(screen, data, id);
     const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
   };
 }
 
@@ -80,7 +82,7 @@ export function deleteToPrivateScreenData(id: TabId): AppThunk {
   return async (dispatch) => {
     await PrivateTabDao.deletePrivateTab(toIntegerId(id));
     const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
   };
 }
 
@@ -95,6 +97,6 @@ export function deleteToAllPrivateScreenData(): AppThunk {
     await PrivateTabDao.deleteAllPrivateTab();
     const { rows } = await PrivateTabDao.fetchPrivateTab();
     privateWipeArmed = false;
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: rows });
+    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
   };
 }

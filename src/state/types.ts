@@ -6,12 +6,13 @@ export type { AppRow, HistoryRow };
 
 export type BrowserType = 'normal' | 'private';
 
-export type ScreenName =
-  | 'HomeScreen'
-  | 'WebScreen'
-  | 'AddScreen'
-  | 'BookmarkScreen'
-  | 'HistoryScreen';
+/** The screens a tab can show, and so the only names a tab record holds. */
+export type TabScreen = 'HomeScreen' | 'WebScreen';
+
+export type ScreenName = TabScreen | 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen';
+
+/** The `data` of a tab that shows the home screen, where a page tab holds its URL. */
+export const HOME_TAB_DATA = 'Not';
 
 /**
  * A tab's id: the row id as a number for a fetched row, its decimal text for
@@ -19,10 +20,10 @@ export type ScreenName =
  */
 export type TabId = number | string;
 
-/** One tab: the screen it shows and its URL, or "Not" for a home tab. */
+/** One tab: the screen it shows and its URL, or `HOME_TAB_DATA` for a home tab. */
 export interface JsonScreenData {
   id: TabId;
-  screen: string;
+  screen: TabScreen;
   data: string;
 }
 
@@ -50,7 +51,7 @@ export const FETCH_ADS = 'FETCH_ADS';
 
 export type AddToScreenDataAction = {
   type: typeof ADD_TO_SCREEN_DATA;
-  screenData: { id: number; screen: string; data: string };
+  screenData: { id: number; screen: TabScreen; data: string };
 };
 export type FetchToScreenDataAction = {
   type: typeof FETCH_TO_SCREEN_DATA;

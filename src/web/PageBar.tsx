@@ -1,8 +1,9 @@
-import { Feather, Ionicons, MaterialIcons } from '../ui/icons';
+import { Ionicons, MaterialIcons } from '../ui/icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { TabCountButton } from '../ui/TabCountButton';
 import type { BrowserType } from '../state/types';
 
 export const PAGE_BAR_HEIGHT = 45;
@@ -71,21 +72,13 @@ export function PageBar({
       >
         <MaterialIcons name="home" size={30} color={glyph} />
       </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.cell}
+      <TabCountButton
+        count={tabCount}
+        color={glyph}
         onPress={onTabs}
-        testID="page-tabs"
-        accessibilityLabel="Tabs"
-      >
-        <View>
-          <Feather name="hexagon" size={26} color={glyph} />
-          <View style={styles.countFrame}>
-            <Text style={[styles.count, { color: glyph }]} testID="page-tab-count">
-              {String(tabCount)}
-            </Text>
-          </View>
-        </View>
-      </TouchableOpacity>
+        testIDPrefix="page"
+        style={styles.cell}
+      />
       <TouchableOpacity
         style={styles.cell}
         onPress={onMenu}
@@ -111,15 +104,4 @@ const styles = StyleSheet.create({
     borderTopColor: 'lightgrey',
   },
   cell: { width: '20%', alignItems: 'center', justifyContent: 'center' },
-  countFrame: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingTop: 3,
-    pointerEvents: 'none',
-  },
-  count: { fontSize: 12 },
 });

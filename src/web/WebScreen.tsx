@@ -1,25 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import { themeColorFor } from '../ui/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
-import { openUrl } from '../platform/openUrl';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
-import {
-  addToBookmarkData,
-  deleteToBookmarkData,
-  fetchToBookmarkData,
-} from '../state/bookmarkActions';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { setBrowserType } from '../state/tabActions';
+import { useAppSelector } from '../state/hooks';
 import type { TabId } from '../state/types';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
-import { storedTitle } from './pageTitle';
 import { BrowserMenu } from '../ui/BrowserMenu';
+import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useBarTimer } from './useBarTimer';
+import { useBookmarkStar } from './useBookmarkStar';
 import { useLoadRecorder } from './useLoadRecorder';
 import { usePageBackKeys } from './usePageBackKeys';
 
@@ -35,10 +28,6 @@ export interface WebScreenProps {
   onHistoryPress(): void;
 }
 
-// Bookmark actions fail only by raising their error; the star then simply
-// keeps its state, since the store's list does not change.
-const ignore = () => undefined;
-
 /** A web page of the current tab, with its address bar, star, bar and menu. */
 export function WebScreen({
   selectedId,
@@ -49,9 +38,7 @@ export function WebScreen({
   onBookmarkPress,
   onHistoryPress,
 }: WebScreenProps) {
-  const dispatch = useAppDispatch();
   const browserType = useAppSelector((state) => state.screens.browserType);
-  const bookmarks = useAppSelector((state) => state.bookmarks.BookmarkData);
   const tabCount = useAppSelector((state) =>
     browserType === 'private'
       ? state.privates.PrivateScreenData.length
@@ -63,7 +50,11 @@ export function WebScreen({
   const [addressText, setAddressText] = useState('');
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
-  const [menuVisible, setMenuVisible] = useState(false);
+  const { menuProps, openMenu } = useBrowserMenu({
+    showTabSwitcher: onPagePressed,
+    showBookmarks: onBookmarkPress,
+    showHistory: onHistoryPress,
+  });
   const barVisible = useBarTimer();
   const webView = useRef<PlatformWebViewHandle>(null);
 
@@ -82,23 +73,11 @@ export function WebScreen({
     backEnabled,
     goBack: () => webView.current?.goBack(),
     onScreenChange,
-    menuVisible,
-    closeMenu: () => setMenuVisible(false),
+    menuVisible: menuProps.visible,
+    closeMenu: menuProps.onClose,
   });
 
-  useEffect(() => {
-    dispatch(fetchToBookmarkData()).catch(ignore);
-  }, [dispatch]);
-
-  const isBookmarked = bookmarks.some((bookmark) => bookmark.url === addressText);
-
-  const pressStar = () => {
-    paceInterstitial('interstitial_bookmarkBtInBrowser_initial');
-    const action = isBookmarked
-      ? deleteToBookmarkData(addressText)
-      : addToBookmarkData(storedTitle(pageTitle(), settings.titleMaxLength), addressText);
-    dispatch(action).catch(ignore);
-  };
+  const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);
 
   const pressBack = () => {
     if (backEnabled !== true) return;
@@ -117,32 +96,6 @@ export function WebScreen({
     onScreenChange();
   };
 
-  const hideMenu = () => setMenuVisible(false);
-
-  const choosePrivate = () => {
-    paceInterstitial('interstitial_menuPrivate_initial');
-    hideMenu();
-    dispatch(setBrowserType('private'));
-    onPagePressed();
-  };
-
-  const chooseBookmarks = () => {
-    paceInterstitial('interstitial_menuBookmark_initial');
-    hideMenu();
-    onBookmarkPress();
-  };
-
-  const chooseHistory = () => {
-    paceInterstitial('interstitial_menuHistory_initial');
-    hideMenu();
-    onHistoryPress();
-  };
-
-  const choosePrivacy = () => {
-    hideMenu();
-    openUrl(settings.privacyPolicyUrl);
-  };
-
   const reportLoadError = () => {
     showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
   };
@@ -155,7 +108,7 @@ export function WebScreen({
       <AddressBar
         browserType={browserType}
         text={addressText}
-        bookmarked={isBookmarked}
+        bookmarked={bookmarked}
         onChangeText={setAddressText}
         onSubmit={() => setLoadedUri(addressText)}
         onStarPress={pressStar}
@@ -179,18 +132,8 @@ export function WebScreen({
           onForward={pressForward}
           onHome={pressHome}
           onTabs={onPagePressed}
-          onMenu={() => setMenuVisible(true)}
-          menu={
-            <BrowserMenu
-              testIDPrefix="page-menu"
-              visible={menuVisible}
-              onClose={hideMenu}
-              onPrivate={choosePrivate}
-              onBookmarks={chooseBookmarks}
-              onHistory={chooseHistory}
-              onPrivacy={choosePrivacy}
-            />
-          }
+          onMenu={openMenu}
+          menu={<BrowserMenu testIDPrefix="page-menu" {...menuProps} />}
         />
       )}
     </View>

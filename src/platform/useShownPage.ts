@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { pageAddressKind } from './pageAddress';
+import type { LoadProgressEvent } from './webViewTypes';
+
+const BLANK = 'about:blank';
+
+interface Shown {
+  /** The `url` input the view last decided on. */
+  address: string;
+  /** The page handed to the system view. */
+  page: string;
+  /** Counts the system views this one has had: each new number mounts a new one. */
+  mount: number;
+}
+
+export interface ShownPage extends Shown {
+  /** Shows `page`; the page already given to the view loads again in a new view. */
+  loadPage(page: string): void;
+  /**
+   * A lost renderer leaves the system view blank for good: a new view takes
+   * over on the page that was shown, or else on the one it was given.
+   */
+  replaceLostView(): void;
+  /** The host's report of the system view's progress event. */
+  progressReport(event: WebViewProgressEvent['nativeEvent']): LoadProgressEvent;
+}
+
+/**
+ * The page that the phone's web view hands to the system view, and which
+ * system view (a new one after a lost renderer or a reload of the same page).
+ * An address the view must not show leaves the current page in place.
+ */
+export function useShownPage(url: string): ShownPage {
+  const [shown, setShown] = useState<Shown>(() => ({
+    address: url,
+    page: pageAddressKind(url) === 'page' ? url : BLANK,
+    mount: 0,
+  }));
+  if (shown.address !== url) {
+    setShown({
+      ...shown,
+      address: url,
+      page: pageAddressKind(url) === 'page' ? url : shown.page,
+    });
+  }
+  // The address the page last reported, and the page given to the view then.
+  const lastReport = useRef<{ given: string; url: string } | null>(null);
+  // The page a replaced view loads again, until that load completes.
+  const restoring = useRef<string | null>(null);
+
+  return {
+    ...shown,
+    loadPage: (page) => {
+      lastReport.current = null;
+      setShown((current) =>
+        current.page === page ? { ...current, mount: current.mount + 1 } : { ...current, page },
+      );
+    },
+    replaceLostView: () => {
+      const report = lastReport.current;
+      const page = report !== null && report.given === shown.page ? report.url : shown.page;
+      restoring.current = page;
+      setShown((current) => ({ ...current, page, mount: current.mount + 1 }));
+    },
+    progressReport: (event) => {
+      if (pageAddressKind(event.url) === 'page') {
+        lastReport.current = { given: shown.page, url: event.url };
+      }
+      const restored = restoring.current === event.url;
+      if (!restored || event.progress === 1) restoring.current = null;
+      return {
+        progress: event.progress,
+        title: event.title,
+        url: event.url,
+        canGoBack: event.canGoBack,
+        canGoForward: event.canGoForward,
+        ...(restored && { restored }),
+      };
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import { paceInterstitial } from '../ads/gate';
+import { settings } from '../config/settings';
+import { openUrl } from '../platform/openUrl';
+import { useAppDispatch } from '../state/hooks';
+import { setBrowserType } from '../state/tabActions';
+import type { BrowserMenuProps } from './BrowserMenu';
+import { useEventCallback } from './useEventCallback';
+
+/** Where the screen hosting the menu goes for each of its entries. */
+export interface BrowserMenuTargets {
+  /** After "Private Browser" has switched to the private set. */
+  showTabSwitcher(): void;
+  showBookmarks(): void;
+  showHistory(): void;
+}
+
+export interface BrowserMenu {
+  /** What the menu component takes: its visibility and its entries' handlers. */
+  menuProps: BrowserMenuProps;
+  openMenu(): void;
+}
+
+/**
+ * The browser menu's state and entries, the same on the home and the page
+ * screen: each entry closes the menu, runs its interstitial gate and goes
+ * where the host says. The handlers keep their identity for the screen's
+ * life, so a Back handler registered with one stays valid.
+ */
+export function useBrowserMenu(targets: BrowserMenuTargets): BrowserMenu {
+  const dispatch = useAppDispatch();
+  const [visible, setVisible] = useState(false);
+
+  const onClose = useEventCallback(() => setVisible(false));
+  const openMenu = useEventCallback(() => setVisible(true));
+  const onPrivate = useEventCallback(() => {
+    paceInterstitial('interstitial_menuPrivate_initial');
+    setVisible(false);
+    dispatch(setBrowserType('private'));
+    targets.showTabSwitcher();
+  });
+  const onBookmarks = useEventCallback(() => {
+    paceInterstitial('interstitial_menuBookmark_initial');
+    setVisible(false);
+    targets.showBookmarks();
+  });
+  const onHistory = useEventCallback(() => {
+    paceInterstitial('interstitial_menuHistory_initial');
+    setVisible(false);
+    targets.showHistory();
+  });
+  const onPrivacy = useEventCallback(() => {
+    setVisible(false);
+    openUrl(settings.privacyPolicyUrl);
+  });
+
+  return {
+    menuProps: { visible, onClose, onPrivate, onBookmarks, onHistory, onPrivacy },
+    openMenu,
+  };
+}
