@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import type { VectorAnimationComponent } from './animationTypes';
 
+export type { LottieDocument, VectorAnimationProps } from './animationTypes';
+
 type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
 
 /** How long after a failed load of the player the next attempt starts. */
