@@ -102,10 +102,14 @@ const checks: Check[] = [
   },
   {
     name: 'types',
-    title: 'TypeScript (tsc --noEmit)',
+    title: 'TypeScript, phone and browser passes (tsc --noEmit)',
     async run() {
+      // Each pass resolves the platform twins as that build does (".native"
+      // first for the phone, ".web" first for the browser), so a twin that
+      // drifts from its contract fails the pass of its own platform.
       await run('tsc', ['--noEmit']);
-      return 'clean';
+      await run('tsc', ['--noEmit', '-p', 'tsconfig.browser.json']);
+      return 'clean on the phone and in the browser';
     },
   },
   {

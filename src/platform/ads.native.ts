@@ -65,3 +65,5 @@ export const createAppOpenAd: AdsModule['createAppOpenAd'] = (unitId) => {
 
 /** The SDK draws its ads itself. */
 export const AdsHost: AdsModule['AdsHost'] = () => null;
+
+({ createInterstitial, createAppOpenAd, AdsHost }) satisfies AdsModule;

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationComponent } from './animationTypes';
+import type { AnimationModule, VectorAnimationComponent } from './animationTypes';
 
 export type { LottieDocument, VectorAnimationProps } from './animationTypes';
 
@@ -81,3 +81,5 @@ export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop =
     </View>
   );
 };
+
+({ VectorAnimation }) satisfies AnimationModule;

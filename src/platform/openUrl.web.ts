@@ -1,3 +1,5 @@
+import type { OpenUrlModule } from './openUrlTypes';
+
 /** Opens `url` in a new browser tab, with no way back into the app's page. */
 export function openUrl(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
@@ -12,3 +14,5 @@ export function openInApp(address: string): Promise<boolean> {
   openUrl(address);
   return Promise.resolve(true);
 }
+
+({ openUrl, openInApp }) satisfies OpenUrlModule;

@@ -12,7 +12,7 @@ import { handOffToApp } from './appHandOff';
 import { pageAddressKind } from './pageAddress';
 import { PRIVATE_PROFILE, usePrivateProfileReady } from './privateProfile';
 import { useLatest } from './useLatest';
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
   LoadProgressEvent,
@@ -207,3 +207,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   untouchable: { pointerEvents: 'none' },
 });
+
+({ PlatformWebView }) satisfies WebViewModule;

@@ -7,7 +7,7 @@ import { openUrl } from './openUrl';
 import { pageAddressKind } from './pageAddress';
 import { useFrameBridge, type FrameReport } from './useFrameBridge';
 import { useLatest } from './useLatest';
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
   LoadProgressEvent,
@@ -254,3 +254,5 @@ export function PlatformWebView({
 const styles = StyleSheet.create({
   container: { flex: 1 },
 });
+
+({ PlatformWebView }) satisfies WebViewModule;
