@@ -9,9 +9,7 @@ module.exports = defineConfig([
     // React Native's phone facilities are reached through a module of
     // src/platform/ (the native SDKs are kept there by .dependency-cruiser.js).
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    // reactNativeForMenus.web.ts is React Native itself for the menu library
-    // in the browser build (metro.config.js), not a use of its facilities.
-    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', 'src/app/reactNativeForMenus.web.ts'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,8 +3,8 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { appName } from './src/app/appName';
-import { runRootView } from './src/app/runRootView';
 import { startUp } from './src/app/startup';
+import { runRootView } from './src/platform/runRootView';
 
 startUp();
 AppRegistry.registerComponent(appName.name, () => App);

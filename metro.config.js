@@ -9,10 +9,10 @@ config.resolver.assetExts.push('wasm', 'lottie');
 // In the browser build react-native-popup-menu asks for "react-native" as a
 // whole; it gets a module holding just the members it uses instead.
 const POPUP_MENU = `${path.sep}node_modules${path.sep}react-native-popup-menu${path.sep}`;
-const REACT_NATIVE_FOR_MENUS = path.join(__dirname, 'src', 'app', 'reactNativeForMenus.web.ts');
+const REACT_NATIVE_FOR_MENUS = path.join(__dirname, 'metro', 'reactNativeForMenus.web.ts');
 
 // On the phone the app takes the ads SDK's parts from their own modules
-// (src/platform/adsSdk.native.ts) instead of its index, which brings in every
+// (src/platform/adsSdk.ts) instead of its index, which brings in every
 // kind of ad and the consent library. The SDK's package exports list only the
 // index, so these paths are resolved as the SDK's files.
 const ADS_SDK = 'react-native-google-mobile-ads';

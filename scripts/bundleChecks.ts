@@ -49,7 +49,7 @@ export const androidForbidden: ForbiddenModule[] = [
     test: (s) => s.includes('/node_modules/expo-sqlite/web/'),
   },
   { label: 'a browser-only module (.web file)', test: (s) => /\.web\.[cm]?[jt]sx?$/.test(s) },
-  // The app takes the ads SDK's parts from their own modules (adsSdk.native.ts).
+  // The app takes the ads SDK's parts from their own modules (adsSdk.ts).
   {
     label: "the ads SDK's index (every kind of ad)",
     test: (s) =>

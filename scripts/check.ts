@@ -15,6 +15,7 @@ import {
   unpickedTwins,
   webForbidden,
 } from './bundleChecks';
+import { readSources, twinLayoutProblems } from './twinLayout';
 import { bundlerEnv, buildWeb, projectRoot, run } from './webBuild';
 
 interface JestCounts {
@@ -106,10 +107,19 @@ const checks: Check[] = [
   },
   {
     name: 'types',
-    title: 'TypeScript (tsc --noEmit)',
+    title: 'TypeScript, phone and browser passes (tsc --noEmit)',
     async run() {
+      // Only twins of the one shape are held to a contract by the passes below.
+      assertNone(
+        twinLayoutProblems(await readSources(projectRoot, 'src')),
+        'platform twins out of shape',
+      );
+      // Each pass resolves the platform twins as that build does (".native"
+      // first for the phone, ".web" first for the browser), so a twin that
+      // drifts from its contract fails the pass of its own platform.
       await run('tsc', ['--noEmit']);
-      return 'clean';
+      await run('tsc', ['--noEmit', '-p', 'tsconfig.browser.json']);
+      return 'clean on the phone and in the browser';
     },
   },
   {

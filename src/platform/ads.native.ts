@@ -1,10 +1,16 @@
-import mobileAds, { AdEventType, AppOpenAd, InterstitialAd, type MobileAd } from './adsSdk';
+import mobileAds, {
+  type AdEvent,
+  AdEventType,
+  AppOpenAd,
+  InterstitialAd,
+  type MobileAd,
+} from './adsSdk';
 
 import type { AdsModule, AppOpenEvent } from './adsTypes';
 
 export type { AppOpenEvent, AppOpenHandle, InterstitialHandle } from './adsTypes';
 
-const appOpenEventTypes: Record<AppOpenEvent, AdEventType> = {
+const appOpenEventTypes: Record<AppOpenEvent, AdEvent> = {
   loaded: AdEventType.LOADED,
   dismissed: AdEventType.CLOSED,
   failed: AdEventType.ERROR,
@@ -60,3 +66,5 @@ export const createAppOpenAd: AdsModule['createAppOpenAd'] = (unitId) => {
 
 /** The SDK draws its ads itself. */
 export const AdsHost: AdsModule['AdsHost'] = () => null;
+
+({ createInterstitial, createAppOpenAd, AdsHost }) satisfies AdsModule;

@@ -163,3 +163,5 @@ const styles = StyleSheet.create({
   },
   closeText: { color: '#202124', fontSize: 16 },
 });
+
+({ createInterstitial, createAppOpenAd, AdsHost }) satisfies AdsModule;

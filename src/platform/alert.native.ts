@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertModule } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -13,3 +13,5 @@ export function showAlert(title: string, message: string, buttons: AlertButton[]
 export function AlertHost(): null {
   return null;
 }
+
+({ showAlert, AlertHost }) satisfies AlertModule;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertModule } from './alertTypes';
 import { addBackHandler } from './backKey';
 
 export type { AlertButton } from './alertTypes';
@@ -107,3 +107,5 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#00796B', textTransform: 'uppercase' },
   cancelText: { color: '#555' },
 });
+
+({ showAlert, AlertHost }) satisfies AlertModule;

@@ -1,7 +1,11 @@
 import LottieView from 'lottie-react-native';
 
-import type { VectorAnimationComponent } from './animationTypes';
+import type { AnimationModule, VectorAnimationComponent } from './animationTypes';
+
+export type { LottieDocument, LottieFile, VectorAnimationProps } from './animationTypes';
 
 export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => (
   <LottieView source={source} autoPlay loop={loop} style={{ width: size, height: size }} />
 );
+
+({ VectorAnimation }) satisfies AnimationModule;

@@ -2,7 +2,9 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { VectorAnimationComponent } from './animationTypes';
+import type { AnimationModule, VectorAnimationComponent } from './animationTypes';
+
+export type { LottieDocument, LottieFile, VectorAnimationProps } from './animationTypes';
 
 type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
 
@@ -82,3 +84,5 @@ export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop =
     </View>
   );
 };
+
+({ VectorAnimation }) satisfies AnimationModule;

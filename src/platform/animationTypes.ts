@@ -28,3 +28,9 @@ export type VectorAnimationProps = {
 };
 
 export type VectorAnimationComponent = (props: VectorAnimationProps) => JSX.Element;
+
+/** What every platform's animation module provides. */
+export interface AnimationModule {
+  /** Plays a Lottie animation from the moment it is drawn. */
+  VectorAnimation: VectorAnimationComponent;
+}

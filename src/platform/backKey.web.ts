@@ -1,4 +1,5 @@
-import { pressBack } from './backStack';
+import type { BackKeyModule } from './backKeyTypes';
+import { addBackHandler, addWindowBackHandler, pressBack } from './backStack';
 
 // The browser has no Back key of its own for the app: Escape stands in for it.
 if (typeof document !== 'undefined') {
@@ -7,4 +8,6 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export { addBackHandler, addWindowBackHandler, pressBack } from './backStack';
+export { addBackHandler, addWindowBackHandler, pressBack };
+
+({ addBackHandler, addWindowBackHandler, pressBack }) satisfies BackKeyModule;

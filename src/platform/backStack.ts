@@ -1,7 +1,7 @@
 // The Back key as a stack of handlers: the newest is asked first, and the
 // first one that returns true consumes the key.
 
-type BackHandlerFn = () => boolean;
+import type { BackHandlerFn } from './backKeyTypes';
 
 const handlers: BackHandlerFn[] = [];
 

@@ -2,6 +2,8 @@
 // from the app's own origin). Script cannot list a cookie's path or domain, so
 // each name is expired under every path and domain it could have been set for.
 
+import type { CookiesModule } from './cookiesTypes';
+
 const EXPIRED = 'expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0';
 
 /** "/a/b/c" → ["/", "/a", "/a/", "/a/b", "/a/b/", "/a/b/c"]. */
@@ -71,3 +73,5 @@ export async function clearAllCookies(): Promise<void> {
     }
   }
 }
+
+({ clearAllCookies }) satisfies CookiesModule;

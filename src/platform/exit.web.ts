@@ -1,3 +1,5 @@
+import type { ExitModule } from './exitTypes';
+
 // A page cannot close itself, so leaving the app replaces it with a plain
 // "closed" page.
 export function exitApp(): void {
@@ -6,3 +8,5 @@ export function exitApp(): void {
   document.body.innerHTML =
     '<p id="pelinor-closed" style="font-family:sans-serif;text-align:center;margin-top:40vh">Pelinor is closed.</p>';
 }
+
+({ exitApp }) satisfies ExitModule;

@@ -6,7 +6,11 @@
 // "no-cache" keeps a cached response from answering. `cache` is set as well
 // for runtimes whose fetch knows it.
 
+import type { NoStoreModule } from './noStoreTypes';
+
 export const noStoreInit: RequestInit = {
   cache: 'no-store',
   headers: { 'Cache-Control': 'no-cache, no-store' },
 };
+
+({ noStoreInit }) satisfies NoStoreModule;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { deleteProfile } from '../../modules/private-profile';
+import type { PrivateProfileModule } from './privateProfileTypes';
 
 // Private pages and their thumbnails run on a web-view profile of their own,
 // so their cookies and web storage never meet the normal tabs' ones. The
@@ -42,3 +43,5 @@ function subscribe(listener: () => void): () => void {
 export function usePrivateProfileReady(): boolean {
   return useSyncExternalStore(subscribe, () => ready);
 }
+
+({ PRIVATE_PROFILE, wipePrivateSiteData, usePrivateProfileReady }) satisfies PrivateProfileModule;

@@ -1,3 +1,5 @@
+import type { PrivateProfileModule } from './privateProfileTypes';
+
 // The browser build keeps private pages apart with credentialless frames,
 // whose cookies last only as long as the page: there is nothing to wipe.
 
@@ -8,3 +10,5 @@ export function wipePrivateSiteData(): void {}
 export function usePrivateProfileReady(): boolean {
   return true;
 }
+
+({ PRIVATE_PROFILE, wipePrivateSiteData, usePrivateProfileReady }) satisfies PrivateProfileModule;

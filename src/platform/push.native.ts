@@ -5,6 +5,8 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
+import type { PushModule } from './pushTypes';
+
 /** Registers the device with OneSignal and logs what the service reports. */
 export function setUpPush(appId: string): void {
   OneSignal.Debug.setLogLevel(LogLevel.Verbose);
@@ -36,3 +38,5 @@ export function setUpPush(appId: string): void {
     console.log('OneSignal: notification opened:', event);
   });
 }
+
+({ setUpPush }) satisfies PushModule;

@@ -11,7 +11,7 @@ import { pageAddressKind } from './pageAddress';
 import { PRIVATE_PROFILE, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
   LoadProgressEvent,
@@ -120,3 +120,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   untouchable: { pointerEvents: 'none' },
 });
+
+({ PlatformWebView }) satisfies WebViewModule;

@@ -5,7 +5,7 @@ import { pressBack } from './backKey';
 import { useFrameBridge, type FrameReport } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
 import { useLatest } from './useLatest';
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
   LoadProgressEvent,
@@ -159,3 +159,5 @@ export function PlatformWebView({
 const styles = StyleSheet.create({
   container: { flex: 1 },
 });
+
+({ PlatformWebView }) satisfies WebViewModule;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One load-progress report of the page view. */
@@ -37,4 +37,9 @@ export interface PlatformWebViewProps {
   onLoadError?(): void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PlatformWebViewHandle>;
+}
+
+/** What every platform's page-view module provides. */
+export interface WebViewModule {
+  PlatformWebView(props: PlatformWebViewProps): JSX.Element;
 }

@@ -6,6 +6,7 @@ import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'exp
 
 import { ExpoConnection } from './expoConnection';
 import { openPragmas } from './openPragmas';
+import type { ExpoDriverModule } from './expoDriverTypes';
 import type { DriverConnection, OpenOptions, SqliteDriver } from './types';
 import { ensurePoolRoom, keepAside } from './webPool';
 
@@ -89,3 +90,5 @@ export const expoSqliteDriver: SqliteDriver = {
     });
   },
 };
+
+({ expoSqliteDriver }) satisfies ExpoDriverModule;

@@ -7,7 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { paceAppExit, paceInterstitial, type PacedCounter } from '../../../src/ads/gate';
 import { loadAdConfiguration } from '../../../src/ads/loadAdConfiguration';
-import { runRootView } from '../../../src/app/runRootView';
+import { runRootView } from '../../../src/platform/runRootView';
 import { AdsHost } from '../../../src/platform/ads';
 
 declare global {

@@ -3,4 +3,8 @@
 // Cache-Control request header would make a request to another origin need
 // a preflight.
 
+import type { NoStoreModule } from './noStoreTypes';
+
 export const noStoreInit: RequestInit = { cache: 'no-store' };
+
+({ noStoreInit }) satisfies NoStoreModule;

@@ -3,6 +3,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { ExpoConnection } from './expoConnection';
+import type { ExpoDriverModule } from './expoDriverTypes';
 import { openPragmas } from './openPragmas';
 import type { SqliteDriver } from './types';
 
@@ -14,3 +15,5 @@ export const expoSqliteDriver: SqliteDriver = {
     return new ExpoConnection(database);
   },
 };
+
+({ expoSqliteDriver }) satisfies ExpoDriverModule;

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import type { OpenUrlModule } from './openUrlTypes';
+
 /** Opens `url` outside the app, in the device's browser or the app that handles it. */
 export function openUrl(url: string): void {
   Linking.openURL(url).catch(() => undefined);
@@ -15,3 +17,5 @@ export function openInApp(address: string): Promise<boolean> {
     () => false,
   );
 }
+
+({ openUrl, openInApp }) satisfies OpenUrlModule;

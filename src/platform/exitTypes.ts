@@ -1,0 +1,5 @@
+/** What every platform's exit module provides. */
+export interface ExitModule {
+  /** Leaves the app. */
+  exitApp(): void;
+}
