@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { addToBookmarkData } from '../state/bookmarkActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import { openDatabase } from '../storage/SqlAccess';
 import { BookmarkScreen } from './BookmarkScreen';
-import { renderInApp } from './listsTestUtils';
 
 type Stored = [name: string, url: string];
 

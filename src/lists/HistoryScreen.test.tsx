@@ -2,6 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failNextClearAll } from '../../test/fakes/cookies';
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { formatDateText } from '../state/dateTexts';
 import { addToHistoryData, fetchToHistoryData } from '../state/historyActions';
@@ -11,7 +12,6 @@ import * as HistoryDao from '../storage/HistoryDao';
 import { openDatabase } from '../storage/SqlAccess';
 import * as TabDao from '../storage/TabDao';
 import { HistoryScreen } from './HistoryScreen';
-import { renderInApp } from './listsTestUtils';
 
 const TODAY = formatDateText(new Date());
 const EARLIER = 'Mon Feb 14 2022';

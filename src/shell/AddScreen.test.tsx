@@ -4,7 +4,16 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { mountedWebViews } from '../../test/fakes/webView';
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
+import {
+  seedNormalTabs,
+  seedPrivateTabs,
+  storedNormalTabs,
+  storedPrivateTabs,
+  switcherCards,
+  type TabSeed,
+} from '../../test/tabs';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { appList } from '../home/appList';
 import { pressBack } from '../platform/backKey';
@@ -15,15 +24,6 @@ import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
 import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
 import { AddScreen, FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './AddScreen';
-import {
-  renderInApp,
-  seedNormalTabs,
-  seedPrivateTabs,
-  storedNormalTabs,
-  storedPrivateTabs,
-  switcherCards,
-  type TabSeed,
-} from './shellTestUtils';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const page = (n: number): TabSeed => ['WebScreen', `http://127.0.0.1:9/page${n}`];

@@ -9,18 +9,21 @@ import {
   emitOpenWindow,
   emitRenderProcessGone,
 } from '../../test/fakes/webView';
+import { startPageServer, type PageServer } from '../../test/pageServer';
+import { layOutMenus, renderInApp } from '../../test/render';
+import { screenCallbacks } from '../../test/screenCallbacks';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../app/settings';
 import { pressBack } from '../platform/backKey';
 import { formatDateText } from '../state/dateTexts';
-import { createAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
-import { layOutMenus, renderWebScreen, startPageServer, type PageServer } from './webTestKit';
+import { WebScreen, type WebScreenProps } from './WebScreen';
 
 let server: PageServer;
 let log: jest.SpyInstance;
@@ -44,6 +47,20 @@ afterEach(() => {
 });
 
 const page = (path: string) => server.origin + path;
+
+/** Draws the page screen for tab `selectedId` at `uri`. */
+function renderWebScreen(options: {
+  selectedId: WebScreenProps['selectedId'];
+  uri: string;
+  store?: AppStore;
+}) {
+  const callbacks = screenCallbacks();
+  const view = renderInApp(
+    <WebScreen selectedId={options.selectedId} uri={options.uri} {...callbacks} />,
+    options.store,
+  );
+  return { ...view, callbacks };
+}
 
 /** A store that holds one normal home tab, id 1, also in "tabs.db". */
 async function storeWithNormalTab() {
