@@ -1,22 +1,13 @@
-import { startApp, type RunningApp } from '../harness';
+import { appForFile, tid } from '../harness';
 import {
   adShown,
   alertTitle,
   errorsBesidesFailedLoads,
   closeAdIfShown,
   pressAlertButton,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 async function setAdManagerFault(fault: string): Promise<void> {
   const response = await fetch(`${app.origin}/__faults?route=adManager&fault=${fault}`, {

@@ -1,4 +1,4 @@
-import { openApp, startApp, type RunningApp } from '../harness';
+import { appForFile, openApp, tid } from '../harness';
 import {
   appErrors,
   adShown,
@@ -8,18 +8,9 @@ import {
   pressAlertButton,
   pressBack,
   searchFromHome,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 test('Back goes page → home → exit confirmation, where "Cancel" stays and "YES" leaves', async () => {
   const page = await app.newPage();

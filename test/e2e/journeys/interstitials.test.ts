@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, startApp, type RunningApp } from '../harness';
-import { appErrors, adShown, closeAdIfShown, searchFromHome, tid } from './steps';
+import { appForFile, openApp, tid } from '../harness';
+import { appErrors, adShown, closeAdIfShown, searchFromHome } from './steps';
 
 // The sample document starts every counter at 1 and gives search and the
 // page bar's home icon a gap of 3, news items a gap of 2: an interstitial
@@ -10,15 +10,7 @@ import { appErrors, adShown, closeAdIfShown, searchFromHome, tid } from './steps
 const EVERY_THIRD = [false, false, true, false, false, true];
 const EVERY_SECOND = [false, true, false];
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 /** Whether an interstitial came up for the press just made; closes it. */
 async function interstitialCameUp(page: Page): Promise<boolean> {

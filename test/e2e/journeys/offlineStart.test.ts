@@ -1,24 +1,15 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { startApp, type RunningApp } from '../harness';
+import { appForFile, tid } from '../harness';
 import {
   adShown,
   alertTitle,
   errorsBesidesFailedLoads,
   closeAdIfShown,
   pressAlertButton,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 /**
  * Takes the context offline while still handing the page its own files (the
