@@ -78,16 +78,18 @@ function holdFrames() {
 }
 
 /**
- * Lets the grid finish drawing after a set swap: it adds the cards past its
- * first batch on a 50 ms timer.
+ * Lets the grid finish drawing after a set swap, on the faked clock: it adds
+ * the cards past its first batch on a 50 ms timer.
  */
-async function gridSettled(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+function gridSettled(): void {
+  act(() => jest.advanceTimersByTime(50));
 }
 
 beforeEach(async () => {
   await resetTestDatabases();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('closing a tab', () => {
   it.each([
@@ -155,11 +157,13 @@ describe('opening the switcher', () => {
   });
 
   it('draws the "+" only after 300 ms', async () => {
+    jest.useFakeTimers();
     await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1 });
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    expect(await screen.findByTestId('add-tab')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('add-tab')).toBeTruthy();
   });
 });
 
@@ -184,6 +188,7 @@ describe('the "+" button', () => {
 
 describe('the Normal / Private toggle', () => {
   it('swaps sets and remembers each set\u2019s selection', async () => {
+    jest.useFakeTimers();
     const { store } = await openSwitcher({
       normal: [HOME, HOME, HOME],
       private: [HOME, HOME],
@@ -204,7 +209,7 @@ describe('the Normal / Private toggle', () => {
     fireEvent.press(screen.getByText('Private'));
     expect(switcherCards().selected).toBe('2');
     expect(InterstitialPacer.interstitial_browserTypeChange_initial).toBe(before + 3);
-    await gridSettled();
+    gridSettled();
   });
 
   it('pressing the mode in force still swaps; a missing id highlights nothing and Back reports it', async () => {
