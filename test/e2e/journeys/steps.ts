@@ -28,6 +28,22 @@ export async function firstSeen(page: Page): Promise<Record<string, number | und
   );
 }
 
+/** How long the browser build's stand-in ads take to load. */
+export const AD_LOAD_MS = 300;
+
+/**
+ * Resolves once the page has drawn two more frames, so that what the last
+ * step changed is on the screen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
 /** Closes the stand-in ad when one is on the screen; tells whether there was one. */
 export async function closeAdIfShown(page: Page): Promise<boolean> {
   const close = page.locator(tid('ad-close'));
