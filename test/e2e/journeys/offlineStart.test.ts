@@ -6,6 +6,7 @@ import {
   alertTitle,
   errorsBesidesFailedLoads,
   closeAdIfShown,
+  framesDrawn,
   pressAlertButton,
 } from './steps';
 
@@ -66,6 +67,7 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
       adManagerRequests.push(request.method);
   });
 
+  await page.clock.install();
   await page.goto(app.origin);
   const splash = page.locator(tid('splash-gate'));
   await splash.waitFor();
@@ -86,7 +88,10 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
     answered += 1;
   }
   expect(answered).toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(1000);
+  // A second on, no other warning and no progress: the page clock has run
+  // through it and the page has drawn since.
+  await page.clock.runFor(1000);
+  await framesDrawn(page);
   expect(await alertTitle(page)).toBeNull();
   expect(await splash.isVisible()).toBe(true);
   expect(adManagerRequests).toEqual([]);
