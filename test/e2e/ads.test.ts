@@ -8,6 +8,7 @@ import { samplePacing, testUnitIds } from '../../server/routes/adManager';
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
 import { pageErrors, servePagesForFile } from './harness';
+import { AD_LOAD_MS, framesDrawn } from './journeys/steps';
 
 // The browser stand-in for ads against the sample server's ad-manager
 // document, on a page of its own that exposes the configuration load and the
@@ -51,6 +52,7 @@ describe('ads in the browser', () => {
 
   async function openPage(): Promise<Page> {
     const page = await served.newPage();
+    await page.clock.install();
     await page.goto(served.server.origin);
     await page.waitForFunction(() => window.pelinorAds !== undefined);
     return page;
@@ -63,14 +65,14 @@ describe('ads in the browser', () => {
     const result = await page.evaluate(() => window.pelinorAds!.load());
     expect(result).toEqual({ handedOver: testUnitIds.appOpenId });
     // The first interstitial loads in the background after the load.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(AD_LOAD_MS);
 
     const counter = samplePacing.interstitial_searchButton_initial;
     const gap = samplePacing.interstitial_searchButton_gap;
     const shownOn: number[] = [];
     for (let n = 1; n <= 2 * gap; n += 1) {
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(150);
+      await framesDrawn(page);
       if (await overlay(page).isVisible()) {
         shownOn.push(n);
         await expect(page.locator('[data-testid="ad-unit-id"]').textContent()).resolves.toBe(
@@ -79,7 +81,7 @@ describe('ads in the browser', () => {
         await page.locator('[data-testid="ad-close"]').click();
         await overlay(page).waitFor({ state: 'hidden' });
         // The same ad loads again after its dismissal.
-        await page.waitForTimeout(800);
+        await page.clock.runFor(AD_LOAD_MS);
       }
     }
     const expected = Array.from({ length: 2 * gap }, (_, i) => i + 1).filter(
@@ -101,9 +103,9 @@ describe('ads in the browser', () => {
       expect(took).toBeLessThan(TIMEOUT_MS + 3000);
       // Nothing was configured: the gate creates no interstitial.
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(800);
+      await page.clock.runFor(AD_LOAD_MS);
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(150);
+      await framesDrawn(page);
       expect(await overlay(page).isVisible()).toBe(false);
     } finally {
       await fetch(`${served.server.origin}/__faults?reset`, { method: 'POST' });
