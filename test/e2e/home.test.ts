@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, pageErrors, tid, type RunningApp, waitUntil } from './harness';
-import { pageFrame } from './journeys/steps';
+import { framesDrawn, pageFrame } from './journeys/steps';
 
 const WAIT = { timeoutMs: 20_000 };
 
@@ -68,14 +68,14 @@ describe('home screen in the browser', () => {
     const cards = page.locator(tid('news-card'));
     await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT);
     // Drawing the first pages may reach the feed's end already and ask for
-    // more; the test scrolls once every page asked for has come and no more
-    // are asked for.
+    // more; the test scrolls once every page asked for has come and the
+    // feed, drawn again with them, has asked for no more.
     const settled = async (): Promise<boolean> => (await cards.count()) === 12 * newsPages.length;
     await waitUntil(
       'the pages asked for to come',
       async () => {
         if (!(await settled())) return false;
-        await page.waitForTimeout(500);
+        await framesDrawn(page);
         return settled();
       },
       WAIT,
