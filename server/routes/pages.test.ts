@@ -1,35 +1,19 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { titleFromPage } from '../../src/web/pageTitle';
+import { startPageServer, type PageServer } from '../../test/pageServer';
 import { route } from './pages';
 
 // The route alone behind a local server, with the fault taken from the
 // request's `fault` parameter as the sample server does.
-let http: Server;
+let server: PageServer;
 let origin = '';
 
 beforeAll(async () => {
-  http = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin);
-    if (!route.matches(url.pathname)) {
-      res.writeHead(418).end();
-      return;
-    }
-    void route.handle(req, res, {
-      url,
-      origin,
-      appOrigin: origin,
-      fault: url.searchParams.get('fault') ?? '',
-    });
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  server = await startPageServer([route]);
+  origin = server.origin;
 });
 
 afterAll(async () => {
-  http.closeAllConnections();
-  await new Promise((resolve) => http.close(resolve));
+  await server.close();
 });
 
 async function get(path: string): Promise<{ status: number; text: string }> {

@@ -1,12 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../state/store';
+import { renderInApp } from '../../test/render';
+import { screenCallbacks } from '../../test/screenCallbacks';
 import { WebScreen } from '../web/WebScreen';
-import { screenCallbacks } from '../web/webTestKit';
 import { SystemBarFrame } from './SystemBarFrame';
 
 const PHONE = {
@@ -54,17 +52,13 @@ describe('SystemBarFrame', () => {
   );
 
   it('keeps the page screen and its bottom bar between the bands', async () => {
-    render(
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <SystemBarFrame>
-          <Provider store={createAppStore()}>
-            <MenuProvider skipInstanceCheck>
-              <WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />
-            </MenuProvider>
-          </Provider>
-        </SystemBarFrame>
-      </SafeAreaProvider>,
-    );
+    renderInApp(<WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />, undefined, {
+      wrapper: ({ children }) => (
+        <SafeAreaProvider initialMetrics={PHONE}>
+          <SystemBarFrame>{children}</SystemBarFrame>
+        </SafeAreaProvider>
+      ),
+    });
     await screen.findByTestId('page-bar', {}, { timeout: 2500 });
     const area = within(screen.getByTestId('screen-area'));
     expect(area.getByTestId('web-screen')).toBeTruthy();

@@ -41,7 +41,8 @@ afterEach(() => {
 /** Lets the statements that start-up requested finish, and their rejections surface. */
 async function settle(): Promise<void> {
   await Promise.all(APP_DATABASE_FILES.map((file) => tablesOf(file).catch(() => undefined)));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Node reports a rejection left unhandled once the turn that made it ends.
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('startUp', () => {

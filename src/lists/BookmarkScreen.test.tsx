@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { addToBookmarkData } from '../state/bookmarkActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import { openDatabase } from '../storage/SqlAccess';
 import { BookmarkScreen } from './BookmarkScreen';
-import { renderInApp } from './listsTestUtils';
 
 type Stored = [name: string, url: string];
 
@@ -55,12 +55,17 @@ async function saveDialog(): Promise<void> {
   await waitFor(() => expect(dialogAnimation()).toBe('zoomOut'));
 }
 
-/** Lets the dialog's 200 ms hiding run out. */
-async function waitPastHiding(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+/** Runs the dialog's 200 ms hiding out on the faked clock. */
+function waitPastHiding(): void {
+  act(() => jest.advanceTimersByTime(200));
 }
 
-beforeEach(() => resetTestDatabases());
+beforeEach(async () => {
+  await resetTestDatabases();
+  jest.useFakeTimers();
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('BookmarkScreen list', () => {
   it('shows the table in its order and opens a pressed bookmark', async () => {
@@ -145,7 +150,7 @@ describe('BookmarkScreen edit dialog', () => {
     ]);
     expect(drawnNames()).toEqual(['First', 'Renamed', 'Third']);
     expect(dialog()).not.toBeNull();
-    await waitPastHiding();
+    waitPastHiding();
     expect(dialog()).toBeNull();
   });
 
@@ -168,7 +173,7 @@ describe('BookmarkScreen edit dialog', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Save'));
     });
-    await waitPastHiding();
+    waitPastHiding();
     expect(dialogAnimation()).toBe('zoomIn');
     expect(screen.getByTestId('bookmark-edit-title').props.value).toBe('Lost');
     expect(drawnNames()).toEqual(['First', 'Second', 'Third']);
@@ -182,7 +187,7 @@ describe('BookmarkScreen edit dialog', () => {
     fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Unsaved');
     fireEvent.press(screen.getByTestId('bookmark-edit-close'));
     expect(dialogAnimation()).toBe('zoomOut');
-    await waitPastHiding();
+    waitPastHiding();
     expect(dialog()).toBeNull();
     expect((await storedBookmarks())[0]).toEqual(['First', 'https://1.example']);
   });

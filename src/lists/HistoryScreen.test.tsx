@@ -2,6 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failNextClearAll } from '../../test/fakes/cookies';
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { formatDateText } from '../state/dateTexts';
 import { addToHistoryData, fetchToHistoryData } from '../state/historyActions';
@@ -11,9 +12,12 @@ import * as HistoryDao from '../storage/HistoryDao';
 import { openDatabase } from '../storage/SqlAccess';
 import * as TabDao from '../storage/TabDao';
 import { HistoryScreen } from './HistoryScreen';
-import { renderInApp } from './listsTestUtils';
 
-const TODAY = formatDateText(new Date());
+// The screen groups by the clock's day. The clock is faked and stopped at
+// NOW for every test, so "today" here and on the screen is the same day even
+// when a run crosses midnight.
+const NOW = new Date(2026, 2, 18, 23, 59, 59);
+const TODAY = formatDateText(NOW);
 const EARLIER = 'Mon Feb 14 2022';
 
 async function storeVisits(visits: [name: string, date: string][]): Promise<void> {
@@ -48,7 +52,31 @@ async function pressAlertButton(text: string): Promise<void> {
   });
 }
 
-beforeEach(() => resetTestDatabases());
+beforeEach(async () => {
+  await resetTestDatabases();
+  // Only the date is faked: the screen's timers and the storage run as usual.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+
+afterEach(() => jest.useRealTimers());
 
 describe('HistoryScreen list', () => {
   it('fetches once when the store is empty, then shows the days latest first with "Today"', async () => {

@@ -4,7 +4,16 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { mountedWebViews } from '../../test/fakes/webView';
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
+import {
+  seedNormalTabs,
+  seedPrivateTabs,
+  storedNormalTabs,
+  storedPrivateTabs,
+  switcherCards,
+  type TabSeed,
+} from '../../test/tabs';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { appList } from '../home/appList';
 import { pressBack } from '../platform/backKey';
@@ -16,15 +25,6 @@ import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
 import { AddScreen } from './AddScreen';
 import { FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './useStaggeredMiniatures';
-import {
-  renderInApp,
-  seedNormalTabs,
-  seedPrivateTabs,
-  storedNormalTabs,
-  storedPrivateTabs,
-  switcherCards,
-  type TabSeed,
-} from './shellTestUtils';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const page = (n: number): TabSeed => ['WebScreen', `http://127.0.0.1:9/page${n}`];
@@ -79,16 +79,18 @@ function holdFrames() {
 }
 
 /**
- * Lets the grid finish drawing after a set swap: it adds the cards past its
- * first batch on a 50 ms timer.
+ * Lets the grid finish drawing after a set swap, on the faked clock: it adds
+ * the cards past its first batch on a 50 ms timer.
  */
-async function gridSettled(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+function gridSettled(): void {
+  act(() => jest.advanceTimersByTime(50));
 }
 
 beforeEach(async () => {
   await resetTestDatabases();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('closing a tab', () => {
   it.each([
@@ -156,11 +158,13 @@ describe('opening the switcher', () => {
   });
 
   it('draws the "+" only after 300 ms', async () => {
+    jest.useFakeTimers();
     await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1 });
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    expect(await screen.findByTestId('add-tab')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('add-tab')).toBeTruthy();
   });
 });
 
@@ -185,6 +189,7 @@ describe('the "+" button', () => {
 
 describe('the Normal / Private toggle', () => {
   it('swaps sets and remembers each set\u2019s selection', async () => {
+    jest.useFakeTimers();
     const { store } = await openSwitcher({
       normal: [HOME, HOME, HOME],
       private: [HOME, HOME],
@@ -205,7 +210,7 @@ describe('the Normal / Private toggle', () => {
     fireEvent.press(screen.getByText('Private'));
     expect(switcherCards().selected).toBe('2');
     expect(InterstitialPacer.interstitial_browserTypeChange_initial).toBe(before + 3);
-    await gridSettled();
+    gridSettled();
   });
 
   it('pressing the mode in force still swaps; a missing id highlights nothing and Back reports it', async () => {

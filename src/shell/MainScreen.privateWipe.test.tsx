@@ -1,9 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
+import { seedNormalTabs, seedPrivateTabs, storedPrivateTabs } from '../../test/tabs';
 import { createAppStore } from '../state/store';
 import { MainScreen } from './MainScreen';
-import { renderInApp, seedNormalTabs, seedPrivateTabs, storedPrivateTabs } from './shellTestUtils';
 
 // Each test file is a process of its own: the first show below is the
 // process's first.

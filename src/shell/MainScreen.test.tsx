@@ -1,6 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
+import {
+  seedNormalTabs,
+  seedPrivateTabs,
+  storedNormalTabs,
+  storedPrivateTabs,
+  switcherCards,
+  type TabSeed,
+} from '../../test/tabs';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
@@ -15,15 +24,6 @@ import type { PacedCounter } from '../ads/gate';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';
-import {
-  renderInApp,
-  seedNormalTabs,
-  seedPrivateTabs,
-  storedNormalTabs,
-  storedPrivateTabs,
-  switcherCards,
-  type TabSeed,
-} from './shellTestUtils';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const PAGE = 'http://127.0.0.1:9/first';

@@ -9,18 +9,22 @@ import {
   emitOpenWindow,
   emitRenderProcessGone,
 } from '../../test/fakes/webView';
+import { startPageServer, type PageServer } from '../../test/pageServer';
+import { layOutMenus, renderInApp } from '../../test/render';
+import { screenCallbacks } from '../../test/screenCallbacks';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { pressBack } from '../platform/backKey';
 import { formatDateText } from '../state/dateTexts';
-import { createAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
+import { fetchToBookmarkData } from '../state/bookmarkActions';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
-import { layOutMenus, renderWebScreen, startPageServer, type PageServer } from './webTestKit';
+import { WebScreen, type WebScreenProps } from './WebScreen';
 
 let server: PageServer;
 let log: jest.SpyInstance;
@@ -45,6 +49,20 @@ afterEach(() => {
 
 const page = (path: string) => server.origin + path;
 
+/** Draws the page screen for tab `selectedId` at `uri`. */
+function renderWebScreen(options: {
+  selectedId: WebScreenProps['selectedId'];
+  uri: string;
+  store?: AppStore;
+}) {
+  const callbacks = screenCallbacks();
+  const view = renderInApp(
+    <WebScreen selectedId={options.selectedId} uri={options.uri} {...callbacks} />,
+    options.store,
+  );
+  return { ...view, callbacks };
+}
+
 /** A store that holds one normal home tab, id 1, also in "tabs.db". */
 async function storeWithNormalTab() {
   await TabDao.insertTab('HomeScreen', 'Not');
@@ -66,9 +84,13 @@ function load(fields: Parameters<typeof emitLoadProgress>[0]): void {
   act(() => emitLoadProgress(fields));
 }
 
-/** Lets the store actions that the screen started at first show finish. */
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Waits for the bookmark list that the screen asks for at first show: a
+ * second fetch behind it on the same database queue, which runs in order,
+ * lands after it.
+ */
+async function settle(store: AppStore): Promise<void> {
+  await act(() => store.dispatch(fetchToBookmarkData()));
 }
 
 /** Waits until the screen has moved to `url`, the last step of a recording. */
@@ -175,11 +197,22 @@ describe('recording a loaded page in normal mode', () => {
     // with that title is taken for the same and not recorded.
     load({ url: page('/pages/reference'), title: 'Weather today', canGoForward: true });
     load({ url: page('/pages/reference'), title: 'Weather today', progress: 0.5 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect((await historyRows()).map((row) => row.url)).toEqual([page('/pages/plain')]);
     expect(addressText()).toBe(page('/pages/plain'));
     expect(callbacks.onNav.mock.calls).toEqual([[page('/pages/plain')]]);
+    // A page recorded after them: once the screen has moved there, none of
+    // the loads before it has been recorded late either.
+    load({ url: page('/pages/capitals?id=7'), title: 'Later' });
+    await movedTo(page('/pages/capitals?id=7'));
+    expect((await historyRows()).map((row) => row.url)).toEqual([
+      page('/pages/plain'),
+      page('/pages/capitals?id=7'),
+    ]);
+    expect(callbacks.onNav.mock.calls).toEqual([
+      [page('/pages/plain')],
+      [page('/pages/capitals?id=7')],
+    ]);
   });
 
   it('records a page again when its downloaded title differs from the reported one', async () => {
@@ -210,7 +243,7 @@ describe('recording in private mode', () => {
     await store.dispatch(fetchToPrivateScreenData());
     store.dispatch(setBrowserType('private'));
     const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
-    await settle();
+    await settle(store);
     expect(currentWebView().props).toMatchObject({
       incognito: true,
       forceDarkOn: true,
@@ -232,10 +265,10 @@ describe('recording in private mode', () => {
   });
 
   it('loads normal pages neither incognito nor dark', async () => {
-    await normalTabScreen();
+    const { store } = await normalTabScreen();
     expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
     expect(currentWebView().props.profile).toBeUndefined();
-    await settle();
+    await settle(store);
   });
 });
 
@@ -266,7 +299,6 @@ describe('the page view on the phone', () => {
     expect(currentWebView()).not.toBe(lost);
     load({ url, title: 'News', progress: 0.4 });
     load({ url, title: 'News', canGoBack: false });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect(await historyRows()).toHaveLength(2);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
@@ -275,9 +307,15 @@ describe('the page view on the phone', () => {
     expect(back()).toBe(true);
     expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
 
-    // Pages after that are recorded as usual.
+    // Pages after that are recorded as usual, and the page shown again never
+    // is, not even late.
     load({ url: page('/pages/plain'), title: 'Weather today' });
     await waitFor(async () => expect(await historyRows()).toHaveLength(3));
+    expect((await historyRows()).map((row) => row.url)).toEqual([
+      page('/pages/plain'),
+      url,
+      page('/pages/plain'),
+    ]);
   });
 });
 
@@ -443,7 +481,7 @@ describe('the Back key', () => {
 
 describe('the address bar and the star', () => {
   it('loads submitted text exactly as typed, and the same address only once', async () => {
-    await normalTabScreen(page('/pages/plain'));
+    const { store } = await normalTabScreen(page('/pages/plain'));
     const field = screen.getByTestId('page-address');
     fireEvent.changeText(field, page('/pages/plain'));
     fireEvent(field, 'submitEditing');
@@ -458,11 +496,11 @@ describe('the address bar and the star', () => {
     fireEvent.changeText(field, page('/pages/spaces'));
     fireEvent(field, 'submitEditing');
     expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
-    await settle();
+    await settle(store);
   });
 
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
-    const { callbacks } = await normalTabScreen();
+    const { callbacks, store } = await normalTabScreen();
     act(() => emitLoadError());
     expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
     expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
@@ -470,7 +508,7 @@ describe('the address bar and the star', () => {
     expect(screen.queryByText('Something Wrong')).toBeNull();
     expect(addressText()).toBe('');
     expect(callbacks.onScreenChange).not.toHaveBeenCalled();
-    await settle();
+    await settle(store);
   });
 
   it('adds and removes the bookmark of exactly the address shown', async () => {

@@ -1,14 +1,14 @@
-import { promises as fs } from 'node:fs';
+import { mkdtempSync, promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { samplePacing, testUnitIds } from '../../server/routes/adManager';
-import { startServer, type RunningServer } from '../../server/server';
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
-import { launchBrowser, pageErrors, watchPage } from './harness';
+import { pageErrors, servePagesForFile } from './harness';
+import { AD_LOAD_MS, framesDrawn } from './journeys/steps';
 
 // The browser stand-in for ads against the sample server's ad-manager
 // document, on a page of its own that exposes the configuration load and the
@@ -38,28 +38,22 @@ async function buildAdsPage(root: string, origin: string): Promise<string> {
 }
 
 describe('ads in the browser', () => {
-  let root: string;
-  let server: RunningServer;
-  let browser: Browser;
+  const root = mkdtempSync(path.join(os.tmpdir(), 'pelinor-ads-e2e-'));
+  // The page is built once the server's origin, which it points at, is known.
+  const served = servePagesForFile(() => path.join(root, 'web'));
 
   beforeAll(async () => {
-    root = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-ads-e2e-'));
-    const webRoot = path.join(root, 'web');
-    server = await startServer({ port: 0, webRoot });
-    await buildAdsPage(root, server.origin);
-    browser = await launchBrowser();
+    await buildAdsPage(root, served.server.origin);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (root !== undefined) await fs.rm(root, { recursive: true, force: true });
+    await fs.rm(root, { recursive: true, force: true });
   });
 
   async function openPage(): Promise<Page> {
-    const page = await browser.newPage();
-    watchPage(page);
-    await page.goto(server.origin);
+    const page = await served.newPage();
+    await page.clock.install();
+    await page.goto(served.server.origin);
     await page.waitForFunction(() => window.pelinorAds !== undefined);
     return page;
   }
@@ -71,14 +65,14 @@ describe('ads in the browser', () => {
     const result = await page.evaluate(() => window.pelinorAds!.load());
     expect(result).toEqual({ handedOver: testUnitIds.appOpenId });
     // The first interstitial loads in the background after the load.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(AD_LOAD_MS);
 
     const counter = samplePacing.interstitial_searchButton_initial;
     const gap = samplePacing.interstitial_searchButton_gap;
     const shownOn: number[] = [];
     for (let n = 1; n <= 2 * gap; n += 1) {
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(150);
+      await framesDrawn(page);
       if (await overlay(page).isVisible()) {
         shownOn.push(n);
         await expect(page.locator('[data-testid="ad-unit-id"]').textContent()).resolves.toBe(
@@ -87,7 +81,7 @@ describe('ads in the browser', () => {
         await page.locator('[data-testid="ad-close"]').click();
         await overlay(page).waitFor({ state: 'hidden' });
         // The same ad loads again after its dismissal.
-        await page.waitForTimeout(800);
+        await page.clock.runFor(AD_LOAD_MS);
       }
     }
     const expected = Array.from({ length: 2 * gap }, (_, i) => i + 1).filter(
@@ -98,7 +92,7 @@ describe('ads in the browser', () => {
   });
 
   it('ends a hanging ad-manager response as a failed load within the time-out', async () => {
-    await fetch(`${server.origin}/__faults?route=adManager&fault=hang`, { method: 'POST' });
+    await fetch(`${served.server.origin}/__faults?route=adManager&fault=hang`, { method: 'POST' });
     try {
       const page = await openPage();
       const started = Date.now();
@@ -109,12 +103,12 @@ describe('ads in the browser', () => {
       expect(took).toBeLessThan(TIMEOUT_MS + 3000);
       // Nothing was configured: the gate creates no interstitial.
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(800);
+      await page.clock.runFor(AD_LOAD_MS);
       await page.evaluate(() => window.pelinorAds!.pace('interstitial_searchButton_initial'));
-      await page.waitForTimeout(150);
+      await framesDrawn(page);
       expect(await overlay(page).isVisible()).toBe(false);
     } finally {
-      await fetch(`${server.origin}/__faults?reset`, { method: 'POST' });
+      await fetch(`${served.server.origin}/__faults?reset`, { method: 'POST' });
     }
   });
 });

@@ -4,26 +4,16 @@
 // (its address and title) and draws private pages dark.
 import type { Frame, Page } from 'playwright-core';
 
-import { openApp, startApp, type RunningApp } from './harness';
+import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   appErrors,
   openAddress,
   openPrivateHome,
   pageFrame,
   searchFromHome,
-  tid,
-  waitUntil,
 } from './journeys/steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 /**
  * The names at the top of the origin-private file system of `target`.

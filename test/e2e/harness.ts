@@ -108,30 +108,105 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   };
 }
 
-const testId = (id: string): string => `[data-testid="${id}"]`;
+/**
+ * The app for every test of the file that calls it (at its top level): started
+ * before the first test, closed after the last. The object is filled in when
+ * it starts, so read its fields inside hooks and tests only.
+ */
+export function appForFile(options: StartOptions = {}): RunningApp {
+  const app = {} as RunningApp;
+  let running: RunningApp | undefined;
+  beforeAll(async () => {
+    running = await startApp(options);
+    Object.assign(app, running);
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  return app;
+}
+
+export interface ServedPages {
+  server: RunningServer;
+  browser: Browser;
+  /** A watched page in a fresh browser context. */
+  newPage(): Promise<Page>;
+}
+
+/**
+ * A server on a free port serving the folder that `webRoot` names (by
+ * default the self-test pages) and a Chromium, for every test of the file
+ * that calls it; filled in before the first test, closed after the last.
+ */
+export function servePagesForFile(webRoot = (): string => e2eBuild().selfTestRoot): ServedPages {
+  const served = {} as ServedPages;
+  beforeAll(async () => {
+    served.server = await startServer({ port: 0, webRoot: webRoot() });
+    served.browser = await launchBrowser();
+    served.newPage = async () => {
+      const page = await served.browser.newPage();
+      watchPage(page);
+      return page;
+    };
+  });
+  afterAll(async () => {
+    await served.browser?.close();
+    await served.server?.close();
+  });
+  return served;
+}
+
+/** The selector of the element with test id `id`. */
+export const tid = (id: string): string => `[data-testid="${id}"]`;
+
+export interface WaitOptions {
+  /** How long `check` may take to hold; 15 s unless given. */
+  timeoutMs?: number;
+  /** How often it is asked; every 100 ms unless given. */
+  everyMs?: number;
+}
+
+/** Asks `check` again and again until it holds; fails after the time-out, naming `what`. */
+export async function waitUntil(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  { timeoutMs = 15_000, everyMs = 100 }: WaitOptions = {},
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline)
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
 
 /** How long the start-up screens may take before openApp gives up. */
 const START_TIMEOUT_MS = 30_000;
 
 /**
  * Loads the app on `page` and goes past the start-up screens (the splash and
- * its app-open ad, which it closes) until the home screen shows.
+ * its app-open ad, which it closes) until the home screen shows with no ad
+ * over it.
  */
 export async function openApp(
   page: Page,
   origin = `http://127.0.0.1:${e2eBuild().port}`,
 ): Promise<void> {
   await page.goto(origin);
-  const home = page.locator(testId('home-screen'));
-  const closeAd = page.locator(testId('ad-close'));
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await home.isVisible())) {
-    if (Date.now() > deadline) {
-      throw new Error(
-        `the home screen did not show within ${START_TIMEOUT_MS} ms; errors: ${pageErrors(page).join(' | ') || 'none'}`,
-      );
-    }
-    if (await closeAd.isVisible()) await closeAd.click();
-    await page.waitForTimeout(100);
+  const home = page.locator(tid('home-screen'));
+  const ad = page.locator(tid('ad-overlay'));
+  const closeAd = page.locator(tid('ad-close'));
+  try {
+    await waitUntil(
+      'the home screen with no ad over it',
+      async () => {
+        if (!(await ad.isVisible())) return home.isVisible();
+        if (await closeAd.isVisible()) await closeAd.click();
+        return false;
+      },
+      { timeoutMs: START_TIMEOUT_MS },
+    );
+  } catch (error) {
+    throw new Error(`${String(error)}; errors: ${pageErrors(page).join(' | ') || 'none'}`);
   }
 }

@@ -1,37 +1,11 @@
 // The home screen in the browser build: search, the news feed's paging, and
 // opening an article in the page screen.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, pageErrors, startApp, type RunningApp } from './harness';
-import { waitUntil } from './journeys/steps';
+import { appForFile, openApp, pageErrors, tid, type RunningApp, waitUntil } from './harness';
+import { framesDrawn, pageFrame } from './journeys/steps';
 
-const testId = (id: string): string => `[data-testid="${id}"]`;
-
-const WAIT_MS = 20_000;
-
-/** Waits for the page view's frame to show an address that `matches`. */
-async function frameAt(page: Page, matches: (url: URL) => boolean): Promise<Frame> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const frame = page.frames().find((candidate) => {
-      try {
-        return candidate !== page.mainFrame() && matches(new URL(candidate.url()));
-      } catch {
-        return false;
-      }
-    });
-    if (frame !== undefined) return frame;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `no frame matched; frames: ${page
-          .frames()
-          .map((f) => f.url())
-          .join(', ')}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-}
+const WAIT = { timeoutMs: 20_000 };
 
 /**
  * A watched page whose errors the test checks. The web build has no favicon,
@@ -58,13 +32,12 @@ async function openHome(
 }
 
 describe('home screen in the browser', () => {
-  let app: RunningApp;
+  const app = appForFile();
   /** Page numbers of the posts requests the server received, in order. */
   let newsPages: number[];
   let favicons = 0;
 
-  beforeAll(async () => {
-    app = await startApp();
+  beforeAll(() => {
     app.server.onRequest(({ url }) => {
       if (url.pathname === '/favicon.ico') favicons += 1;
       if (url.pathname === '/wp-json/wp/v2/posts') {
@@ -77,17 +50,13 @@ describe('home screen in the browser', () => {
     newsPages = [];
   });
 
-  afterAll(async () => {
-    await app?.close();
-  });
-
   it('searches for the text exactly as typed', async () => {
     const { page, errors } = await openHome(app, () => favicons);
     const typed = 'AT&T C# 100% tea  time';
-    await page.locator(testId('home-search-input')).fill(typed);
-    await page.locator(testId('home-search-input')).press('Enter');
+    await page.locator(tid('home-search-input')).fill(typed);
+    await page.locator(tid('home-search-input')).press('Enter');
 
-    const frame = await frameAt(page, (url) => url.pathname === '/search');
+    const frame = await pageFrame(page, (url) => url.startsWith(`${app.sitesOrigin}/search?`));
     expect(new URL(frame.url()).searchParams.get('q')).toBe(typed);
     await frame.locator('#query').waitFor();
     expect(await frame.locator('#query').textContent()).toBe(typed);
@@ -96,31 +65,42 @@ describe('home screen in the browser', () => {
 
   it('loads the next news page when the feed is scrolled to its end', async () => {
     const { page, errors } = await openHome(app, () => favicons);
-    const cards = page.locator(testId('news-card'));
-    await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT_MS);
+    const cards = page.locator(tid('news-card'));
+    await waitUntil('the first news page', async () => (await cards.count()) >= 12, WAIT);
+    // Drawing the first pages may reach the feed's end already and ask for
+    // more; the test scrolls once every page asked for has come and the
+    // feed, drawn again with them, has asked for no more.
+    const settled = async (): Promise<boolean> => (await cards.count()) === 12 * newsPages.length;
+    await waitUntil(
+      'the pages asked for to come',
+      async () => {
+        if (!(await settled())) return false;
+        await framesDrawn(page);
+        return settled();
+      },
+      WAIT,
+    );
     const before = Math.max(...newsPages);
 
     // The list draws the cards it holds a batch at a time, so the end can move
     // on after a scroll: keep scrolling to it, as a reader would.
-    const scrollToEnd = () =>
-      page.locator(testId('home-list')).evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-      });
     await waitUntil(
       'a request for the next page',
       async () => {
-        await scrollToEnd();
+        await page.locator(tid('home-list')).evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
         return newsPages.includes(before + 1);
       },
-      WAIT_MS,
+      WAIT,
     );
     await waitUntil(
       `the cards of page ${before + 1}`,
       async () => (await cards.count()) > 12 * before,
-      WAIT_MS,
+      WAIT,
     );
     // Titles are drawn decoded.
-    const titles = await page.locator(testId('news-title')).allTextContents();
+    const titles = await page.locator(tid('news-title')).allTextContents();
     expect(titles.join(' ')).not.toMatch(/&#\d+;|&amp;/);
     expect(newsPages.slice(0, 2)).toEqual([1, 2]);
     expect(errors()).toEqual([]);
@@ -128,13 +108,13 @@ describe('home screen in the browser', () => {
 
   it('opens an article in the page screen', async () => {
     const { page, errors } = await openHome(app, () => favicons);
-    const firstTitle = page.locator(testId('news-title')).first();
+    const firstTitle = page.locator(tid('news-title')).first();
     await firstTitle.waitFor();
     const title = await firstTitle.textContent();
-    await page.locator(testId('news-card')).first().click();
+    await page.locator(tid('news-card')).first().click();
 
-    await page.locator(testId('web-screen')).waitFor();
-    const frame = await frameAt(page, (url) => url.pathname.startsWith('/news/'));
+    await page.locator(tid('web-screen')).waitFor();
+    const frame = await pageFrame(page, (url) => url.startsWith(`${app.sitesOrigin}/news/`));
     await frame.locator('h1').waitFor();
     expect(await frame.locator('h1').textContent()).toBe(title);
     expect(errors()).toEqual([]);

@@ -4,7 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { openApp, startApp, type RunningApp } from './harness';
+import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   alertTitle,
   appErrors,
@@ -13,20 +13,10 @@ import {
   pressAlertButton,
   searchFromHome,
   tap,
-  tid,
-  waitUntil,
 } from './journeys/steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  // No interstitial covers the screens; the app-open ad still shows at start.
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+// No interstitial covers the screens; the app-open ad still shows at start.
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 /** Opens `address` in the page screen and waits until it is recorded (the address bar moves there). */
 async function visit(page: Page, address: string): Promise<Frame> {

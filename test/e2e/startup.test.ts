@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { openApp, pageErrors, startApp, type RunningApp } from './harness';
+import { appForFile, openApp, pageErrors } from './harness';
 
 // What SQLite keeps of each table-creating statement ("IF NOT EXISTS" and the
 // semicolon are not stored).
@@ -85,15 +85,7 @@ function colourCount(png: Buffer): number {
 }
 
 describe('start-up in the browser', () => {
-  let app: RunningApp;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appForFile();
 
   it('draws the app, logs no error, and keeps six databases with their tables', async () => {
     const page = await app.newPage();

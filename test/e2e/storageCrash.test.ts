@@ -1,8 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/server';
-import { e2eBuild } from './buildInfo';
-import { launchBrowser, pageErrors, watchPage } from './harness';
+import { pageErrors, servePagesForFile, waitUntil, watchPage } from './harness';
 import type { CrashPage, CrashState } from './selftest/crashPage';
 
 type CrashWindow = Window & { crashPage?: CrashPage };
@@ -29,18 +27,7 @@ const TRIALS = CRASH_POINTS.length;
 // The self-test page's crash mode writes 1 MiB rows through the app's storage
 // into bookmarks.db and historys.db, and reports each write that completes.
 describe('browser storage across a crash', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0, webRoot: e2eBuild().selfTestRoot });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servePagesForFile();
 
   interface Opened {
     page: Page;
@@ -59,7 +46,7 @@ describe('browser storage across a crash', () => {
       if (word === 'written') written.add(`${file} ${mark}`);
       else lines.push(message.text());
     });
-    await page.goto(`${server.origin}/?crash${query}`);
+    await page.goto(`${served.server.origin}/?crash${query}`);
     try {
       await page.waitForFunction(() => (window as CrashWindow).crashPage, undefined, {
         timeout: 30_000,
@@ -83,12 +70,12 @@ describe('browser storage across a crash', () => {
     await page.close();
   }
 
+  /** Checked often, since a trial's crash point counts from the moment the writes are done. */
   async function writesDone(written: Set<string>, count: number): Promise<void> {
-    const deadline = Date.now() + 30_000;
-    while (written.size < count) {
-      if (Date.now() > deadline) throw new Error(`fewer than ${count} writes reported done`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await waitUntil(`${count} writes reported done`, () => written.size >= count, {
+      timeoutMs: 30_000,
+      everyMs: 5,
+    });
   }
 
   // Each trial kills the page's renderer (Chromium's Page.crash) in the
@@ -96,7 +83,7 @@ describe('browser storage across a crash', () => {
   // both files must be sound, neither found corrupt and kept aside, and
   // every write that had reported done there in full.
   it(`keeps every reported write and no file corrupt over ${TRIALS} crashes mid-burst`, async () => {
-    const context = await browser.newContext();
+    const context = await served.browser.newContext();
     const faults: string[] = [];
     let current = await open(context);
     for (let trial = 0; trial < TRIALS; trial += 1) {
@@ -136,7 +123,7 @@ describe('browser storage across a crash', () => {
   // A file damaged where no journal can help (a bad disk, say): one in its
   // SQLite header, one in its table's first page.
   it('keeps a database found corrupt aside, starts it empty and goes on', async () => {
-    const context = await browser.newContext();
+    const context = await served.browser.newContext();
     const before = await open(context);
     await before.page.evaluate(() => (window as CrashWindow).crashPage!.burst(1, 4));
     await writesDone(before.written, 4);

@@ -1,8 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/server';
-import { e2eBuild } from './buildInfo';
-import { launchBrowser, pageErrors, watchPage } from './harness';
+import { pageErrors, servePagesForFile } from './harness';
 import type { DurabilityPage } from './selftest/durabilityPage';
 
 type DurabilityWindow = Window & { durability?: DurabilityPage };
@@ -12,18 +10,7 @@ type DurabilityWindow = Window & { durability?: DurabilityPage };
 // reports done, with nothing in between: a write that is reported before it
 // reaches the stored file is missing after the reload.
 describe('storage durability on the browser SQLite', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0, webRoot: e2eBuild().selfTestRoot });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servePagesForFile();
 
   async function ready(page: Page): Promise<void> {
     await page.waitForFunction(() => (window as DurabilityWindow).durability, undefined, {
@@ -35,9 +22,8 @@ describe('storage durability on the browser SQLite', () => {
     page.evaluate(() => (window as DurabilityWindow).durability!.stored());
 
   it('keeps every reported write when the page reloads the moment it completes', async () => {
-    const page = await browser.newPage();
-    watchPage(page);
-    await page.goto(`${server.origin}/?durability`);
+    const page = await served.newPage();
+    await page.goto(`${served.server.origin}/?durability`);
     await ready(page);
     expect(await stored(page)).toEqual([]);
 

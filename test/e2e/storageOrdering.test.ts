@@ -1,8 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../../server/server';
-import { e2eBuild } from './buildInfo';
-import { launchBrowser, pageErrors, watchPage } from './harness';
+import { pageErrors, servePagesForFile } from './harness';
 
 interface Verdict {
   ok: boolean;
@@ -17,23 +13,11 @@ interface Verdict {
 // reads fired without waiting must behave exactly as the same statements run
 // one by one, and a statement that fails on purpose fails only its own promise.
 describe('storage ordering on the browser SQLite', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0, webRoot: e2eBuild().selfTestRoot });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servePagesForFile();
 
   it('runs 1000 interleaved statements in call order on each of two databases', async () => {
-    const page = await browser.newPage();
-    watchPage(page);
-    await page.goto(server.origin);
+    const page = await served.newPage();
+    await page.goto(served.server.origin);
     const handle = await page.waitForFunction(
       () => (window as { orderingVerdicts?: unknown }).orderingVerdicts,
       undefined,

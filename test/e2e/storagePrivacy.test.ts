@@ -1,8 +1,4 @@
-import type { Browser } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../../server/server';
-import { e2eBuild } from './buildInfo';
-import { launchBrowser, pageErrors, watchPage } from './harness';
+import { pageErrors, servePagesForFile } from './harness';
 import type { WipePage } from './selftest/wipePage';
 
 type WipeWindow = Window & { wipePage?: WipePage };
@@ -14,23 +10,11 @@ const SECRET = 'https://secret.example/private-visit-51d0e2';
 // the history as the app does, and searches the bytes of every file that the
 // origin has stored (expo-sqlite's pool, headers and journals included).
 describe('wiped rows in the browser build', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0, webRoot: e2eBuild().selfTestRoot });
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servePagesForFile();
 
   it('leaves no wiped private address or cleared history address in the stored files', async () => {
-    const page = await browser.newPage();
-    watchPage(page);
-    await page.goto(`${server.origin}/?wipe`);
+    const page = await served.newPage();
+    await page.goto(`${served.server.origin}/?wipe`);
     await page.waitForFunction(() => (window as WipeWindow).wipePage, undefined, {
       timeout: 30_000,
     });

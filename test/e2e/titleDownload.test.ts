@@ -4,24 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../../server/server';
-import { openApp, startApp, type RunningApp } from './harness';
-import {
-  appErrors,
-  openAddress,
-  pageFrame,
-  searchFromHome,
-  tap,
-  tid,
-  waitUntil,
-} from './journeys/steps';
+import { appForFile, openApp, tid, waitUntil } from './harness';
+import { appErrors, openAddress, pageFrame, searchFromHome, tap } from './journeys/steps';
 
-let app: RunningApp;
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 /** Every title download the server has received: the app's fetches, not the frame's loads. */
 let downloads: ReceivedRequest[];
 let stopWatching: () => void;
 
-beforeAll(async () => {
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
+beforeAll(() => {
   stopWatching = app.server.onRequest((request) => {
     if (request.method === 'GET' && request.headers['sec-fetch-dest'] === 'empty') {
       downloads.push(request);
@@ -33,9 +24,8 @@ beforeEach(() => {
   downloads = [];
 });
 
-afterAll(async () => {
+afterAll(() => {
   stopWatching?.();
-  await app?.close();
 });
 
 const downloadsOf = (path: string) =>

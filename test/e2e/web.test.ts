@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { PAGE_LOAD_TIMEOUT_MS } from './buildInfo';
-import { openApp, startApp, type RunningApp } from './harness';
+import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   alertTitle,
   appErrors,
@@ -13,20 +13,10 @@ import {
   pressAlertButton,
   searchFromHome,
   tap,
-  tid,
-  waitUntil,
 } from './journeys/steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  // No interstitial covers the page; the app-open ad still shows at start.
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+// No interstitial covers the page; the app-open ad still shows at start.
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 const addressBar = (page: Page) => page.locator(tid('page-address'));
 
@@ -194,11 +184,9 @@ describe('an address the view cannot load', () => {
   ])('%s brings "Something Wrong" and changes nothing else', async (_name, address) => {
     const page = await pageScreen();
     await go(page, address(app.sitesOrigin));
-    await waitUntil(
-      'the alert',
-      async () => (await alertTitle(page)) === 'Something Wrong',
-      PAGE_LOAD_TIMEOUT_MS + 5000,
-    );
+    await waitUntil('the alert', async () => (await alertTitle(page)) === 'Something Wrong', {
+      timeoutMs: PAGE_LOAD_TIMEOUT_MS + 5000,
+    });
     await expect(page.getByText('WebPage Not available').isVisible()).resolves.toBe(true);
     await pressAlertButton(page, 'Ok');
     await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);

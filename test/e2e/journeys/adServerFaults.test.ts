@@ -1,22 +1,16 @@
-import { startApp, type RunningApp } from '../harness';
+import type { Request } from 'playwright-core';
+
+import { appForFile, tid, waitUntil } from '../harness';
 import {
   adShown,
   alertTitle,
   errorsBesidesFailedLoads,
   closeAdIfShown,
+  framesDrawn,
   pressAlertButton,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 async function setAdManagerFault(fault: string): Promise<void> {
   const response = await fetch(`${app.origin}/__faults?route=adManager&fault=${fault}`, {
@@ -53,10 +47,22 @@ describe.each`
     const stop = app.server.onRequest((request) => {
       if (request.url.pathname === '/api/ad-managers/14') requests.push(request.method);
     });
+    // The splash is judged once the app's request has been answered (or,
+    // hanging, sent), the page clock has run well past it and the page has
+    // drawn again.
+    const isAdManager = (request: Request) =>
+      new URL(request.url()).pathname === '/api/ad-managers/14';
+    const handedOver =
+      fault === 'hang'
+        ? page.waitForRequest(isAdManager)
+        : page.waitForResponse((response) => isAdManager(response.request()));
     try {
+      await page.clock.install();
       await page.goto(app.origin);
       await page.locator(tid('splash-gate')).waitFor();
-      await page.waitForTimeout(2500);
+      await handedOver;
+      await page.clock.runFor(2500);
+      await framesDrawn(page);
       expect(requests.length).toBeGreaterThanOrEqual(1);
       expect(await page.locator(tid('splash-gate')).isVisible()).toBe(true);
       expect(await page.locator(tid('splash-view')).count()).toBe(0);
@@ -66,7 +72,7 @@ describe.each`
       await setAdManagerFault('');
       const before = requests.length;
       await page.context().setOffline(true);
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => !navigator.onLine);
       await page.context().setOffline(false);
       await page.locator(tid('splash-view')).waitFor({ timeout: 15_000 });
       expect(requests.length).toBeGreaterThan(before);
@@ -76,12 +82,12 @@ describe.each`
       // The short drop warns 3 s after it, over whatever shows by then.
       let warnings = 0;
       const home = page.locator(tid('home-screen'));
-      while (!(await home.isVisible()) || warnings === 0) {
+      await waitUntil('the home screen after the warning', async () => {
         // The ad covers everything, alerts included: it goes first.
         await closeAdIfShown(page);
         warnings += await answerNetworkAlerts(page);
-        await page.waitForTimeout(100);
-      }
+        return warnings > 0 && (await home.isVisible());
+      });
       expect(warnings).toBeGreaterThanOrEqual(1);
       expect(errorsBesidesFailedLoads(page)).toEqual([]);
     } finally {

@@ -1,5 +1,6 @@
-import { openApp, startApp, type RunningApp } from '../harness';
+import { appForFile, openApp, tid } from '../harness';
 import {
+  AD_LOAD_MS,
   appErrors,
   adShown,
   alertTitle,
@@ -8,21 +9,13 @@ import {
   pressAlertButton,
   pressBack,
   searchFromHome,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 test('Back goes page → home → exit confirmation, where "Cancel" stays and "YES" leaves', async () => {
   const page = await app.newPage();
+  await page.clock.install();
   await openApp(page, app.origin);
 
   await searchFromHome(page, 'back key');
@@ -52,9 +45,9 @@ test('Back goes page → home → exit confirmation, where "Cancel" stays and "Y
   expect(await page.locator(tid('home-screen')).isVisible()).toBe(true);
   expect(await page.locator('#pelinor-closed').count()).toBe(0);
 
-  // The next Back asks again, with the ad that the stand-in reloaded after
-  // its dismissal (in 300 ms); "YES" leaves.
-  await page.waitForTimeout(500);
+  // The next Back asks again, with the ad that the stand-in reloads after
+  // its dismissal, its loading run through on the page clock; "YES" leaves.
+  await page.clock.runFor(AD_LOAD_MS);
   await pressBack(page);
   await page.locator(tid('ad-overlay')).waitFor();
   await closeAdIfShown(page);

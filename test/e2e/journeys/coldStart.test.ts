@@ -1,15 +1,7 @@
-import { startApp, type RunningApp } from '../harness';
-import { appErrors, adShown, firstSeen, recordFirstSeen, tid } from './steps';
+import { appForFile, tid } from '../harness';
+import { appErrors, adShown, firstSeen, recordFirstSeen } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 test('a cold start shows the splash, the app-open ad, then home no sooner than 1500 ms after the splash view', async () => {
   const page = await app.newPage();

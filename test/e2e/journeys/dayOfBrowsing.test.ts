@@ -1,4 +1,4 @@
-import { openApp, startApp, type RunningApp } from '../harness';
+import { appForFile, openApp, tid } from '../harness';
 import {
   appErrors,
   alertTitle,
@@ -7,18 +7,9 @@ import {
   pressAlertButton,
   searchFromHome,
   tap,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 test('a day of browsing: search, a link, a bookmark, a second tab, a shortcut, the history and its clearing', async () => {
   const page = await app.newPage();

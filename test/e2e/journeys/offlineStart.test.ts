@@ -1,24 +1,16 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { startApp, type RunningApp } from '../harness';
+import { appForFile, tid } from '../harness';
 import {
   adShown,
   alertTitle,
   errorsBesidesFailedLoads,
   closeAdIfShown,
+  framesDrawn,
   pressAlertButton,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile();
 
 /**
  * Takes the context offline while still handing the page its own files (the
@@ -78,6 +70,7 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
       adManagerRequests.push(request.method);
   });
 
+  await page.clock.install();
   await page.goto(app.origin);
   const splash = page.locator(tid('splash-gate'));
   await splash.waitFor();
@@ -98,7 +91,10 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
     answered += 1;
   }
   expect(answered).toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(1000);
+  // A second on, no other warning and no progress: the page clock has run
+  // through it and the page has drawn since.
+  await page.clock.runFor(1000);
+  await framesDrawn(page);
   expect(await alertTitle(page)).toBeNull();
   expect(await splash.isVisible()).toBe(true);
   expect(adManagerRequests).toEqual([]);

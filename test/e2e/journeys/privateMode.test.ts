@@ -1,4 +1,4 @@
-import { openApp, startApp, type RunningApp } from '../harness';
+import { appForFile, openApp, tid } from '../harness';
 import {
   appErrors,
   openAddress,
@@ -7,18 +7,9 @@ import {
   pressBack,
   searchFromHome,
   tap,
-  tid,
 } from './steps';
 
-let app: RunningApp;
-
-beforeAll(async () => {
-  app = await startApp({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 const PRIVATE_COOKIES = ['private1', 'private2', 'private3'];
 

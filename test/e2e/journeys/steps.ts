@@ -1,21 +1,7 @@
 // Small steps that the whole-app journeys share.
-import { pageErrors } from '../harness';
 import type { Frame, Page } from 'playwright-core';
 
-export const tid = (id: string): string => `[data-testid="${id}"]`;
-
-/** Checks `check` every 100 ms until it holds; fails after `timeoutMs`, naming `what`. */
-export async function waitUntil(
-  what: string,
-  check: () => Promise<boolean> | boolean,
-  timeoutMs = 15_000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { pageErrors, tid, waitUntil } from '../harness';
 
 /**
  * Notes, on the page's own clock, when each of `ids` first appears in the
@@ -39,6 +25,22 @@ export async function recordFirstSeen(page: Page, ids: string[]): Promise<void> 
 export async function firstSeen(page: Page): Promise<Record<string, number | undefined>> {
   return page.evaluate(
     () => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen,
+  );
+}
+
+/** How long the browser build's stand-in ads take to load. */
+export const AD_LOAD_MS = 300;
+
+/**
+ * Resolves once the page has drawn two more frames, so that what the last
+ * step changed is on the screen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
   );
 }
 
@@ -72,18 +74,15 @@ export async function searchFromHome(page: Page, text: string): Promise<void> {
 
 /** The frame of the page screen's web view once it shows an address that `matches`. */
 export async function pageFrame(page: Page, matches: (url: string) => boolean): Promise<Frame> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const frame = page.frames().find((f) => f !== page.mainFrame() && matches(f.url()));
-    if (frame !== undefined) {
-      await frame.waitForLoadState('load');
-      return frame;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`no web view frame matched; frames: ${page.frames().map((f) => f.url())}`);
-    }
-    await page.waitForTimeout(100);
+  const find = () => page.frames().find((f) => f !== page.mainFrame() && matches(f.url()));
+  try {
+    await waitUntil('a web view frame to match', () => find() !== undefined);
+  } catch (error) {
+    throw new Error(`${String(error)}; frames: ${page.frames().map((f) => f.url())}`);
   }
+  const frame = find()!;
+  await frame.waitForLoadState('load');
+  return frame;
 }
 
 /** The open alert's title, or null when none is open. */

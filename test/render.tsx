@@ -1,0 +1,54 @@
+// The one way component tests draw the app's screens: inside the providers
+// the root view sets up (store, popup menus, the alert host), with a fresh
+// store unless the test brings its own, and with the menus laid out.
+import { fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../src/platform/alert';
+import { createAppStore, type AppStore } from '../src/state/store';
+
+type TestNode = RenderResult['UNSAFE_root'];
+
+const SCREEN_LAYOUT = { x: 0, y: 0, width: 400, height: 800 };
+
+/**
+ * The menu kit draws its popups only once it knows the size of its area and
+ * of their anchors, which the test renderer never lays out by itself. Call it
+ * again for anchors drawn after the first render.
+ */
+export function layOutMenus(view: RenderResult): void {
+  const laidOut = view.UNSAFE_root.findAll(
+    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  laidOut.forEach((node: TestNode) =>
+    fireEvent(node, 'layout', { nativeEvent: { layout: SCREEN_LAYOUT } }),
+  );
+}
+
+export interface RenderOptions {
+  /** What the app's providers sit in, such as the system bars' frame. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
+export function renderInApp(
+  element: ReactElement,
+  store: AppStore = createAppStore(),
+  options: RenderOptions = {},
+) {
+  const view = render(
+    <Provider store={store}>
+      <MenuProvider skipInstanceCheck>
+        <View style={{ flex: 1 }}>
+          {element}
+          <AlertHost />
+        </View>
+      </MenuProvider>
+    </Provider>,
+    { wrapper: options.wrapper },
+  );
+  layOutMenus(view);
+  return { ...view, store };
+}

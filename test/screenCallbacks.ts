@@ -1,0 +1,16 @@
+// Mock callbacks for every prop through which a browsing screen reports to
+// the main screen.
+export type ScreenCallbacks = Record<
+  'onNav' | 'onScreenChange' | 'onPagePressed' | 'onBookmarkPress' | 'onHistoryPress',
+  jest.Mock
+>;
+
+export function screenCallbacks(): ScreenCallbacks {
+  return {
+    onNav: jest.fn(),
+    onScreenChange: jest.fn(),
+    onPagePressed: jest.fn(),
+    onBookmarkPress: jest.fn(),
+    onHistoryPress: jest.fn(),
+  };
+}
