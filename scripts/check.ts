@@ -16,7 +16,7 @@ import {
   webForbidden,
 } from './bundleChecks';
 import { readSources, twinLayoutProblems } from './twinLayout';
-import { bundlerEnv, buildWeb, projectRoot, run } from './webBuild';
+import { buildWeb, bundlerEnv, projectRoot, run } from './webBuild';
 
 interface JestCounts {
   passed: number;

@@ -1,9 +1,9 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadRoutes, startServer, type RunningServer } from './server';
+import { loadRoutes, type RunningServer, startServer } from './server';
 
 interface Reply {
   status: number;

@@ -8,7 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../src/platform/alert';
-import { createAppStore, type AppStore } from '../src/state/store';
+import { type AppStore, createAppStore } from '../src/state/store';
 
 type TestNode = RenderResult['UNSAFE_root'];
 

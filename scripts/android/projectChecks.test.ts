@@ -1,4 +1,4 @@
-import { androidProjectProblems, type AndroidProjectFiles } from './projectChecks';
+import { type AndroidProjectFiles, androidProjectProblems } from './projectChecks';
 
 const permission = (name: string, removed = false): string =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;

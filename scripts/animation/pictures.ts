@@ -1,6 +1,6 @@
 // The five pictures of the history screen's empty state, drawn at a quarter
 // of the size they take on the animation's canvas (the layers scale them up).
-import { Raster, box, capsule, ellipse, hex, mix, randomSource } from './raster';
+import { box, capsule, ellipse, hex, mix, randomSource, Raster } from './raster';
 
 export const PICTURE_SCALE = 4;
 

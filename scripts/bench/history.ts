@@ -7,7 +7,6 @@ import { performance } from 'node:perf_hooks';
 import { formatData } from '../../src/lists/formatData';
 import { formatDateText, formatTimeText } from '../../src/state/dateTexts';
 import type { HistoryRow } from '../../src/state/types';
-
 import { median } from './median';
 
 const SIZES = [10_000, 100_000];

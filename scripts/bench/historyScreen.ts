@@ -12,8 +12,8 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../../server/server';
 import { launchChromium } from '../../test/e2e/chromium';
 import { copyProject } from '../projectCopy';
-import { median } from './median';
 import { buildWeb } from '../webBuild';
+import { median } from './median';
 
 const ROWS = 10_000;
 const LATER_RUNS = 5;

@@ -19,8 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../server/server';
 import { launchChromium } from '../../test/e2e/chromium';
-import { bundlerEnv, buildWeb, localSettings, projectRoot, run } from '../webBuild';
-
+import { buildWeb, bundlerEnv, localSettings, projectRoot, run } from '../webBuild';
 import { median } from './median';
 
 const RUNS = 7;

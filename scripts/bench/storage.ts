@@ -5,8 +5,9 @@
 //
 // One history visit = insert + full re-read (as `addToHistoryData` does);
 // one tab update = update + full re-read (as `updateToScreenData` does).
-import BetterSqlite3 from 'better-sqlite3';
 import { performance } from 'node:perf_hooks';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 import { setSqliteDriver } from '../../src/platform/sqlite';
 import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';

@@ -11,8 +11,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer } from '../../server/server';
 import { launchChromium } from '../../test/e2e/chromium';
-import { median } from './median';
 import { buildWeb } from '../webBuild';
+import { median } from './median';
 
 const TAB_COUNTS = [1, 5, 20] as const;
 const RUNS = 5;

@@ -1,6 +1,6 @@
 import { createServer, get as rawGet, type Server } from 'node:http';
-import { createGunzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import { createGunzip } from 'node:zlib';
 
 import { PacedActions } from '../../src/ads/pacedActions';
 import { route, sampleDocument, samplePacing, testUnitIds } from './adManager';

@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../server';
+import { type RunningServer, startServer } from '../server';
 
 let server: RunningServer;
 

@@ -1,5 +1,5 @@
 import { titleFromPage } from '../../src/web/pageTitle';
-import { startPageServer, type PageServer } from '../../test/pageServer';
+import { type PageServer, startPageServer } from '../../test/pageServer';
 import { route } from './pages';
 
 // The route alone behind a local server, with the fault taken from the

@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../server';
+import { type RunningServer, startServer } from '../server';
 import { CLEAR_COOKIES_PATH } from './siteData';
 
 let server: RunningServer;

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import {
-  route as adManagerRoute,
   gzipBomb,
+  route as adManagerRoute,
   samplePacing,
   testUnitIds,
 } from '../../server/routes/adManager';

@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { httpGet } from '../platform/http';
 import { AdSettings } from './AdSettings';
-import { NO_AD_UNIT } from './noAdUnit';
 import { InterstitialPacer, startInterstitialWithoutWaiting } from './InterstitialPacer';
+import { NO_AD_UNIT } from './noAdUnit';
 import { PacedActions } from './pacedActions';
 
 const AD_MANAGER_PATH = '/api/ad-managers/14';

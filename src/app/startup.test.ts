@@ -1,12 +1,12 @@
 import { oneSignalCalls } from '../../test/fakes/oneSignal';
 import {
   APP_DATABASE_FILES,
+  type AppDatabaseFile,
   corruptTestDatabase,
   resetTestDatabases,
-  type AppDatabaseFile,
 } from '../../test/sqlite';
-import { openDatabase } from '../storage/SqlAccess';
 import { settings } from '../config/settings';
+import { openDatabase } from '../storage/SqlAccess';
 import { startUp } from './startup';
 
 const TABLES: Record<AppDatabaseFile, string> = {

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { wipePrivateSiteData } from '../platform/privateProfile';
 import { setUpPush } from '../platform/push';
 import * as AppDao from '../storage/AppDao';
@@ -6,7 +7,6 @@ import * as HistoryDao from '../storage/HistoryDao';
 import * as OfflinePageDao from '../storage/OfflinePageDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
-import { settings } from '../config/settings';
 
 const ignore = (): void => undefined;
 

@@ -1,16 +1,17 @@
 // The news feed against the sample server's posts route, over real HTTP.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { decodeHTML } from 'entities/decode';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { decodeHTML } from 'entities/decode';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { route } from '../../server/routes/posts';
+import type * as StoreModule from '../state/store';
 import type * as HomeScreenModule from './HomeScreen';
 import type { JsonNewsData } from './newsFeed';
 import type { NewsEntry } from './useNewsFeed';
-import type * as StoreModule from '../state/store';
 
 let http: Server;
 let origin = '';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { StyleSheet, TextInput } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
-import { ThemeColors } from '../ui/theme';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { searchFocus } from '../state/appActions';
-import { createAppStore, type AppStore } from '../state/store';
+import { type AppStore, createAppStore } from '../state/store';
 import { setBrowserType } from '../state/tabActions';
+import { ThemeColors } from '../ui/theme';
 import { appList } from './appList';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { themeColorFor } from '../ui/theme';
 import { useAppSelector } from '../state/hooks';
+import { themeColorFor } from '../ui/theme';
 import { NewsCard } from './NewsCard';
 import { SearchBar } from './SearchBar';
 import { ShortcutGrid } from './ShortcutGrid';
-import { useNewsFeed, type NewsEntry } from './useNewsFeed';
+import { type NewsEntry, useNewsFeed } from './useNewsFeed';
 
 interface Props {
   onScreenChangeTo(url: string): void;

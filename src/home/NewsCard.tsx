@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
-import { textColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import { textColorFor, themeColorFor } from '../ui/theme';
 import type { JsonNewsData } from './newsFeed';
 import { raised } from './raised';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 import { paceInterstitial } from '../ads/gate';
 import { searchFocus } from '../state/appActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { MaterialIcons } from '../ui/icons';
 import { appList } from './appList';
 import { raised } from './raised';
 import { initialSearchTarget, searchTargetFor } from './searchTarget';

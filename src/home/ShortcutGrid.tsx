@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { textColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import { textColorFor } from '../ui/theme';
 import { appList, type AppShortcut } from './appList';
 
 const PER_ROW = 5;

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../ui/icons';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { AnimationName } from '../ui/animations';
+import { MaterialIcons } from '../ui/icons';
 
 type Props = {
   animation: AnimationName;

@@ -1,10 +1,10 @@
 import { decodeHTML } from 'entities/decode';
-import { Entypo } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { glyphColorFor, textColorFor } from '../ui/theme';
 import type { BrowserType, JsonBookmarkData } from '../state/types';
+import { Entypo } from '../ui/icons';
+import { glyphColorFor, textColorFor } from '../ui/theme';
 
 type Props = {
   bookmark: JsonBookmarkData;

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AnimationNames, type AnimationName } from '../ui/animations';
-import { textColorFor, themeColorFor } from '../ui/theme';
 import {
   deleteToBookmarkData,
   fetchToBookmarkData,
@@ -10,6 +8,8 @@ import {
 } from '../state/bookmarkActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { JsonBookmarkData, TabId } from '../state/types';
+import { type AnimationName, AnimationNames } from '../ui/animations';
+import { textColorFor, themeColorFor } from '../ui/theme';
 import { BookmarkEditDialog } from './BookmarkEditDialog';
 import { BookmarkRow } from './BookmarkRow';
 import { EmptyState } from './EmptyState';

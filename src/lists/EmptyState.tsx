@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VectorAnimation, type LottieDocument, type LottieFile } from '../platform/animation';
+import { type LottieDocument, type LottieFile, VectorAnimation } from '../platform/animation';
 
 type Props = {
   animation: LottieDocument | LottieFile;

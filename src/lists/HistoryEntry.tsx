@@ -1,9 +1,9 @@
 import { decodeHTML } from 'entities/decode';
-import { MaterialIcons } from '../ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryRow } from '../state/types';
+import { MaterialIcons } from '../ui/icons';
 
 type Props = {
   row: HistoryRow;

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { glyphColorFor, textColorFor, themeColorFor } from '../ui/theme';
 import { clearAllCookies } from '../platform/cookies';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
 import {
   deleteToAllHistoryData,
   deleteToHistoryData,
   fetchToHistoryData,
 } from '../state/historyActions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { HistoryRow } from '../state/types';
+import { glyphColorFor, textColorFor, themeColorFor } from '../ui/theme';
 import { clearAllHistory } from './clearAllHistory';
 import { dayHeading } from './dayHeading';
 import { EmptyState } from './EmptyState';

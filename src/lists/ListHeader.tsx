@@ -1,8 +1,8 @@
-import { AntDesign } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { glyphColorFor, textColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import { AntDesign } from '../ui/icons';
+import { glyphColorFor, textColorFor } from '../ui/theme';
 
 type Props = { title: string; browserType: BrowserType; onBack: () => void };
 

@@ -5,7 +5,6 @@ import mobileAds, {
   InterstitialAd,
   type MobileAd,
 } from './adsSdk';
-
 import type { AdsModule, AppOpenEvent } from './adsTypes';
 
 export type { AppOpenEvent, AppOpenHandle, InterstitialHandle } from './adsTypes';

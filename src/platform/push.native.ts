@@ -1,8 +1,8 @@
 import {
   LogLevel,
-  OneSignal,
   type NotificationClickEvent,
   type NotificationWillDisplayEvent,
+  OneSignal,
 } from 'react-native-onesignal';
 
 import type { PushModule } from './pushTypes';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import { pressBack } from './backKey';
 import { darkMessage, pageMessageOf } from './frameMessages';

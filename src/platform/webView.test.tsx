@@ -8,9 +8,9 @@ import {
   emitLoadProgress,
   emitOpenWindow,
   emitRenderProcessGone,
+  type FakeWebView,
   mountedWebViews,
   requestNavigation,
-  type FakeWebView,
 } from '../../test/fakes/webView';
 import { AlertHost } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pressBack } from './backKey';
-import { useFrameBridge, type FrameReport } from './useFrameBridge';
+import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
 import { useLatest } from './useLatest';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';

@@ -2,9 +2,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
-import { AnimationNames } from '../ui/animations';
-import { AntDesign } from '../ui/icons';
-import { themeColorFor } from '../ui/theme';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
 import {
@@ -14,7 +11,10 @@ import {
   deleteToScreenData,
   setBrowserType,
 } from '../state/tabActions';
-import { HOME_TAB_DATA, type BrowserType, type JsonScreenData, type TabId } from '../state/types';
+import { type BrowserType, HOME_TAB_DATA, type JsonScreenData, type TabId } from '../state/types';
+import { AnimationNames } from '../ui/animations';
+import { AntDesign } from '../ui/icons';
+import { themeColorFor } from '../ui/theme';
 import { ModeToggle } from './ModeToggle';
 import { nextSelectionAfterClose } from './selection';
 import { TabCard } from './TabCard';

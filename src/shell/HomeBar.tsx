@@ -1,11 +1,11 @@
-import { Ionicons, MaterialIcons } from '../ui/icons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import type { AnimationName } from '../ui/animations';
-import { glyphColorFor, themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import type { AnimationName } from '../ui/animations';
+import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
+import { glyphColorFor, themeColorFor } from '../ui/theme';
 
 export const HOME_BAR_HEIGHT = 45;
 

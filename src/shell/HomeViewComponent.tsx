@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../ui/icons';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { textColorFor } from '../ui/theme';
 import { appList } from '../home/appList';
 import { useAppSelector } from '../state/hooks';
+import { MaterialIcons } from '../ui/icons';
+import { textColorFor } from '../ui/theme';
 
 /** Width of a tab card (44% of the window) expressed as a divisor. */
 const CARD_WIDTH_DIVISOR = 2.272727;

@@ -10,6 +10,7 @@ import {
   switcherCards,
   type TabSeed,
 } from '../../test/tabs';
+import type { PacedCounter } from '../ads/gate';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
@@ -20,7 +21,6 @@ import * as openUrlModule from '../platform/openUrl';
 import { createAppStore } from '../state/store';
 import { fetchToPrivateScreenData } from '../state/tabActions';
 import * as TabDao from '../storage/TabDao';
-import type { PacedCounter } from '../ads/gate';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
 import type { JsonScreenData } from '../state/types';
+import { MaterialIcons } from '../ui/icons';
 import { HomeViewComponent } from './HomeViewComponent';
 import { WebViewComponent } from './WebViewComponent';
 

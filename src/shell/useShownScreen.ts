@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { AnimationNames, type AnimationName } from '../ui/animations';
 import { HOME_TAB_DATA, type JsonScreenData, type ScreenName, type TabId } from '../state/types';
+import { type AnimationName, AnimationNames } from '../ui/animations';
 
 /** What the controller draws, and the ways to change it. */
 export interface ShownScreen {

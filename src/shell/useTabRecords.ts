@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../platform/useLatest';
 import { useAppDispatch } from '../state/hooks';
 import { sameId } from '../state/ids';
 import {
@@ -9,14 +10,13 @@ import {
 } from '../state/tabActions';
 import { tabRecords } from '../state/tabRecords';
 import {
-  HOME_TAB_DATA,
   type BrowserType,
+  HOME_TAB_DATA,
   type JsonScreenData,
   type TabId,
   type TabScreen,
 } from '../state/types';
 import * as TabDao from '../storage/TabDao';
-import { useLatest } from '../platform/useLatest';
 
 const ignore = () => undefined;
 

@@ -1,8 +1,8 @@
 import {
+  type AppDatabaseFile,
   closeTestDatabase,
   corruptTestDatabase,
   resetTestDatabases,
-  type AppDatabaseFile,
 } from '../../test/sqlite';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
@@ -10,7 +10,7 @@ import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
 import { addToBookmarkData, fetchToBookmarkData } from './bookmarkActions';
 import { addToHistoryData, fetchToHistoryData } from './historyActions';
-import { createAppStore, type AppThunk } from './store';
+import { type AppThunk, createAppStore } from './store';
 import {
   addToScreenData,
   fetchToPrivateScreenData,

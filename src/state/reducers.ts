@@ -8,21 +8,21 @@ import type { UnknownAction } from 'redux';
 import {
   ADD_TO_BOOKMARK_DATA,
   ADD_TO_SCREEN_DATA,
+  type AppAction,
+  type AppRow,
+  type BrowserType,
   FETCH_ADS,
   FETCH_TO_APP_DATA,
   FETCH_TO_BOOKMARK_DATA,
   FETCH_TO_HISTORY_DATA,
   FETCH_TO_PRIVATE_SCREEN_DATA,
   FETCH_TO_SCREEN_DATA,
-  SET_BROWSER_TYPE,
-  SET_SEARCH_FOCUS,
-  type AppAction,
-  type AppRow,
-  type BrowserType,
   type HistoryRow,
   type JsonAdsData,
   type JsonBookmarkData,
   type JsonScreenData,
+  SET_BROWSER_TYPE,
+  SET_SEARCH_FOCUS,
 } from './types';
 
 export interface ScreensState {

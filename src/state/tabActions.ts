@@ -5,14 +5,14 @@
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
 import { toIntegerId } from './ids';
-import { tabRecords } from './tabRecords';
 import type { AppThunk } from './store';
+import { tabRecords } from './tabRecords';
 import {
   ADD_TO_SCREEN_DATA,
+  type BrowserType,
   FETCH_TO_PRIVATE_SCREEN_DATA,
   FETCH_TO_SCREEN_DATA,
   SET_BROWSER_TYPE,
-  type BrowserType,
   type SetBrowserTypeAction,
   type TabId,
   type TabScreen,

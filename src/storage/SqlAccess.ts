@@ -2,10 +2,10 @@
 
 import {
   createStatementQueue,
-  sqliteDriver,
   type Database,
   type OpenOptions,
   type Scheduler,
+  sqliteDriver,
 } from '../platform/sqlite';
 
 // Completions are handed back on the next turn of the event loop. Where the

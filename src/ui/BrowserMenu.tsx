@@ -1,7 +1,8 @@
-import { Entypo, Ionicons, MaterialCommunityIcons } from './icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { Entypo, Ionicons, MaterialCommunityIcons } from './icons';
 
 export interface BrowserMenuProps {
   visible: boolean;

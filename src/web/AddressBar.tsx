@@ -1,10 +1,10 @@
-import { Ionicons } from '../ui/icons';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
-import { AnimationNames } from '../ui/animations';
-import { themeColorFor } from '../ui/theme';
 import type { BrowserType } from '../state/types';
+import { AnimationNames } from '../ui/animations';
+import { Ionicons } from '../ui/icons';
+import { themeColorFor } from '../ui/theme';
 
 export const HEADER_HEIGHT = 60;
 

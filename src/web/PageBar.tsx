@@ -1,10 +1,10 @@
-import { Ionicons, MaterialIcons } from '../ui/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { glyphColorFor, themeColorFor } from '../ui/theme';
-import { TabCountButton } from '../ui/TabCountButton';
 import type { BrowserType } from '../state/types';
+import { Ionicons, MaterialIcons } from '../ui/icons';
+import { TabCountButton } from '../ui/TabCountButton';
+import { glyphColorFor, themeColorFor } from '../ui/theme';
 
 export const PAGE_BAR_HEIGHT = 45;
 

@@ -9,16 +9,16 @@ import {
   emitOpenWindow,
   emitRenderProcessGone,
 } from '../../test/fakes/webView';
-import { startPageServer, type PageServer } from '../../test/pageServer';
+import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { pressBack } from '../platform/backKey';
-import { formatDateText } from '../state/dateTexts';
-import { createAppStore, type AppStore } from '../state/store';
 import { fetchToBookmarkData } from '../state/bookmarkActions';
+import { formatDateText } from '../state/dateTexts';
+import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeColorFor } from '../ui/theme';
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
 import { useAppSelector } from '../state/hooks';
 import type { TabId } from '../state/types';
+import { BrowserMenu } from '../ui/BrowserMenu';
+import { themeColorFor } from '../ui/theme';
+import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
-import { BrowserMenu } from '../ui/BrowserMenu';
-import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useBarTimer } from './useBarTimer';
 import { useBookmarkStar } from './useBookmarkStar';
 import { useLoadRecorder } from './useLoadRecorder';

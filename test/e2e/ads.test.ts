@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { samplePacing, testUnitIds } from '../../server/routes/adManager';
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
+import { samplePacing, testUnitIds } from '../../server/routes/adManager';
 import { pageErrors, servePagesForFile } from './harness';
 import { AD_LOAD_MS, framesDrawn } from './journeys/steps';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { copyProject } from '../../scripts/projectCopy';
 import { buildWeb } from '../../scripts/webBuild';
-import { PAGE_LOAD_TIMEOUT_MS, publishBuild, type E2eBuild } from './buildInfo';
+import { type E2eBuild, PAGE_LOAD_TIMEOUT_MS, publishBuild } from './buildInfo';
 import { findChromium } from './chromium';
 
 // A free port now; the build's settings point at it and each test file's

@@ -3,7 +3,7 @@
 // screens to the home screen.
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../../server/server';
+import { type RunningServer, startServer } from '../../server/server';
 import { e2eBuild } from './buildInfo';
 import { launchChromium } from './chromium';
 

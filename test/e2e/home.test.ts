@@ -2,7 +2,7 @@
 // opening an article in the page screen.
 import type { Page } from 'playwright-core';
 
-import { appForFile, openApp, pageErrors, tid, type RunningApp, waitUntil } from './harness';
+import { appForFile, openApp, pageErrors, type RunningApp, tid, waitUntil } from './harness';
 import { framesDrawn, pageFrame } from './journeys/steps';
 
 const WAIT = { timeoutMs: 20_000 };

@@ -1,5 +1,5 @@
-import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { appForFile, openApp, pageErrors } from './harness';
 

@@ -2,16 +2,16 @@
 // props of every mounted web view, counts the navigation calls made through
 // its ref, and lets a test play the view's events. Wrap the emit calls in
 // `act` like any other state change.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequestEvent,
   WebViewErrorEvent,
-  WebViewOpenWindowEvent,
-  WebViewRenderProcessGoneEvent,
   WebViewNativeProgressEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 export interface FakeWebViewHandle {

@@ -1,9 +1,10 @@
 // SQLite for tests and benchmarks: better-sqlite3, in memory or in files of
 // a directory. Node only; the app's bundles never import this module.
 
-import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
 
 import { openPragmas } from './openPragmas';
 import { isInsert } from './statementKind';
@@ -12,8 +13,8 @@ import type {
   OpenOptions,
   ResultSet,
   Row,
-  SqlValue,
   SqliteDriver,
+  SqlValue,
 } from './types';
 
 interface Prepared {

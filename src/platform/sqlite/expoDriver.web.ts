@@ -5,8 +5,8 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { ExpoConnection } from './expoConnection';
-import { openPragmas } from './openPragmas';
 import type { ExpoDriverModule } from './expoDriverTypes';
+import { openPragmas } from './openPragmas';
 import type { DriverConnection, OpenOptions, SqliteDriver } from './types';
 import { ensurePoolRoom, keepAside } from './webPool';
 

@@ -4,16 +4,16 @@
 
 import type { SqliteDriver } from './types';
 
+export { createStatementQueue, type Scheduler } from './queue';
 export type {
   Database,
   DriverConnection,
   OpenOptions,
   ResultSet,
   Row,
-  SqlValue,
   SqliteDriver,
+  SqlValue,
 } from './types';
-export { createStatementQueue, type Scheduler } from './queue';
 
 // expo-sqlite is loaded only when the app's own driver opens its first file,
 // so Node tools (tests, benchmarks) that install another driver never load

@@ -4,8 +4,8 @@ import { appForFile, tid, waitUntil } from '../harness';
 import {
   adShown,
   alertTitle,
-  errorsBesidesFailedLoads,
   closeAdIfShown,
+  errorsBesidesFailedLoads,
   framesDrawn,
   pressAlertButton,
 } from './steps';

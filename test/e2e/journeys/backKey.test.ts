@@ -1,9 +1,9 @@
 import { appForFile, openApp, tid } from '../harness';
 import {
   AD_LOAD_MS,
-  appErrors,
   adShown,
   alertTitle,
+  appErrors,
   closeAdIfShown,
   pageFrame,
   pressAlertButton,

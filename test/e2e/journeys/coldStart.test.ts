@@ -1,5 +1,5 @@
 import { appForFile, tid } from '../harness';
-import { appErrors, adShown, firstSeen, recordFirstSeen } from './steps';
+import { adShown, appErrors, firstSeen, recordFirstSeen } from './steps';
 
 const app = appForFile();
 

@@ -1,7 +1,7 @@
 import { appForFile, openApp, tid } from '../harness';
 import {
-  appErrors,
   alertTitle,
+  appErrors,
   openAddress,
   pageFrame,
   pressAlertButton,

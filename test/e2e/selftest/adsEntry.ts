@@ -5,10 +5,10 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import { paceAppExit, paceInterstitial, type PacedCounter } from '../../../src/ads/gate';
+import { paceAppExit, type PacedCounter, paceInterstitial } from '../../../src/ads/gate';
 import { loadAdConfiguration } from '../../../src/ads/loadAdConfiguration';
-import { runRootView } from '../../../src/platform/runRootView';
 import { AdsHost } from '../../../src/platform/ads';
+import { runRootView } from '../../../src/platform/runRootView';
 
 declare global {
   interface Window {
