@@ -1,8 +1,9 @@
 // Turning a downloaded web page's bytes into text, in the encoding the page
 // declares. The platform's TextDecoder decides which encodings are known:
 // the browser build's and Node's know the web's legacy encodings (Shift_JIS,
-// ISO-8859-1 and the rest); the phone's is Expo's UTF-8-only one. An
-// encoding the decoder does not know, or none declared, is read as UTF-8.
+// ISO-8859-1 and the rest); on the phone it is the Hermes engine's own (Expo
+// installs no decoder of its own over it). An encoding the decoder does not
+// know, or none declared, is read as UTF-8.
 
 /** How far into the page a `<meta>` charset declaration is looked for. */
 const PRESCAN_BYTES = 1024;
