@@ -1,33 +1,21 @@
-import { createServer, get as rawGet, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { get as rawGet } from 'node:http';
 import { createGunzip } from 'node:zlib';
 
 import { PacedActions } from '../../src/ads/pacedActions';
+import { type PageServer, startPageServer } from '../../test/pageServer';
 import { route, sampleDocument, samplePacing, testUnitIds } from './adManager';
 
 // The route on a bare local server; the fault comes from the `fault` query as
 // the sample server passes it.
-let server: Server;
+let server: PageServer;
 let origin = '';
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', origin);
-    void route.handle(req, res, {
-      url,
-      origin,
-      appOrigin: origin,
-      fault: url.searchParams.get('fault') ?? '',
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startPageServer([route]);
+  origin = server.origin;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 const get = (query = '', init?: RequestInit) => fetch(`${origin}/api/ad-managers/14${query}`, init);
 
