@@ -20,7 +20,6 @@ module.exports = {
   moduleNameMapper: {
     '^react-native-google-mobile-ads(/.*)?$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
-    '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
     '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
