@@ -1,5 +1,6 @@
 // Unit and integration tests run the phone code (jest-expo's Android preset).
-// SDKs that cannot run here are replaced by the small fakes under test/fakes.
+// SDKs that cannot run here are replaced by the small fakes under test/fakes;
+// where a library's JavaScript runs, only its native side is a stand-in.
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
@@ -10,6 +11,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/test/fakes/**/*.test.ts?(x)',
   ],
   // dotLottie files read as the animation they hold (test/dotLottieTransformer.js).
   transform: {
@@ -18,14 +20,12 @@ module.exports = {
   moduleNameMapper: {
     '^react-native-google-mobile-ads(/.*)?$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
-    '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
     '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
-    // The browser build's modal stands in for the system alert, so tests can
-    // read it and press its buttons.
-    '^(.*/platform|\\.)/alert$': '<rootDir>/src/platform/alert.web.tsx',
+    // React Native's Alert runs as it is; only its Android dialog module is a stand-in.
+    '/NativeDialogManagerAndroid$': '<rootDir>/test/fakes/dialogManagerAndroid.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',

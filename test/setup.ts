@@ -4,3 +4,4 @@ import './setupSqlite';
 import './setupFonts';
 import './setupAnimations';
 import './setupSafeArea';
+import './setupNetInfo';

@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- every test loads a fresh module registry */
-// The gate against the ads SDK fake and the network fake. The configuration
+// The gate against the ads SDK fake, the network library on its Android
+// module's stand-in and React Native's Alert on the dialog module's stand-in.
+// The configuration
 // load is driven by hand, so each test decides when a load hands over which
 // unit id, and when it fails. Every test starts a fresh module registry: the
 // splash and cold-start flags live as long as the process.
@@ -23,11 +25,13 @@ jest.mock('../shell/MainScreen', () => {
 
 type Rtl = typeof import('@testing-library/react-native/pure');
 type AdsFake = typeof import('../../test/fakes/googleMobileAds');
-type NetFake = typeof import('../../test/fakes/netInfo');
+type NetFake = typeof import('../../test/fakes/rncNetInfo');
+type DialogFake = typeof import('../../test/fakes/dialogManagerAndroid');
 
 let rtl: Rtl;
 let ads: AdsFake['adsFake'];
 let net: NetFake;
+let dialogs: DialogFake;
 let loads: Load[];
 let exitApp: jest.SpyInstance;
 let Gate: () => React.JSX.Element;
@@ -37,14 +41,15 @@ beforeEach(() => {
   jest.useFakeTimers();
   rtl = require('@testing-library/react-native/pure');
   ads = (require('../../test/fakes/googleMobileAds') as AdsFake).adsFake;
-  net = require('../../test/fakes/netInfo');
+  net = require('../../test/fakes/rncNetInfo');
+  dialogs = require('../../test/fakes/dialogManagerAndroid');
+  device = { type: 'wifi', isInternetReachable: true };
   loads = require('../ads/loadAdConfiguration').loads;
   exitApp = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => {});
-  const { createElement, Fragment } = require('react');
+  const { createElement } = require('react');
   const { SplashScreen } = require('./SplashScreen');
-  const { AlertHost } = require('../platform/alert');
   Gate = function Gate() {
-    return createElement(Fragment, null, createElement(SplashScreen), createElement(AlertHost));
+    return createElement(SplashScreen);
   };
 });
 
@@ -55,12 +60,26 @@ afterEach(() => {
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
-function draw() {
-  return rtl.render(<Gate />);
+// The phone is on Wi-Fi when a test starts, so the registration reports a connection.
+let device: import('../../test/fakes/rncNetInfo').DeviceNetwork;
+
+async function draw() {
+  const view = rtl.render(<Gate />);
+  await rtl.act(async () => undefined);
+  return view;
 }
 
-function report(isConnected: boolean | null) {
-  rtl.act(() => net.emitNetworkState({ isConnected }));
+/**
+ * The device's network changes to a state that is connected (true), not
+ * connected (false) or of no known kind (null); a connection when one is
+ * already there moves between Wi-Fi and mobile data.
+ */
+async function report(isConnected: boolean | null) {
+  device =
+    isConnected === true
+      ? { type: device.type === 'wifi' ? 'cellular' : 'wifi', isInternetReachable: true }
+      : { type: isConnected === false ? 'none' : 'unknown', isInternetReachable: false };
+  await rtl.act(async () => net.setDeviceNetwork(device));
 }
 
 // The SDK start before each ad load completes on a later turn, so steps that
@@ -95,8 +114,7 @@ function gateState(): string {
 
 /** Draws the gate, reports a connection and lets the load hand over `id`. */
 async function startWithUnit(id: string | undefined) {
-  draw();
-  report(true);
+  await draw();
   await succeed(loads[loads.length - 1], id);
 }
 
@@ -111,12 +129,13 @@ describe('waiting for the configuration', () => {
     // Strict mode runs effects twice; the gate still listens once.
     const { StrictMode, createElement } = require('react');
     rtl.render(createElement(StrictMode, null, createElement(Gate)));
-    expect(net.networkListenerCount()).toBe(1);
+    await rtl.act(async () => undefined);
+    // One load for the connection reported at registration, one per change.
+    expect(loads).toHaveLength(1);
     expect(gateState()).toBe('WaitingForConfig');
     expect(ads.appOpenAds()).toHaveLength(0);
 
-    report(true);
-    report(true);
+    await report(true);
     expect(loads).toHaveLength(2);
     expect(gateState()).toBe('WaitingForConfig');
 
@@ -130,13 +149,12 @@ describe('waiting for the configuration', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      draw();
-      report(true);
+      await draw();
       await rtl.act(async () => loads[0].reject(new Error('Something went wrong!')));
       await wait(60_000);
       expect(gateState()).toBe('WaitingForConfig');
 
-      report(true);
+      await report(true);
       await succeed(loads[1], UNIT);
       expect(gateState()).toBe('SplashWithAd');
       await new Promise(jest.requireActual('timers').setImmediate);
@@ -196,7 +214,7 @@ describe('hand-over from the splash view', () => {
   it('follows a unit id that changes during the splash, ignoring the old ad', async () => {
     await startWithUnit(UNIT);
     await act(() => appOpenAd(0).reportFailed());
-    report(true);
+    await report(true);
     await succeed(loads[1], 'ca-app-pub-other/1');
     await wait(1500);
     expect(gateState()).toBe('SplashWithAd'); // the new ad is still loading
@@ -232,10 +250,10 @@ describe('after the hand-over', () => {
     expect(ads.appOpenAds()).toHaveLength(1);
 
     // A load that hands over the same id changes nothing; a new id gets a new ad.
-    report(true);
+    await report(true);
     await succeed(loads[1], UNIT);
     expect(ads.appOpenAds()).toHaveLength(1);
-    report(true);
+    await report(true);
     await succeed(loads[2], 'ca-app-pub-other/1');
     expect(ads.appOpenAds()).toHaveLength(2);
     expect(appOpenAd(1).adUnitId).toBe('ca-app-pub-other/1');
@@ -252,7 +270,7 @@ describe('after the hand-over', () => {
     await wait(1500);
     expect(gateState()).toBe('HandedOver');
 
-    report(true);
+    await report(true);
     await succeed(loads[1], 'ca-app-pub-other/1');
     await act(() => appOpenAd(1).reportLoaded());
     expect(appOpenAd(1).showRequests).toBe(0);
@@ -262,8 +280,7 @@ describe('after the hand-over', () => {
 
 describe('a gate created again in the same process', () => {
   async function firstRunHandedOver() {
-    const first = draw();
-    report(true);
+    const first = await draw();
     await succeed(loads[0], UNIT);
     await act(() => appOpenAd(0).reportLoaded());
     await act(() => appOpenAd(0).reportDismissed());
@@ -280,11 +297,11 @@ describe('a gate created again in the same process', () => {
     'asks the provider to show when its wait is over (ad loaded at $loadedAt ms)',
     async ({ loadedAt }) => {
       await firstRunHandedOver();
-      draw();
-      expect(net.networkListenerCount()).toBe(2);
-      report(true);
-      expect(loads).toHaveLength(3); // the old gate's callback still loads too
-      await succeed(loads[2], UNIT);
+      await draw();
+      expect(loads).toHaveLength(2); // the new gate hears the connection at registration
+      await report(true);
+      expect(loads).toHaveLength(4); // the old gate's callback still loads too
+      await succeed(loads[3], UNIT);
       const ad = appOpenAd(1);
 
       await wait(Math.min(loadedAt, 1500));
@@ -308,50 +325,56 @@ describe('a gate created again in the same process', () => {
 
 describe('network problems', () => {
   function alertCount(): number {
-    return rtl.screen.queryAllByText('Network problem').length;
+    return dialogs.shownDialog()?.title === 'Network problem' ? 1 : 0;
+  }
+
+  function press(text: string) {
+    rtl.act(() => dialogs.pressDialogButton(text));
   }
 
   it('warns 3000 ms after a report without a connection; "Yes" keeps the splash', async () => {
     const showAlert = jest.spyOn(require('../platform/alert'), 'showAlert');
-    draw();
-    report(false);
+    net.setDeviceNetwork({ type: 'none', isInternetReachable: false });
+    await draw();
     await wait(2999);
     expect(alertCount()).toBe(0);
     await wait(1);
-    expect(rtl.screen.getByText('You are connected to Internet?')).toBeTruthy();
+    expect(dialogs.shownDialog()?.message).toBe('You are connected to Internet?');
     expect(showAlert).toHaveBeenCalledWith('Network problem', 'You are connected to Internet?', [
       { text: 'Yes', style: 'cancel' },
       { text: 'No', onPress: expect.any(Function) },
     ]);
 
-    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    press('Yes');
     expect(alertCount()).toBe(0);
     expect(gateState()).toBe('WaitingForConfig');
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('"No" leaves the app', async () => {
-    draw();
-    report(null);
+    await draw();
+    await report(null);
     await wait(3000);
-    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-No'));
+    press('No');
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('gives one alert per report, even when the connection is back by then', async () => {
-    draw();
-    report(false);
-    await wait(1000);
-    report(false);
+    await draw();
+    await report(false);
     await wait(500);
-    report(true); // a short drop: the warnings still come
-    expect(loads).toHaveLength(1);
+    await report(true);
+    await wait(500);
+    await report(false);
+    await wait(500);
+    await report(true); // a short drop: the warnings still come
+    expect(loads).toHaveLength(3);
     await wait(1500);
     expect(alertCount()).toBe(1);
-    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    press('Yes');
     await wait(1000);
     expect(alertCount()).toBe(1);
-    rtl.fireEvent.press(rtl.screen.getByTestId('alert-button-Yes'));
+    press('Yes');
     expect(alertCount()).toBe(0);
   });
 
@@ -359,11 +382,39 @@ describe('network problems', () => {
     await startWithUnit('Not');
     await wait(1500);
     expect(gateState()).toBe('HandedOver');
-    report(false);
+    await report(false);
     await wait(3000);
     expect(alertCount()).toBe(1);
     expect(gateState()).toBe('HandedOver');
-    report(true);
+    await report(true);
     expect(loads).toHaveLength(2);
+  });
+
+  // The library also hands on the new reachability merged into the state it
+  // replaces, and the current state several times at registration.
+  it("acts on the device's changes only: no load going offline, no alert once back", async () => {
+    await draw();
+    expect(loads).toHaveLength(1);
+    await report(false);
+    expect(loads).toHaveLength(1);
+    await wait(3000);
+    expect(alertCount()).toBe(1);
+    press('Yes');
+
+    await report(true);
+    expect(loads).toHaveLength(2);
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+  });
+
+  it('warns once for a start without a connection', async () => {
+    net.setDeviceNetwork({ type: 'none', isInternetReachable: false });
+    await draw();
+    await wait(3000);
+    expect(alertCount()).toBe(1);
+    press('Yes');
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+    expect(loads).toHaveLength(0);
   });
 });

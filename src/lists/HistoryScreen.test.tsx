@@ -2,6 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failNextClearAll } from '../../test/fakes/cookies';
+import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { formatDateText } from '../state/dateTexts';
@@ -47,9 +48,7 @@ function drawnList(): string[] {
 }
 
 async function pressAlertButton(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(`alert-button-${text}`));
-  });
+  await act(async () => pressDialogButton(text));
 }
 
 beforeEach(async () => {
@@ -187,7 +186,7 @@ describe('HistoryScreen removing one entry', () => {
 
     await waitFor(async () => expect(await storedNames()).toEqual(['a', 'b', 'c']));
     await waitFor(() => expect(drawnList()).toEqual(['Today', 'c', 'b', 'a', EARLIER]));
-    expect(screen.queryByTestId(/^alert/)).toBeNull();
+    expect(shownDialog()).toBeNull();
   });
 });
 
@@ -215,16 +214,11 @@ describe('HistoryScreen clear all', () => {
 
   it('asks with three buttons, and "Cancel" changes nothing', async () => {
     await showWithEverything();
-    const alert = screen.getByTestId('alert');
-    expect(within(alert).getByText('Clear all ')).toBeTruthy();
-    expect(
-      within(alert).getByText('Are you sure, You want to clear all History data.'),
-    ).toBeTruthy();
-    expect(
-      within(alert)
-        .getAllByRole('button')
-        .map((b) => within(b).getByText(/./).props.children),
-    ).toEqual(['Cancel', 'OK', 'Clear with Cookies']);
+    expect(shownDialog()).toEqual({
+      title: 'Clear all ',
+      message: 'Are you sure, You want to clear all History data.',
+      buttons: ['Cancel', 'OK', 'Clear with Cookies'],
+    });
     await pressAlertButton('Cancel');
     expect(await storedNames()).toEqual(['one', 'two']);
     expect(screen.getByText('one')).toBeTruthy();
@@ -242,8 +236,10 @@ describe('HistoryScreen clear all', () => {
   it('"Clear with Cookies" then "Yes" empties the history and the cookie store', async () => {
     await showWithEverything();
     await pressAlertButton('Clear with Cookies');
-    expect(screen.getByText('You loss all login data.')).toBeTruthy();
-    expect(screen.getByText('Clear With Cookies')).toBeTruthy();
+    expect(shownDialog()).toMatchObject({
+      title: 'Clear With Cookies',
+      message: 'You loss all login data.',
+    });
     await pressAlertButton('Yes');
     expect(await screen.findByText('No History Data')).toBeTruthy();
     expect(await storedNames()).toEqual([]);

@@ -1,47 +1,59 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertModule } from './alertTypes';
+import { createAlertQueue } from './alertQueue';
+import type { AlertButton, AlertModule, AlertOptions } from './alertTypes';
 import { addBackHandler } from './backKey';
 
-export type { AlertButton } from './alertTypes';
+export type { AlertButton, AlertOptions } from './alertTypes';
 
-// React Native's Alert does nothing in a browser, so the browser build (and
-// the tests) draw alerts themselves. Alerts stack: the newest one is on top
-// and the one that answers the keys.
+// React Native's Alert does nothing in a browser, so the browser build draws
+// alerts itself. As on the phone, one alert is open at a time; the others
+// wait for it to be answered.
 
 interface OpenAlert {
   key: number;
   title: string;
   message: string;
   buttons: AlertButton[];
+  settle(handler?: () => void): void;
 }
 
-let openAlerts: OpenAlert[] = [];
+let openAlert: OpenAlert | null = null;
 let nextKey = 1;
 let removeBackHandler: (() => void) | undefined;
 const listeners = new Set<() => void>();
 
-function publish(next: OpenAlert[]): void {
-  openAlerts = next;
-  if (openAlerts.length > 0 && removeBackHandler === undefined) {
+function publish(next: OpenAlert | null): void {
+  openAlert = next;
+  if (openAlert !== null && removeBackHandler === undefined) {
     // Like the system dialog, an open alert takes the Back key and stays.
     removeBackHandler = addBackHandler(() => true);
-  } else if (openAlerts.length === 0 && removeBackHandler !== undefined) {
+  } else if (openAlert === null && removeBackHandler !== undefined) {
     removeBackHandler();
     removeBackHandler = undefined;
   }
   listeners.forEach((listener) => listener());
 }
 
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+const enqueue = createAlertQueue(({ title, message, buttons }, settle) => {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...openAlerts, { key: nextKey++, title, message, buttons: shown }]);
+  publish({ key: nextKey++, title, message, buttons: shown, settle });
+});
+
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  options: AlertOptions = {},
+): void {
+  enqueue({ title, message, buttons, ...options });
 }
 
 function press(alert: OpenAlert, button: AlertButton): void {
-  publish(openAlerts.filter((open) => open.key !== alert.key));
-  button.onPress?.();
+  if (openAlert?.key !== alert.key) return;
+  publish(null);
+  alert.settle(button.onPress);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -49,14 +61,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function getSnapshot(): OpenAlert[] {
-  return openAlerts;
+function getSnapshot(): OpenAlert | null {
+  return openAlert;
 }
 
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const top = alerts[alerts.length - 1];
-  if (top === undefined) return null;
+  const top = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  if (top === null) return null;
   return (
     <View style={styles.backdrop} testID="alert">
       <View style={styles.card} accessibilityRole="alert">

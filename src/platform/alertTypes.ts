@@ -6,10 +6,19 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+export interface AlertOptions {
+  /** Called when the alert closes without any of its buttons pressed. */
+  onDismiss?: () => void;
+}
+
 /** What every platform's alert module provides. */
 export interface AlertModule {
-  /** Shows a modal alert with a title, a message and its buttons, in order. */
-  showAlert(title: string, message: string, buttons: AlertButton[]): void;
-  /** Draws the open alerts where the platform does not draw them itself. */
+  /**
+   * Shows a modal alert with a title, a message and its buttons, in order.
+   * Alerts come one at a time, in the order asked: the next one shows once the
+   * one before is answered or dismissed.
+   */
+  showAlert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
+  /** Draws the open alert where the platform does not draw it itself. */
   AlertHost(): JSX.Element | null;
 }

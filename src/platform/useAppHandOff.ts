@@ -52,15 +52,21 @@ export function useAppHandOff({
     const done = () => {
       confirming.current = false;
     };
-    showAlert('Open in another app?', address, [
-      { text: 'Cancel', style: 'cancel', onPress: done },
-      {
-        text: 'Open',
-        onPress: () => {
-          done();
-          handOff(address);
+    showAlert(
+      'Open in another app?',
+      address,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: done },
+        {
+          text: 'Open',
+          onPress: () => {
+            done();
+            handOff(address);
+          },
         },
-      },
-    ]);
+      ],
+      // A question that the system closes unanswered lets the next one ask.
+      { onDismiss: done },
+    );
   };
 }

@@ -1,7 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import {
+  dismissDialog,
+  pressDialogButton,
+  shownDialog,
+} from '../../test/fakes/dialogManagerAndroid';
 import {
   currentWebView,
   emitLoadError,
@@ -12,7 +17,7 @@ import {
   mountedWebViews,
   requestNavigation,
 } from '../../test/fakes/webView';
-import { AlertHost } from './alert';
+import { showAlert } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
 
 const PAGE = 'http://127.0.0.1:8080/pages/plain';
@@ -43,15 +48,10 @@ function sourceUri(view: FakeWebView = currentWebView()): string | undefined {
 
 type Props = Partial<React.ComponentProps<typeof PlatformWebView>>;
 
-/** A page view (or a miniature) with the app's alert host beside it. */
+/** A page view (or a miniature). */
 function draw(props: Props = {}) {
   const all = { url: PAGE, incognito: false, forceDark: false, ...props };
-  const tree = (next: Props) => (
-    <>
-      <PlatformWebView {...all} {...next} />
-      <AlertHost />
-    </>
-  );
+  const tree = (next: Props) => <PlatformWebView {...all} {...next} />;
   const view = render(tree({}));
   return { rerender: (next: Props) => view.rerender(tree(next)) };
 }
@@ -156,7 +156,7 @@ describe('addresses of other apps', () => {
   ])('a link to %s: loaded %s, no question asked', (link, loads) => {
     draw();
     expect(navigate(link)).toBe(loads);
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -167,14 +167,17 @@ describe('addresses of other apps', () => {
   ])('a page leading to %s asks first, and "Open" hands %s on', async (link, handedOn) => {
     draw();
     expect(navigate(link)).toBe(false);
-    expect(screen.getByText('Open in another app?')).toBeTruthy();
-    expect(screen.getByText(link)).toBeTruthy();
+    expect(shownDialog()).toEqual({
+      title: 'Open in another app?',
+      message: link,
+      buttons: ['Cancel', 'Open'],
+    });
     expect(openURL).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Open'));
+    act(() => pressDialogButton('Open'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(handedOn);
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()).toBeNull();
   });
 
   it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', () => {
@@ -182,14 +185,35 @@ describe('addresses of other apps', () => {
     navigate('market://details?id=org.example');
     navigate('market://details?id=org.example');
     navigate(TEL);
-    expect(screen.getAllByText('Open in another app?')).toHaveLength(1);
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    act(() => pressDialogButton('Cancel'));
+    expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
     navigate(TEL);
-    expect(screen.getByText(TEL)).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
+    expect(shownDialog()?.message).toBe(TEL);
+    act(() => pressDialogButton('Cancel')); // alerts outlive the render
+  });
+
+  it('keeps the answer to the question when another alert comes meanwhile', async () => {
+    draw();
+    navigate(TEL);
+    act(() => showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]));
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    act(() => pressDialogButton('Open'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(TEL);
+    expect(shownDialog()?.title).toBe('Something Wrong');
+    act(() => pressDialogButton('Ok'));
+  });
+
+  it('asks again after the system dismissed the question', () => {
+    draw();
+    navigate(TEL);
+    act(() => dismissDialog());
+    navigate(TEL);
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    act(() => pressDialogButton('Cancel'));
   });
 
   it('opens a typed address of another app at once and keeps the current page', async () => {
@@ -197,7 +221,7 @@ describe('addresses of other apps', () => {
     rerender({ url: TEL });
     await settle();
     expect(openURL).toHaveBeenCalledWith(TEL);
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe(PAGE);
   });
 
@@ -267,7 +291,7 @@ describe('a miniature', () => {
     act(() => emitOpenWindow(NEXT));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe('about:blank');
   });
 
@@ -299,12 +323,12 @@ describe('new windows', () => {
   it('asks before a window of another app and drops a refused one', () => {
     draw();
     act(() => emitOpenWindow('javascript:alert(1)'));
-    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe(PAGE);
     act(() => emitOpenWindow(TEL));
-    expect(screen.getByText(TEL)).toBeTruthy();
+    expect(shownDialog()?.message).toBe(TEL);
     expect(sourceUri()).toBe(PAGE);
-    fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
+    act(() => pressDialogButton('Cancel')); // alerts outlive the render
   });
 });
 

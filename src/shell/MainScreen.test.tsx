@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {
@@ -180,6 +181,8 @@ describe('tab records written on leaving', () => {
   });
 });
 
+const dialogTitle = () => shownDialog()?.title ?? null;
+
 describe('Back on the home screen', () => {
   it.each([
     ['on', 1, 1],
@@ -191,13 +194,13 @@ describe('Back on the home screen', () => {
       InterstitialPacer.interstitial_appExit = flag;
       const alertShownAtPacer: boolean[] = [];
       jest.spyOn(InterstitialPacer, 'loadOrShowIntertitialAd').mockImplementation(async () => {
-        alertShownAtPacer.push(screen.queryByText('Hold on!') !== null);
+        alertShownAtPacer.push(dialogTitle() === 'Hold on!');
       });
       expect(back()).toBe(true);
       expect(alertShownAtPacer).toEqual(calls === 1 ? [false] : []);
-      expect(screen.getByText('Hold on!')).toBeTruthy();
-      expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
-      fireEvent.press(screen.getByText('Cancel'));
+      expect(dialogTitle()).toBe('Hold on!');
+      expect(shownDialog()?.message).toBe('Are you sure you want to Exit?');
+      act(() => pressDialogButton('Cancel'));
     },
   );
 
@@ -205,12 +208,12 @@ describe('Back on the home screen', () => {
     const exitApp = jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined);
     await start();
     back();
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByText('Hold on!')).toBeNull();
+    act(() => pressDialogButton('Cancel'));
+    expect(dialogTitle()).not.toBe('Hold on!');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
     back();
-    fireEvent.press(screen.getByText('YES'));
+    act(() => pressDialogButton('YES'));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
@@ -222,10 +225,10 @@ describe('the home menu', () => {
     expect(await screen.findByText('Bookmarks')).toBeTruthy();
     expect(back()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
-    expect(screen.queryByText('Hold on!')).toBeNull();
+    expect(dialogTitle()).not.toBe('Hold on!');
     back();
-    expect(screen.getByText('Hold on!')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
+    expect(dialogTitle()).toBe('Hold on!');
+    act(() => pressDialogButton('Cancel'));
   });
 
   it.each([

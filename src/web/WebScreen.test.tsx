@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
+import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
 import {
   currentWebView,
   emitLoadError,
@@ -490,8 +491,8 @@ describe('the address bar and the star', () => {
     fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
     fireEvent(field, 'submitEditing');
     // Text with a leading space is no address the view loads.
-    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Ok'));
+    expect(shownDialog()?.title).toBe('Something Wrong');
+    act(() => pressDialogButton('Ok'));
 
     fireEvent.changeText(field, page('/pages/spaces'));
     fireEvent(field, 'submitEditing');
@@ -502,10 +503,10 @@ describe('the address bar and the star', () => {
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
     const { callbacks, store } = await normalTabScreen();
     act(() => emitLoadError());
-    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
-    expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Ok'));
-    expect(screen.queryByText('Something Wrong')).toBeNull();
+    expect(shownDialog()?.title).toBe('Something Wrong');
+    expect(shownDialog()?.message).toBe('WebPage Not available');
+    act(() => pressDialogButton('Ok'));
+    expect(shownDialog()).toBeNull();
     expect(addressText()).toBe('');
     expect(callbacks.onScreenChange).not.toHaveBeenCalled();
     await settle(store);

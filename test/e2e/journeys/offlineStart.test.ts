@@ -108,3 +108,24 @@ test('an offline start keeps the splash, warns after about 3 s, and goes on once
   await page.locator(tid('home-screen')).waitFor();
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
+
+test('going online after "Yes" brings no further warning', async () => {
+  const page = await app.newPage();
+  const context = page.context();
+  const goOnline = await offlineWithAppFiles(context, app.origin, app.sitesOrigin);
+
+  await page.clock.install();
+  await page.goto(app.origin);
+  await page.locator(tid('splash-gate')).waitFor();
+  await page.getByText('Network problem').waitFor({ timeout: 10_000 });
+  await pressAlertButton(page, 'Yes');
+  await framesDrawn(page);
+  expect(await alertTitle(page)).toBeNull();
+
+  await goOnline();
+  await page.locator(tid('splash-view')).waitFor({ timeout: 15_000 });
+  await page.clock.runFor(5000);
+  await framesDrawn(page);
+  expect(await alertTitle(page)).toBeNull();
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
+});

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert';
+import { AlertHost, showAlert } from './alert.web';
 import { pressBack } from './backKey';
 
-describe('alert modal', () => {
-  it('shows the newest alert on top and closes each with its own buttons', () => {
+describe('alert modal of the browser build', () => {
+  it('shows alerts one after another and runs each one its own buttons', () => {
     const pressed: string[] = [];
     render(<AlertHost />);
 
@@ -14,15 +14,15 @@ describe('alert modal', () => {
       ]);
       showAlert('Second', 'two', [{ text: 'No', onPress: () => pressed.push('second') }]);
     });
-    expect(screen.getByText('Second')).toBeTruthy();
-    expect(screen.queryByText('First')).toBeNull();
-
-    fireEvent.press(screen.getByText('No'));
-    expect(pressed).toEqual(['second']);
     expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
 
     fireEvent.press(screen.getByText('Yes'));
-    expect(pressed).toEqual(['second', 'first']);
+    expect(pressed).toEqual(['first']);
+    expect(screen.getByText('Second')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('No'));
+    expect(pressed).toEqual(['first', 'second']);
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 

@@ -1,0 +1,53 @@
+import { Alert } from 'react-native';
+
+import { dismissDialog, pressDialogButton, shownDialog } from './dialogManagerAndroid';
+
+// React Native's own Alert.alert on the stand-in of Android's dialog module.
+
+afterEach(() => {
+  if (shownDialog() !== null) dismissDialog();
+});
+
+describe('the Android dialog stand-in', () => {
+  it('hands the three buttons to neutral, negative and positive and runs only the pressed one', () => {
+    const pressed: string[] = [];
+    const onDismiss = jest.fn();
+    Alert.alert(
+      'Clear',
+      'Sure?',
+      ['Later', 'Cancel', 'OK'].map((text) => ({ text, onPress: () => pressed.push(text) })),
+      { onDismiss },
+    );
+    expect(shownDialog()).toEqual({
+      title: 'Clear',
+      message: 'Sure?',
+      buttons: ['Later', 'Cancel', 'OK'],
+    });
+
+    pressDialogButton('Cancel');
+    expect(pressed).toEqual(['Cancel']);
+    expect(shownDialog()).toBeNull();
+    expect(onDismiss).not.toHaveBeenCalled(); // the press was its one answer
+  });
+
+  it('shows one dialog at a time: a second dismisses the first without its buttons', () => {
+    const first = jest.fn();
+    const firstDismissed = jest.fn();
+    Alert.alert('First', 'one', [{ text: 'Yes', onPress: first }], { onDismiss: firstDismissed });
+    Alert.alert('Second', 'two', [{ text: 'No' }]);
+
+    expect(shownDialog()?.title).toBe('Second');
+    expect(firstDismissed).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(() => pressDialogButton('Yes')).toThrow('has no "Yes"');
+  });
+
+  it('calls nothing for a dismissed dialog that was given no onDismiss', () => {
+    const onPress = jest.fn();
+    Alert.alert('Only', 'one', [{ text: 'OK', onPress }]);
+    dismissDialog();
+    expect(shownDialog()).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(() => pressDialogButton('OK')).toThrow('no dialog is shown');
+  });
+});

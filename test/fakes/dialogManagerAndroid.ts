@@ -1,0 +1,102 @@
+// Stand-in for React Native's Android dialog module (DialogManagerAndroid),
+// under React Native's own `Alert.alert`. It behaves as
+// node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/dialog/
+// DialogModule.kt and AlertFragment.kt do:
+// - one dialog at a time: a new alert first dismisses the one shown
+//   (DialogModule.kt 53-66, `dismissExisting()` 43-51), which reports
+//   "dismissed" to its callback, never a button (AlertFragment.kt 51-54,
+//   DialogModule.kt 86-93);
+// - each dialog answers its callback once: a button press reports
+//   "buttonClicked" with the button's key, and the dismissal that follows the
+//   press reports nothing more (`callbackConsumed`, DialogModule.kt 75-93);
+// - the button keys are Android's DialogInterface constants (positive -1,
+//   negative -2, neutral -3; DialogModule.kt 194-201), the buttons drawn
+//   neutral, negative, positive (AlertFragment.kt 149-157).
+// Tests read the shown dialog and press its buttons through the exports below.
+
+interface DialogOptions {
+  title?: string;
+  message?: string;
+  buttonPositive?: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+  cancelable?: boolean;
+}
+
+type Action = (action: string, buttonKey?: number) => void;
+
+const BUTTON_POSITIVE = -1;
+const BUTTON_NEGATIVE = -2;
+const BUTTON_NEUTRAL = -3;
+
+interface Dialog {
+  options: DialogOptions;
+  onAction: Action;
+  consumed: boolean;
+}
+
+let shown: Dialog | null = null;
+
+function answer(dialog: Dialog, action: string, buttonKey?: number): void {
+  if (dialog.consumed) return;
+  dialog.consumed = true;
+  if (buttonKey === undefined) dialog.onAction(action);
+  else dialog.onAction(action, buttonKey);
+}
+
+function dismissShown(): void {
+  const dialog = shown;
+  if (dialog === null) return;
+  shown = null;
+  answer(dialog, 'dismissed');
+}
+
+const DialogManagerAndroid = {
+  getConstants: () => ({
+    buttonClicked: 'buttonClicked',
+    dismissed: 'dismissed',
+    buttonPositive: BUTTON_POSITIVE,
+    buttonNegative: BUTTON_NEGATIVE,
+    buttonNeutral: BUTTON_NEUTRAL,
+  }),
+  showAlert(options: DialogOptions, _onError: (message: string) => void, onAction: Action): void {
+    dismissShown();
+    shown = { options, onAction, consumed: false };
+  },
+};
+
+export default DialogManagerAndroid;
+
+/** The dialog on the screen: its title, message and button texts as drawn. */
+export function shownDialog(): { title: string; message: string; buttons: string[] } | null {
+  if (shown === null) return null;
+  const { title = '', message = '', buttonNeutral, buttonNegative, buttonPositive } = shown.options;
+  const buttons = [buttonNeutral, buttonNegative, buttonPositive].filter(
+    (text): text is string => text !== undefined,
+  );
+  return { title, message, buttons };
+}
+
+/** Presses the shown dialog's button with this text: the dialog reports it and closes. */
+export function pressDialogButton(text: string): void {
+  const dialog = shown;
+  if (dialog === null) throw new Error(`no dialog is shown to press "${text}"`);
+  const { buttonNeutral, buttonNegative, buttonPositive } = dialog.options;
+  const key =
+    text === buttonPositive
+      ? BUTTON_POSITIVE
+      : text === buttonNegative
+        ? BUTTON_NEGATIVE
+        : text === buttonNeutral
+          ? BUTTON_NEUTRAL
+          : undefined;
+  if (key === undefined) throw new Error(`the dialog "${dialog.options.title}" has no "${text}"`);
+  // The dialog is gone by the time its answer reaches the app.
+  shown = null;
+  answer(dialog, 'buttonClicked', key);
+}
+
+/** Dismisses the shown dialog without a button, as the system may. */
+export function dismissDialog(): void {
+  dismissShown();
+}
