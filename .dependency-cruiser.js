@@ -10,6 +10,10 @@
 //   storage                  the database access modules
 //   platform                 one module per phone facility
 //   config, asset            build-time settings; pictures
+//
+// Outside the app the tools are layered the same way: the scripts may use the
+// sample server and lib/, the sample server only lib/, and lib/ (what both
+// share, such as the pixel-drawn picture tiles) nothing of the project.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -105,6 +109,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
       to: { path: [testCode, '^test/', '^server/', '^scripts/'] },
+    },
+    {
+      name: 'server-below-scripts',
+      comment: 'the sample server and lib/ never import the scripts (the scripts start the server)',
+      severity: 'error',
+      from: { path: '^(server|lib)/', pathNot: testCode },
+      to: { path: '^scripts/' },
+    },
+    {
+      name: 'lib-stands-alone',
+      comment: 'lib/ holds code that the scripts and the sample server share: it imports neither',
+      severity: 'error',
+      from: { path: '^lib/' },
+      to: { path: '^(src|test|server|scripts)/|^index\\.ts$' },
     },
     {
       name: 'no-circular',
