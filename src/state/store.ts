@@ -48,5 +48,8 @@ export function createAppStore() {
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
-/** An asynchronous action: dispatching it returns its completion. */
-export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;
+/**
+ * An asynchronous action: dispatching it returns its completion, which
+ * carries what the action made (`R`; most actions make nothing).
+ */
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;
