@@ -84,11 +84,15 @@ const layerRules = layers.flatMap((step, index) => {
 
 // Where the reachability check starts: the app's entry and its browser twins,
 // the store's actions (it offers every action of its families, dispatched by a
-// screen or not), the scripts, the sample server and the self-test bundles.
+// screen or not), the access modules of the storage layer (start-up creates
+// their tables from the list of databases, so a table that no action uses yet,
+// such as the offline pages, has its module all the same), the scripts, the
+// sample server and the self-test bundles.
 const entries = [
   String.raw`^index\.ts$`,
   ...browserTwins,
   String.raw`^src/state/[^/]+Actions\.ts$`,
+  String.raw`^src/storage/[^/]+Dao\.ts$`,
   String.raw`^(scripts|server)/[^/]+\.ts$`,
   String.raw`^test/e2e/selftest/[^/]+Entry\.ts$`,
 ];

@@ -1,4 +1,4 @@
-// The app's one store: six slices, with the thunk middleware for the
+// The app's one store: its slices, with the thunk middleware for the
 // asynchronous actions. Plain Redux: the app's reducers and actions are its
 // own, so nothing of Redux Toolkit (and its immer) has to ship with it.
 
