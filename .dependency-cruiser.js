@@ -10,6 +10,10 @@
 //   storage                  the database access modules
 //   platform                 one module per phone facility
 //   config, asset            build-time settings; pictures
+//
+// Outside the app the tools are layered the same way: the scripts may use the
+// sample server and lib/, the sample server only lib/, and lib/ (what both
+// share, such as the pixel-drawn picture tiles) nothing of the project.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -80,11 +84,15 @@ const layerRules = layers.flatMap((step, index) => {
 
 // Where the reachability check starts: the app's entry and its browser twins,
 // the store's actions (it offers every action of its families, dispatched by a
-// screen or not), the scripts, the sample server and the self-test bundles.
+// screen or not), the access modules of the storage layer (start-up creates
+// their tables from the list of databases, so a table that no action uses yet,
+// such as the offline pages, has its module all the same), the scripts, the
+// sample server and the self-test bundles.
 const entries = [
   String.raw`^index\.ts$`,
   ...browserTwins,
   String.raw`^src/state/[^/]+Actions\.ts$`,
+  String.raw`^src/storage/[^/]+Dao\.ts$`,
   String.raw`^(scripts|server)/[^/]+\.ts$`,
   String.raw`^test/e2e/selftest/[^/]+Entry\.ts$`,
 ];
@@ -105,6 +113,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
       to: { path: [testCode, '^test/', '^server/', '^scripts/'] },
+    },
+    {
+      name: 'server-below-scripts',
+      comment: 'the sample server and lib/ never import the scripts (the scripts start the server)',
+      severity: 'error',
+      from: { path: '^(server|lib)/', pathNot: testCode },
+      to: { path: '^scripts/' },
+    },
+    {
+      name: 'lib-stands-alone',
+      comment: 'lib/ holds code that the scripts and the sample server share: it imports neither',
+      severity: 'error',
+      from: { path: '^lib/' },
+      to: { path: '^(src|test|server|scripts)/|^index\\.ts$' },
     },
     {
       name: 'no-circular',

@@ -1,8 +1,9 @@
 // Android's Auto Backup copies every file of the app to the user's cloud
 // backup and onto a new phone, unless rules say otherwise. Private browsing
-// must leave nothing there: the private tabs database and everything the web
-// views keep (cookies, web storage, caches of both tab sets) stay on the
-// phone. History, bookmarks and the normal tabs may be restored.
+// must leave nothing there: the databases that the app's list marks private
+// (the private tabs) and everything the web views keep (cookies, web storage,
+// caches of both tab sets) stay on the phone. History, bookmarks and the
+// normal tabs may be restored.
 //
 // Android 11 and lower read `android:fullBackupContent`; Android 12 and later
 // read `android:dataExtractionRules`, with one set of rules for the cloud
@@ -15,14 +16,20 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const BACKUP_RULES = 'pelinor_backup_rules';
 const EXTRACTION_RULES = 'pelinor_data_extraction_rules';
 
-// expo-sqlite keeps its databases in files/SQLite/; each database may have a
-// rollback journal or a write-ahead log beside it.
-const PRIVATE_DATABASE = 'SQLite/privatetabs.db';
+// The databases that hold private browsing, as the app's list of databases
+// marks them. expo-sqlite keeps its databases in files/SQLite/; each database
+// may have a rollback journal or a write-ahead log beside it.
+const DATABASES = require('../src/storage/databases.json');
 const DATABASE_COMPANIONS = ['', '-journal', '-wal', '-shm'];
 
 /** What stays off every backup, as `{ domain, path }` of Android's backup rules. */
 const EXCLUDED = [
-  ...DATABASE_COMPANIONS.map((suffix) => ({ domain: 'file', path: PRIVATE_DATABASE + suffix })),
+  ...DATABASES.filter((database) => database.private).flatMap((database) =>
+    DATABASE_COMPANIONS.map((suffix) => ({
+      domain: 'file',
+      path: `SQLite/${database.file}${suffix}`,
+    })),
+  ),
   // The system web view's data directory: cookies, local storage, IndexedDB,
   // service workers and the profiles of every tab set.
   { domain: 'root', path: 'app_webview' },

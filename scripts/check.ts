@@ -90,7 +90,7 @@ function assertNone(found: string[], what: string): void {
 }
 
 /** What the layering check reads; `.dependency-cruiser.js` holds its rules. */
-const layeringRoots = ['index.ts', 'src', 'test', 'server', 'scripts'];
+const layeringRoots = ['index.ts', 'src', 'test', 'server', 'scripts', 'lib'];
 
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 

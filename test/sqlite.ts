@@ -3,24 +3,10 @@
 
 import { sqliteDriver } from '../src/platform/sqlite';
 import type { BetterSqliteDriver } from '../src/platform/sqlite/betterSqliteDriver';
-import { app_init } from '../src/storage/AppDao';
-import { bookmark_init } from '../src/storage/BookmarkDao';
-import { history_init } from '../src/storage/HistoryDao';
-import { offlinepage_init } from '../src/storage/OfflinePageDao';
-import { private_db_init } from '../src/storage/PrivateTabDao';
+import { createTable, DATABASES, openListedDatabase } from '../src/storage/databases';
 import { openDatabase } from '../src/storage/SqlAccess';
-import { init } from '../src/storage/TabDao';
 
-export const APP_DATABASE_FILES = [
-  'tabs.db',
-  'privatetabs.db',
-  'bookmarks.db',
-  'historys.db',
-  'apps.db',
-  'offlinepages.db',
-] as const;
-
-export type AppDatabaseFile = (typeof APP_DATABASE_FILES)[number];
+export const APP_DATABASE_FILES = DATABASES.map((database) => database.file);
 
 /** The better-sqlite3 driver that test/setup.ts installed. */
 export function testDriver(): BetterSqliteDriver {
@@ -31,22 +17,15 @@ export function testDriver(): BetterSqliteDriver {
   return driver as BetterSqliteDriver;
 }
 
-/** Creates the six tables, as start-up does, and waits until they exist. */
+/** Creates every listed table, as start-up does, and waits until they exist. */
 export async function createAppTables(): Promise<void> {
-  await Promise.all([
-    init(),
-    bookmark_init(),
-    history_init(),
-    offlinepage_init(),
-    private_db_init(),
-    app_init(),
-  ]);
+  await Promise.all(DATABASES.map(createTable));
 }
 
 /**
  * Lets every statement already requested finish, then replaces every
  * database with an empty one, closed and corrupt ones included. By default
- * the six tables are then created, as after start-up on a fresh install;
+ * every listed table is then created, as after start-up on a fresh install;
  * `{ createTables: false }` leaves the files without tables.
  */
 export async function resetTestDatabases(options: { createTables?: boolean } = {}): Promise<void> {
@@ -54,9 +33,14 @@ export async function resetTestDatabases(options: { createTables?: boolean } = {
   const files = new Set<string>([...APP_DATABASE_FILES, ...driver.fileNames()]);
   // A trivial statement per file waits out the statements queued before it;
   // it also opens the files that nothing has used yet.
+  // A listed database is opened as the app opens it, with its entry's options.
+  const handleOf = (file: string) => {
+    const entry = DATABASES.find((database) => database.file === file);
+    return entry !== undefined ? openListedDatabase(entry) : openDatabase(file);
+  };
   await Promise.all(
     [...files].map((file) =>
-      openDatabase(file)
+      handleOf(file)
         .execute('SELECT 1')
         .catch(() => undefined),
     ),
@@ -65,14 +49,20 @@ export async function resetTestDatabases(options: { createTables?: boolean } = {
   if (options.createTables !== false) await createAppTables();
 }
 
+function listed(file: string): string {
+  if (!APP_DATABASE_FILES.includes(file))
+    throw new Error(`${file} is not one of the app's databases`);
+  return file;
+}
+
 /** Closes a database file under the app: its later statements fail. */
-export function closeTestDatabase(file: AppDatabaseFile): void {
-  testDriver().closeFile(file);
+export function closeTestDatabase(file: string): void {
+  testDriver().closeFile(listed(file));
 }
 
 /** Puts bytes that are not a database in place of a database file. */
-export function corruptTestDatabase(file: AppDatabaseFile): void {
-  testDriver().corruptFile(file);
+export function corruptTestDatabase(file: string): void {
+  testDriver().corruptFile(listed(file));
 }
 
 /**

@@ -1,5 +1,7 @@
 import { XML } from 'expo/config-plugins';
 
+import DATABASES from '../../src/storage/databases.json';
+
 /** The generated files of an Android project that the checks read. */
 export interface AndroidProjectFiles {
   /** android/app/src/main/AndroidManifest.xml */
@@ -55,12 +57,14 @@ export const pelinorExpectations: AndroidExpectations = {
     'android.permission.VIBRATE',
   ],
   backupExclusions: [
-    // The private tabs database (expo-sqlite keeps databases in files/SQLite)
-    // and whatever journal it has.
-    { domain: 'file', path: 'SQLite/privatetabs.db' },
-    { domain: 'file', path: 'SQLite/privatetabs.db-journal' },
-    { domain: 'file', path: 'SQLite/privatetabs.db-wal' },
-    { domain: 'file', path: 'SQLite/privatetabs.db-shm' },
+    // Every database that the app's list marks private (expo-sqlite keeps
+    // databases in files/SQLite) and whatever journal it has.
+    ...DATABASES.filter((database) => database.private).flatMap((database) =>
+      ['', '-journal', '-wal', '-shm'].map((suffix) => ({
+        domain: 'file',
+        path: `SQLite/${database.file}${suffix}`,
+      })),
+    ),
     // The system web view's data: cookies and web storage of both tab sets.
     { domain: 'root', path: 'app_webview' },
     { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },

@@ -11,9 +11,16 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A time-out in milliseconds: any number above 0. */
 function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** A count or size (bytes, characters): a whole number from 1, exact in a double. */
+function positiveWholeNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 function hostOf(url: string): string {
@@ -32,7 +39,7 @@ export const settings = {
    * The largest ad-manager document read (256 KiB, far above a real one); a
    * longer one, counted after decompression, is a failed load.
    */
-  adManagerMaxBytes: positiveNumber(process.env.EXPO_PUBLIC_AD_MANAGER_MAX_BYTES, 256 * 1024),
+  adManagerMaxBytes: positiveWholeNumber(process.env.EXPO_PUBLIC_AD_MANAGER_MAX_BYTES, 256 * 1024),
   /** Address of the script endpoint that serves ad unit ids. */
   adsEndpointUrl: text(process.env.EXPO_PUBLIC_ADS_ENDPOINT_URL, `${LOCAL_SERVER}/api/ads`),
   /** Scheme and host of the news site's WordPress REST API. */
@@ -57,16 +64,16 @@ export const settings = {
   /** How long the second download of a loaded page, for its title, may take. */
   titleDownloadTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_TIMEOUT_MS, 15_000),
   /** The longest page body the title download reads (2 MiB). */
-  titleDownloadMaxBytes: positiveNumber(
+  titleDownloadMaxBytes: positiveWholeNumber(
     process.env.EXPO_PUBLIC_TITLE_DOWNLOAD_MAX_BYTES,
     2 * 1024 * 1024,
   ),
   /** The longest page title kept in the history or a bookmark, in characters. */
-  titleMaxLength: positiveNumber(process.env.EXPO_PUBLIC_TITLE_MAX_LENGTH, 1024),
+  titleMaxLength: positiveWholeNumber(process.env.EXPO_PUBLIC_TITLE_MAX_LENGTH, 1024),
   /** How long one request of the news feed may take. */
   newsTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_NEWS_TIMEOUT_MS, 20_000),
   /** The largest news response read; a longer one fails (4 MiB). */
-  newsMaxBytes: positiveNumber(process.env.EXPO_PUBLIC_NEWS_MAX_BYTES, 4 * 1024 * 1024),
+  newsMaxBytes: positiveWholeNumber(process.env.EXPO_PUBLIC_NEWS_MAX_BYTES, 4 * 1024 * 1024),
   /** The push service's application id. */
   oneSignalAppId: text(
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,

@@ -29,7 +29,7 @@ export interface ShownScreen {
   switchTo(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen'): void;
 }
 
-/** Which one of the five screens fills the display, with the selected tab and its addresses. */
+/** Which one of the screens fills the display, with the selected tab and its addresses. */
 export function useShownScreen(): ShownScreen {
   const [currentScreen, setCurrentScreen] = useState<ScreenName>('HomeScreen');
   const [selectedTabId, setSelectedTabId] = useState<TabId>(0);

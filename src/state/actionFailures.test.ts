@@ -1,9 +1,4 @@
-import {
-  type AppDatabaseFile,
-  closeTestDatabase,
-  corruptTestDatabase,
-  resetTestDatabases,
-} from '../../test/sqlite';
+import { closeTestDatabase, corruptTestDatabase, resetTestDatabases } from '../../test/sqlite';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
@@ -39,9 +34,9 @@ async function filledStore() {
 
 const missing = undefined as never;
 
-type Breakage = { close: AppDatabaseFile } | { corrupt: AppDatabaseFile } | null;
+type Breakage = { close: string } | { corrupt: string } | null;
 
-function breakDatabase(breakage: Breakage): AppDatabaseFile | null {
+function breakDatabase(breakage: Breakage): string | null {
   if (breakage === null) return null;
   if ('close' in breakage) {
     closeTestDatabase(breakage.close);
@@ -89,7 +84,7 @@ describe('a failing storage step', () => {
       await expect(store.dispatch(action)).rejects.toThrow(message);
 
       expect(store.getState()).toBe(before);
-      const intact: [AppDatabaseFile, () => Promise<{ rows: unknown[] }>][] = [
+      const intact: [string, () => Promise<{ rows: unknown[] }>][] = [
         ['tabs.db', TabDao.fetchTab],
         ['privatetabs.db', PrivateTabDao.fetchPrivateTab],
         ['bookmarks.db', BookmarkDao.fetchBookmark],

@@ -15,7 +15,7 @@ import {
 const SLICES = ['screens', 'bookmarks', 'historys', 'privates', 'apps', 'ads'] as const;
 
 describe('store', () => {
-  test('starts with six slices at their initial values, in order', () => {
+  test('starts with its slices at their initial values, in order', () => {
     const state = createAppStore().getState();
     expect(Object.keys(state)).toEqual(SLICES);
     expect(state).toEqual({

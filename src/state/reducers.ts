@@ -1,4 +1,4 @@
-// The six reducers, one per slice. Each returns its slice untouched for an
+// The reducers, one per slice. Each returns its slice untouched for an
 // action it does not handle, and for a text or flag set to the value it
 // already holds, so readers of that slice see no change. Lists are replaced
 // by every fetch, even with the same rows.

@@ -1,4 +1,4 @@
-// The app's one store: six slices, with the thunk middleware for the
+// The app's one store: its slices, with the thunk middleware for the
 // asynchronous actions. Plain Redux: the app's reducers and actions are its
 // own, so nothing of Redux Toolkit (and its immer) has to ship with it.
 
@@ -48,5 +48,8 @@ export function createAppStore() {
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
-/** An asynchronous action: dispatching it returns its completion. */
-export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>;
+/**
+ * An asynchronous action: dispatching it returns its completion, which
+ * carries what the action made (`R`; most actions make nothing).
+ */
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, AppAction>;

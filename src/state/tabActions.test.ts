@@ -123,6 +123,35 @@ describe.each([
 });
 
 describe.each([
+  [
+    'normal',
+    TabActions.addToScreenData,
+    TabDao.insertTab,
+    TabDao.deleteTab,
+    (s: RootState) => s.screens.ScreenData,
+  ],
+  [
+    'private',
+    TabActions.addToPrivateScreenData,
+    PrivateTabDao.insertPrivateTab,
+    PrivateTabDao.deletePrivateTab,
+    (s: RootState) => s.privates.PrivateScreenData,
+  ],
+])('adding a %s tab', (_set, add, insert, deleteRow, tabsOf) => {
+  test('hands back the id the table gave the new tab, the one its record in the store carries', async () => {
+    for (let i = 0; i < 5; i += 1) await insert('HomeScreen', 'Not');
+    await deleteRow(3);
+    await deleteRow(4);
+    const store = createAppStore();
+    const id = await store.dispatch(add('WebScreen', 'https://new.example/'));
+    expect(id).toBe(6);
+    // The normal set appends the record with the id as text, the private set reads it back.
+    const added = tabsOf(store.getState()).find((tab) => tab.data === 'https://new.example/');
+    expect(String(added?.id)).toBe('6');
+  });
+});
+
+describe.each([
   ['normal', TabActions.addToScreenData, TabActions.deleteToScreenData, TabDao.fetchTab],
   [
     'private',

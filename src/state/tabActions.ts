@@ -21,10 +21,13 @@ import {
 /** True until the first private wipe of this process has completed. */
 let privateWipeArmed = true;
 
-export function addToScreenData(screen: TabScreen, data: string): AppThunk {
+/** Adds a normal tab; its completion carries the new tab's id. */
+export function addToScreenData(screen: TabScreen, data: string): AppThunk<number> {
   return async (dispatch) => {
     const { insertId } = await TabDao.insertTab(screen, data);
-    dispatch({ type: ADD_TO_SCREEN_DATA, screenData: { id: insertId as number, screen, data } });
+    const id = insertId as number;
+    dispatch({ type: ADD_TO_SCREEN_DATA, screenData: { id, screen, data } });
+    return id;
   };
 }
 
@@ -55,11 +58,13 @@ export function setBrowserType(browserType: BrowserType): SetBrowserTypeAction {
   return { type: SET_BROWSER_TYPE, browserType };
 }
 
-export function addToPrivateScreenData(screen: TabScreen, data: string): AppThunk {
+/** Adds a private tab; its completion carries the new tab's id. */
+export function addToPrivateScreenData(screen: TabScreen, data: string): AppThunk<number> {
   return async (dispatch) => {
-    await PrivateTabDao.insertPrivateTab(screen, data);
+    const { insertId } = await PrivateTabDao.insertPrivateTab(screen, data);
     const { rows } = await PrivateTabDao.fetchPrivateTab();
     dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
+    return insertId as number;
   };
 }
 

@@ -1,15 +1,14 @@
 // The app list, in "apps.db".
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { AppRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('apps.db');
+const entry = listedDatabase('apps');
+const db = openListedDatabase(entry);
 
-export async function app_init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS apps (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL);',
-  );
+export function app_init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertApp(name: string, url: string): Promise<ResultSet> {

@@ -1,15 +1,14 @@
 // Bookmarks, in "bookmarks.db".
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { BookmarkRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('bookmarks.db');
+const entry = listedDatabase('bookmarks');
+const db = openListedDatabase(entry);
 
-export async function bookmark_init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS bookmarks (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL);',
-  );
+export function bookmark_init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertBookmark(name: string, url: string): Promise<ResultSet> {

@@ -1,17 +1,14 @@
 // The browsing history, in "historys.db".
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { HistoryRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-// Deleted rows are overwritten in the file, so history rows that were
-// deleted or cleared cannot be read back from its bytes.
-const db = openDatabase('historys.db', { secureDelete: true });
+const entry = listedDatabase('historys');
+const db = openListedDatabase(entry);
 
-export async function history_init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL);',
-  );
+export function history_init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertHistory(

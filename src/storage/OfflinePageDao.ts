@@ -1,15 +1,14 @@
 // Offline pages, in "offlinepages.db". The table is created at every start.
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { OfflinePageRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('offlinepages.db');
+const entry = listedDatabase('offlinepages');
+const db = openListedDatabase(entry);
 
-export async function offlinepage_init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS offlinepages (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL);',
-  );
+export function offlinepage_init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertOfflinepage(name: string, url: string): Promise<ResultSet> {

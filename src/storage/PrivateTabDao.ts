@@ -1,17 +1,14 @@
 // The private tab set, in "privatetabs.db".
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { TabRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-// Deleted rows are overwritten in the file, so private addresses that were
-// wiped or cleared cannot be read back from its bytes.
-const db = openDatabase('privatetabs.db', { secureDelete: true });
+const entry = listedDatabase('privatetabs');
+const db = openListedDatabase(entry);
 
-export async function private_db_init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS privatetabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL);',
-  );
+export function private_db_init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertPrivateTab(screen: string, data: string): Promise<ResultSet> {

@@ -1,15 +1,14 @@
 // The normal tab set, in "tabs.db".
 
 import type { ResultSet } from '../platform/sqlite';
+import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { TabRow } from './rows';
-import { openDatabase } from './SqlAccess';
 
-const db = openDatabase('tabs.db');
+const entry = listedDatabase('tabs');
+const db = openListedDatabase(entry);
 
-export async function init(): Promise<void> {
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS tabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL);',
-  );
+export function init(): Promise<void> {
+  return createTable(entry);
 }
 
 export function insertTab(screen: string, data: string): Promise<ResultSet> {

@@ -1,6 +1,7 @@
 import { resetTestDatabases } from '../../test/sqlite';
 import * as AppDao from './AppDao';
 import * as BookmarkDao from './BookmarkDao';
+import { createTable, DATABASES, openListedDatabase } from './databases';
 import * as HistoryDao from './HistoryDao';
 import * as OfflinePageDao from './OfflinePageDao';
 import * as PrivateTabDao from './PrivateTabDao';
@@ -159,39 +160,29 @@ describe('failures', () => {
 
 describe('table creation', () => {
   test('running every table-creating operation again keeps every row', async () => {
-    await TabDao.insertTab('HomeScreen', 'Not');
-    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
-    await BookmarkDao.insertBookmark('B', 'https://b.example/');
-    await HistoryDao.insertHistory('H', 'https://h.example/', 'Sat Dec 31 2022', '11:45 PM');
-    await AppDao.insertApp('A', 'https://a.example/');
-    await OfflinePageDao.insertOfflinepage('O', 'https://o.example/');
+    for (const database of DATABASES) {
+      const db = openListedDatabase(database);
+      const { rows } = await db.execute<{ name: string }>(`PRAGMA table_info(${database.table})`);
+      const columns = rows.map((column) => column.name).filter((name) => name !== 'id');
+      await db.execute(
+        `INSERT INTO ${database.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        columns.map((name) => `kept ${name}`),
+      );
+    }
 
-    const inits = [
-      TabDao.init(),
-      PrivateTabDao.private_db_init(),
-      BookmarkDao.bookmark_init(),
-      HistoryDao.history_init(),
-      AppDao.app_init(),
-      OfflinePageDao.offlinepage_init(),
-    ];
-    await expect(Promise.all(inits)).resolves.toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    await expect(Promise.all(DATABASES.map(createTable))).resolves.toEqual(
+      DATABASES.map(() => undefined),
+    );
 
-    const counts = await Promise.all([
-      TabDao.fetchTab(),
-      PrivateTabDao.fetchPrivateTab(),
-      BookmarkDao.fetchBookmark(),
-      HistoryDao.fetchHistory(),
-      AppDao.fetchApp(),
-      OfflinePageDao.fetchOfflinepage(),
-    ]);
-    expect(counts.map((result) => result.rows.length)).toEqual([1, 1, 1, 1, 1, 1]);
+    for (const database of DATABASES) {
+      const { rows } = await openListedDatabase(database).execute(
+        `SELECT * FROM ${database.table}`,
+      );
+      expect({ table: database.table, rows: rows.length }).toEqual({
+        table: database.table,
+        rows: 1,
+      });
+    }
   });
 
   test('on a fresh install, a read started right after the unawaited creation finds its table', async () => {

@@ -1,36 +1,15 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import DATABASES from '../../src/storage/databases.json';
 import { appForFile, openApp, pageErrors } from './harness';
 
 // What SQLite keeps of each table-creating statement ("IF NOT EXISTS" and the
 // semicolon are not stored).
-const expectedTables: [file: string, definition: string][] = [
-  [
-    'tabs.db',
-    'CREATE TABLE tabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL)',
-  ],
-  [
-    'privatetabs.db',
-    'CREATE TABLE privatetabs (id INTEGER PRIMARY KEY NOT NULL, screen TEXT NOT NULL, data NOT NULL)',
-  ],
-  [
-    'bookmarks.db',
-    'CREATE TABLE bookmarks (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
-  ],
-  [
-    'historys.db',
-    'CREATE TABLE historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL)',
-  ],
-  [
-    'apps.db',
-    'CREATE TABLE apps (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
-  ],
-  [
-    'offlinepages.db',
-    'CREATE TABLE offlinepages (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL)',
-  ],
-];
+const expectedTables = DATABASES.map(({ file, create }): [file: string, definition: string] => [
+  file,
+  create.replace('CREATE TABLE IF NOT EXISTS', 'CREATE TABLE').replace(/;$/, ''),
+]);
 
 interface StoredFile {
   path: string;
@@ -87,7 +66,7 @@ function colourCount(png: Buffer): number {
 describe('start-up in the browser', () => {
   const app = appForFile();
 
-  it('draws the app, logs no error, and keeps six databases with their tables', async () => {
+  it('draws the app, logs no error, and keeps every listed database with its table', async () => {
     const page = await app.newPage();
     await openApp(page);
     expect(colourCount(await page.screenshot())).toBeGreaterThan(8);

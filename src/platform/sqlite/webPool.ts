@@ -15,7 +15,8 @@ const HEADER_PATH_BYTES = 512;
 const HEADER_BYTES = 4096;
 
 /**
- * The six databases, a rollback journal for each, and a few to spare. The
+ * The app's databases (src/storage/databases.json; a test there keeps the
+ * list within this), a rollback journal for each, and a few to spare. The
  * app writes one database at a time, so at most two journals exist at once
  * (one being written, one left behind by a crash until its database is
  * opened); the spares keep a database that starts empty after being kept

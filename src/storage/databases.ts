@@ -1,0 +1,46 @@
+// The app's databases, one table in each, as databases.json lists them. The
+// list is plain JSON so that the Android project's backup rules
+// (plugins/withBackupRules.js) and the checks read the same one; start-up
+// creates every table of it, and each access module opens its file through it.
+//
+// A new table is one more entry: its file (named after the plural table), the
+// table, the statement that creates it, whether deleted rows are overwritten in
+// the file, and whether it holds private browsing, which stays off every cloud
+// backup and device transfer.
+
+import type { Database } from '../platform/sqlite';
+import list from './databases.json';
+import { openDatabase } from './SqlAccess';
+
+export interface ListedDatabase {
+  /** The file, in the platform's folder for the app's databases. */
+  file: string;
+  /** The one table the file holds. */
+  table: string;
+  /** The statement that creates the table, leaving one that is there as it is. */
+  create: string;
+  /** Deleted rows are overwritten in the file, so they cannot be read back from its bytes. */
+  secureDelete: boolean;
+  /** Holds private browsing: kept off cloud backups and device transfers. */
+  private: boolean;
+}
+
+/** Every database, in the order start-up creates their tables. */
+export const DATABASES: readonly ListedDatabase[] = list;
+
+/** The listed database that holds `table`. */
+export function listedDatabase(table: string): ListedDatabase {
+  const found = DATABASES.find((entry) => entry.table === table);
+  if (found === undefined) throw new Error(`no database holds the table ${table}`);
+  return found;
+}
+
+/** The one handle of a listed database, opened with the options its entry gives. */
+export function openListedDatabase(entry: ListedDatabase): Database {
+  return openDatabase(entry.file, { secureDelete: entry.secureDelete });
+}
+
+/** Creates the entry's table unless it is there; completes with no value. */
+export async function createTable(entry: ListedDatabase): Promise<void> {
+  await openListedDatabase(entry).execute(entry.create);
+}
