@@ -242,7 +242,8 @@ export async function androidProjectProblems(
   } else {
     for (const { name, value } of NAVIGATION_BAR_ITEMS) {
       const item = children(theme, 'item').find((entry) => entry.$?.name === name);
-      if (item?._?.trim() !== value) problems.push(`AppTheme does not set ${name} to ${value}`);
+      if (String(item?._ ?? '').trim() !== value)
+        problems.push(`AppTheme does not set ${name} to ${value}`);
     }
   }
 

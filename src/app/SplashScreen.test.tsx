@@ -43,8 +43,14 @@ beforeEach(() => {
   const { createElement, Fragment } = require('react');
   const { SplashScreen } = require('./SplashScreen');
   const { AlertHost } = require('../platform/alert');
+  // The root view's system-bar sizes, which the main screen's menus read.
+  const { SystemBarsHost } = require('../platform/systemBars');
   Gate = function Gate() {
-    return createElement(Fragment, null, createElement(SplashScreen), createElement(AlertHost));
+    return createElement(
+      SystemBarsHost,
+      null,
+      createElement(Fragment, null, createElement(SplashScreen), createElement(AlertHost)),
+    );
   };
 });
 

@@ -8,7 +8,7 @@ const APP_ID = '0f3c2a1e-8d4b-4c6a-9e7f-123456789abc';
 let fake: OneSignalFake;
 let log: jest.SpyInstance;
 
-const global = globalThis as { __DEV__: boolean };
+const global = globalThis as unknown as { __DEV__: boolean };
 const developmentBuild = global.__DEV__;
 
 function setUpIn(build: 'development' | 'release'): void {

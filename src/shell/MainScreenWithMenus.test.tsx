@@ -4,12 +4,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SystemBarsHost } from '../platform/systemBars';
 import { SystemBarFrame } from '../app/SystemBarFrame';
 import { BookmarkRow } from '../lists/BookmarkRow';
+import { SystemBarsHost } from '../platform/systemBars';
 import { ScreenMenus } from './MainScreenWithMenus';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
+type TestChild = TestNode['children'][number];
 
 const STATUS_BAR = 24;
 /** Where the bookmark's menu trigger lies on the phone's screen. */
@@ -25,7 +26,7 @@ function hostParent(node: TestNode): TestNode | null {
 }
 
 function hostChildren(node: TestNode): TestNode[] {
-  return node.children.flatMap((child) =>
+  return node.children.flatMap((child: TestChild): TestNode[] =>
     typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
   );
 }
@@ -73,8 +74,8 @@ function windowY(node: TestNode): number {
  */
 function layOut(): void {
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  ).forEach((node) => {
+    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  ).forEach((node: TestNode) => {
     const style = StyleSheet.flatten(node.props.style) as { position?: string; bottom?: number };
     const size = style.position === 'absolute' && style.bottom === undefined ? OPTIONS : AREA;
     fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: yInParent(node), ...size } } });
@@ -103,8 +104,9 @@ describe('ScreenMenus under the status band', () => {
     layOut();
     // Every native view measures as the trigger, the only one the menu measures.
     screen.UNSAFE_root.findAll(
-      (node) => typeof (node.instance as { measure?: unknown } | null)?.measure === 'function',
-    ).forEach((node) => {
+      (node: TestNode) =>
+        typeof (node.instance as { measure?: unknown } | null)?.measure === 'function',
+    ).forEach((node: TestNode) => {
       (node.instance as { measure: unknown }).measure = (reply: (...layout: number[]) => void) =>
         reply(0, 0, TRIGGER.width, TRIGGER.height, TRIGGER.pageX, TRIGGER.pageY);
     });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { useSystemBarHeights } from '../platform/systemBars';
-
 import { MainScreen } from './MainScreen';
 
 /**
