@@ -52,5 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withMainComponentName',
     // Private tabs and web-view data stay out of cloud backups and device transfers.
     './plugins/withBackupRules',
+    // Light navigation-bar icons on the black band, with no contrast scrim.
+    './plugins/withLightNavigationBarIcons',
   ],
 });

@@ -5,7 +5,10 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupTestingLibrary.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/setupTestingLibrary.ts',
+    '<rootDir>/test/setupPhoneWindow.ts',
+  ],
   testTimeout: 20_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

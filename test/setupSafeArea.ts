@@ -1,6 +1,14 @@
-// The library's own stand-in for the system bars: sizes 0 unless a test puts
-// a provider with other sizes around what it draws.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
+// react-native-safe-area-context runs its own JavaScript; its native module
+// and provider view are the phone window's stand-in (test/fakes/phoneWindow.ts).
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./fakes/phoneWindow')>('./fakes/phoneWindow')
+      .safeAreaContextModule,
+}));
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaProvider', () => ({
+  __esModule: true,
+  default:
+    jest.requireActual<typeof import('./fakes/phoneWindow')>('./fakes/phoneWindow')
+      .SafeAreaProviderView,
+}));

@@ -61,6 +61,7 @@ export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
     return {
       manifest: await read(path.join(main, 'AndroidManifest.xml')),
       strings: await read(path.join(main, 'res', 'values', 'strings.xml')),
+      styles: await read(path.join(main, 'res', 'values', 'styles.xml')),
       mainActivity: await read(mainActivity),
       gradleProperties: await read(path.join(android, 'gradle.properties')),
       xmlResources,

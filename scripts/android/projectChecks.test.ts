@@ -38,9 +38,21 @@ const extractionRules =
   `<data-extraction-rules>\n<cloud-backup>\n${excludes()}\n</cloud-backup>\n` +
   `<device-transfer>\n${excludes()}\n</device-transfer>\n</data-extraction-rules>`;
 
+function appTheme(items: string): string {
+  return (
+    '<resources xmlns:tools="http://schemas.android.com/tools">' +
+    `<style name="AppTheme" parent="Theme.EdgeToEdge">${items}</style>` +
+    '<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"/></resources>'
+  );
+}
+
 const ready: AndroidProjectFiles = {
   manifest: manifest(readyPermissions, readyApplication),
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
+  styles: appTheme(
+    '<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>' +
+      '<item name="android:windowLightNavigationBar" tools:targetApi="27">false</item>',
+  ),
   mainActivity:
     'class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "Pelinor"\n}',
   gradleProperties: 'newArchEnabled=true\nhermesEnabled=true\nedgeToEdgeEnabled=true\n',
@@ -202,6 +214,26 @@ describe('androidProjectProblems', () => {
         ),
       },
       /new architecture \(newArchEnabled=true\)/,
+    ],
+    [
+      'the navigation bar’s contrast scrim left on',
+      {
+        styles: ready.styles.replace(
+          /<item name="android:enforceNavigationBarContrast"[^/]*\/item>/,
+          '',
+        ),
+      },
+      /AppTheme does not set android:enforceNavigationBarContrast to false/,
+    ],
+    [
+      'dark navigation-bar icons',
+      { styles: ready.styles.replace('tools:targetApi="27">false', 'tools:targetApi="27">true') },
+      /AppTheme does not set android:windowLightNavigationBar to false/,
+    ],
+    [
+      'the navigation-bar items on another theme than the app’s',
+      { styles: ready.styles.replace('name="AppTheme"', 'name="OtherTheme"') },
+      /styles\.xml has no AppTheme/,
     ],
     [
       'edge-to-edge switched off',

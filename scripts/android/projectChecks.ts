@@ -8,6 +8,8 @@ export interface AndroidProjectFiles {
   manifest: string;
   /** android/app/src/main/res/values/strings.xml */
   strings: string;
+  /** android/app/src/main/res/values/styles.xml */
+  styles: string;
   /** MainActivity.kt */
   mainActivity: string;
   /** android/gradle.properties */
@@ -86,6 +88,17 @@ const GRADLE_SWITCHES = [
   { key: 'hermesEnabled', what: 'Hermes' },
   { key: 'newArchEnabled', what: 'the new architecture' },
   { key: 'edgeToEdgeEnabled', what: 'edge-to-edge drawing' },
+];
+
+/**
+ * Items of the app's theme for light navigation-bar icons on the black band
+ * with no contrast scrim (plugins/withLightNavigationBarIcons.js): React
+ * Native's edge-to-edge set-up leaves the bar alone only when the theme turns
+ * the contrast off.
+ */
+const NAVIGATION_BAR_ITEMS = [
+  { name: 'android:enforceNavigationBarContrast', value: 'false' },
+  { name: 'android:windowLightNavigationBar', value: 'false' },
 ];
 
 type Attributes = Record<string, string | undefined>;
@@ -224,6 +237,18 @@ export async function androidProjectProblems(
     problems.push(
       `app_name is ${label === undefined ? 'missing' : `"${label}"`}, expected "${expected.displayName}"`,
     );
+  }
+
+  const styles = (await XML.parseXMLAsync(files.styles)) as { resources?: XmlElement };
+  const theme = children(styles.resources, 'style').find((style) => style.$?.name === 'AppTheme');
+  if (theme === undefined) {
+    problems.push('styles.xml has no AppTheme');
+  } else {
+    for (const { name, value } of NAVIGATION_BAR_ITEMS) {
+      const item = children(theme, 'item').find((entry) => entry.$?.name === name);
+      if (String(item?._ ?? '').trim() !== value)
+        problems.push(`AppTheme does not set ${name} to ${value}`);
+    }
   }
 
   for (const { key, what } of GRADLE_SWITCHES) {

@@ -48,8 +48,10 @@ beforeEach(() => {
   exitApp = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => {});
   const { createElement } = require('react');
   const { SplashScreen } = require('./SplashScreen');
+  // The root view's system-bar sizes, which the main screen's menus read.
+  const { SystemBarsHost } = require('../platform/systemBars');
   Gate = function Gate() {
-    return createElement(SplashScreen);
+    return createElement(SystemBarsHost, null, createElement(SplashScreen));
   };
 });
 

@@ -1,17 +1,28 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Keyboard, StyleSheet, Text } from 'react-native';
 
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
 import { renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
+import { SystemBarsHost } from '../platform/systemBars';
 import { WebScreen } from '../web/WebScreen';
 import { SystemBarFrame } from './SystemBarFrame';
 
-const PHONE = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, bottom: 48, left: 0, right: 0 },
-};
-const BROWSER = { ...PHONE, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+const PHONE = { statusBar: 24, navigationBar: 48 };
+const BROWSER = { statusBar: 0, navigationBar: 0 };
+
+function Framed({ children }: { children: React.ReactNode }) {
+  return (
+    <SystemBarsHost>
+      <SystemBarFrame>{children}</SystemBarFrame>
+    </SystemBarsHost>
+  );
+}
+
+/** Where the screens end, counted from the window's top. */
+function screenAreaBottom(): number {
+  return Dimensions.get('window').height - bandStyle('navigation-bar-band').height;
+}
 
 function bandStyle(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
@@ -33,13 +44,12 @@ describe('SystemBarFrame', () => {
     ['the browser build', BROWSER, 0, 0],
   ])(
     'on %s draws black bands of the bars’ heights around the screens',
-    (_case, metrics, top, bottom) => {
+    (_case, bars, top, bottom) => {
+      setSystemBars(bars);
       render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <SystemBarFrame>
-            <Text>splash</Text>
-          </SystemBarFrame>
-        </SafeAreaProvider>,
+        <Framed>
+          <Text>splash</Text>
+        </Framed>,
       );
       expect(frameParts()).toEqual(['status-bar-band', 'screen-area', 'navigation-bar-band']);
       expect(bandStyle('status-bar-band')).toMatchObject({ height: top, backgroundColor: 'black' });
@@ -53,16 +63,26 @@ describe('SystemBarFrame', () => {
 
   it('keeps the page screen and its bottom bar between the bands', async () => {
     renderInApp(<WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />, undefined, {
-      wrapper: ({ children }) => (
-        <SafeAreaProvider initialMetrics={PHONE}>
-          <SystemBarFrame>{children}</SystemBarFrame>
-        </SafeAreaProvider>
-      ),
+      wrapper: Framed,
     });
     await screen.findByTestId('page-bar', {}, { timeout: 2500 });
     const area = within(screen.getByTestId('screen-area'));
     expect(area.getByTestId('web-screen')).toBeTruthy();
     expect(area.getByTestId('page-bar')).toBeTruthy();
+    expect(bandStyle('navigation-bar-band').height).toBe(48);
+  });
+
+  it('ends the screens at the soft keyboard’s top while it is open, and under it again after', () => {
+    render(
+      <Framed>
+        <Text>page</Text>
+      </Framed>,
+    );
+    act(() => openKeyboard(348));
+    expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
+    act(() => openKeyboard(398));
+    expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
+    act(() => closeKeyboard());
     expect(bandStyle('navigation-bar-band').height).toBe(48);
   });
 });

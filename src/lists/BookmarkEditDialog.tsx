@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { AnimationName } from '../ui/animations';
@@ -14,15 +14,19 @@ type Props = {
   onSave: () => void;
 };
 
-/** The card in which a bookmark's title and address are changed. */
+/**
+ * The card in which a bookmark's title and address are changed. It is placed
+ * in shares of the screen it lies on, which ends above the soft keyboard
+ * while that is open, so the card moves up with the keyboard and keeps
+ * "Save" in sight.
+ */
 export function BookmarkEditDialog(props: Props) {
-  const { width, height } = useWindowDimensions();
   return (
     <Animatable.View
       animation={props.animation}
       duration={200}
       testID="bookmark-edit-dialog"
-      style={[styles.card, { width: width * 0.9, top: height * 0.35, left: width * 0.05 }]}
+      style={styles.card}
     >
       <View style={styles.header}>
         <Text style={styles.heading}>Edit Bookmark</Text>
@@ -76,6 +80,9 @@ export function BookmarkEditDialog(props: Props) {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
+    top: '35%',
+    left: '5%',
+    width: '90%',
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 16,

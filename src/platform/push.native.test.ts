@@ -8,14 +8,25 @@ const APP_ID = '0f3c2a1e-8d4b-4c6a-9e7f-123456789abc';
 let fake: OneSignalFake;
 let log: jest.SpyInstance;
 
-beforeEach(() => {
+const global = globalThis as unknown as { __DEV__: boolean };
+const developmentBuild = global.__DEV__;
+
+function setUpIn(build: 'development' | 'release'): void {
   jest.resetModules();
   fake = require('../../test/fakes/oneSignal');
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  global.__DEV__ = build === 'development';
   (require('./push') as typeof import('./push')).setUpPush(APP_ID);
+}
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setUpIn('development');
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  global.__DEV__ = developmentBuild;
+  log.mockRestore();
+});
 
 describe('setUpPush', () => {
   it('sets the log levels and the app id, asks without the settings fallback, then listens', () => {
@@ -28,6 +39,14 @@ describe('setUpPush', () => {
       { name: 'Notifications.addEventListener', args: ['click'] },
     ]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['development', 6],
+    ['release', 3],
+  ] as const)('in a %s build sets the SDK log level %d', (build, level) => {
+    setUpIn(build);
+    expect(fake.oneSignalCalls[0]).toEqual({ name: 'Debug.setLogLevel', args: [level] });
   });
 
   it.each([[true], [false]])(

@@ -9,7 +9,9 @@ import type { PushModule } from './pushTypes';
 
 /** Registers the device with OneSignal and logs what the service reports. */
 export function setUpPush(appId: string): void {
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  // Every SDK message only in development builds; release builds log its
+  // warnings and errors.
+  OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.Warn);
   OneSignal.Debug.setAlertLevel(LogLevel.None);
   OneSignal.initialize(appId);
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,4 +20,29 @@ export function SystemBarsHost({ children }: { children: ReactNode }) {
 export function useSystemBarHeights(): { top: number; bottom: number } {
   const { top, bottom } = useSafeAreaInsets();
   return { top, bottom };
+}
+
+/**
+ * Height of the soft keyboard above the navigation bar, 0 while it is closed.
+ * Edge to edge the window keeps its size when the keyboard opens and the
+ * safe-area insets leave the keyboard out, so whatever must stay in sight
+ * ends this much higher. React Native's root view sends the height on every
+ * change (the emoji panel, another keyboard) and once when it closes; the
+ * browser build sends nothing.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(() =>
+    Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0,
+  );
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }

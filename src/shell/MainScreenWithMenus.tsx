@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
+import { useSystemBarHeights } from '../platform/systemBars';
 import { MainScreen } from './MainScreen';
 
 /**
@@ -10,8 +13,29 @@ import { MainScreen } from './MainScreen';
  */
 export function MainScreenWithMenus() {
   return (
-    <MenuProvider>
+    <ScreenMenus>
       <MainScreen />
-    </MenuProvider>
+    </ScreenMenus>
   );
 }
+
+/**
+ * The popup menus' provider around the screens it holds. The menu library
+ * places a menu at its trigger's position in the window less the provider's
+ * position in its parent, so that position must be the provider's position in
+ * the window. The screens lie below the status band: this view starts at the
+ * window's top, above them by the band's height, and pads the provider down
+ * to them.
+ */
+export function ScreenMenus({ children }: { children: ReactNode }) {
+  const { top } = useSystemBarHeights();
+  return (
+    <View style={[styles.fromWindowTop, { marginTop: -top, paddingTop: top }]}>
+      <MenuProvider>{children}</MenuProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fromWindowTop: { flex: 1 },
+});

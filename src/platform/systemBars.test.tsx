@@ -1,0 +1,89 @@
+// The system bars and the soft keyboard, as the phone window's stand-in serves
+// them to react-native-safe-area-context's and React Native's own JavaScript.
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Keyboard, Text } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
+import { SystemBarsHost, useKeyboardHeight } from './systemBars';
+
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+function Insets() {
+  const { top, bottom } = useSafeAreaInsets();
+  return <Text testID="insets">{`${top} ${bottom}`}</Text>;
+}
+
+describe('the phone window stand-in', () => {
+  it('gives the bars’ sizes at start and to every provider, and follows a change', () => {
+    expect(initialWindowMetrics?.insets).toEqual({ top: 24, right: 0, bottom: 48, left: 0 });
+    // A provider that starts without metrics learns them from its native view.
+    render(
+      <SafeAreaProvider>
+        <Insets />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('insets')).toHaveTextContent('24 48');
+    act(() => setSystemBars({ statusBar: 0, navigationBar: 0 }));
+    expect(screen.getByTestId('insets')).toHaveTextContent('0 0');
+  });
+
+  it('leaves the soft keyboard out of the safe-area insets', () => {
+    render(
+      <SafeAreaProvider>
+        <Insets />
+      </SafeAreaProvider>,
+    );
+    act(() => openKeyboard(348));
+    expect(screen.getByTestId('insets')).toHaveTextContent('24 48');
+  });
+
+  it('sends the keyboard events as the root view does: height above the bars, once per change', () => {
+    const events: [string, unknown][] = [];
+    const listeners = ['keyboardDidShow', 'keyboardDidHide'].map((name) =>
+      DeviceEventEmitter.addListener(name, (event: { endCoordinates: unknown }) =>
+        events.push([name, event.endCoordinates]),
+      ),
+    );
+    openKeyboard(348);
+    openKeyboard(348);
+    openKeyboard(398);
+    closeKeyboard();
+    closeKeyboard();
+    listeners.forEach((listener) => listener.remove());
+
+    const shown = (height: number, screenY: number) =>
+      expect.objectContaining({ height, screenY, screenX: 0 });
+    expect(events).toEqual([
+      ['keyboardDidShow', shown(300, WINDOW_HEIGHT - 348)],
+      ['keyboardDidShow', shown(350, WINDOW_HEIGHT - 398)],
+      ['keyboardDidHide', shown(0, WINDOW_HEIGHT)],
+    ]);
+    // React Native's Keyboard module reads the same events.
+    expect(Keyboard.isVisible()).toBe(false);
+  });
+});
+
+describe('useKeyboardHeight', () => {
+  it('follows the keyboard from open to a new height to closed', () => {
+    const { result } = renderHook(() => useKeyboardHeight(), { wrapper: SystemBarsHost });
+    expect(result.current).toBe(0);
+    act(() => openKeyboard(348));
+    expect(result.current).toBe(300);
+    act(() => openKeyboard(398));
+    expect(result.current).toBe(350);
+    act(() => closeKeyboard());
+    expect(result.current).toBe(0);
+  });
+
+  it('starts from a keyboard that is already open', () => {
+    renderHook(() => useKeyboardHeight());
+    act(() => openKeyboard(348));
+    const { result } = renderHook(() => useKeyboardHeight());
+    expect(result.current).toBe(300);
+  });
+});
