@@ -2,11 +2,13 @@
 
 import type { ResultSet } from '../platform/sqlite';
 import type { HistoryRow } from './rows';
-import { openDatabase } from './SqlAccess';
+import { dropKeptCopies, openDatabase } from './SqlAccess';
+
+const FILE = 'historys.db';
 
 // Deleted rows are overwritten in the file, so history rows that were
 // deleted or cleared cannot be read back from its bytes.
-const db = openDatabase('historys.db', { secureDelete: true });
+const db = openDatabase(FILE, { secureDelete: true });
 
 export async function history_init(): Promise<void> {
   await db.execute(
@@ -43,4 +45,9 @@ export function deleteHistory(id: number | string): Promise<ResultSet> {
 
 export function deleteAllHistory(): Promise<ResultSet> {
   return db.execute('DELETE FROM historys');
+}
+
+/** Removes the copies of the history kept aside when its file was found corrupt. */
+export function deleteKeptHistoryCopies(): Promise<void> {
+  return dropKeptCopies(FILE);
 }

@@ -5,8 +5,9 @@ import type { TabRow } from './rows';
 import { openDatabase } from './SqlAccess';
 
 // Deleted rows are overwritten in the file, so private addresses that were
-// wiped or cleared cannot be read back from its bytes.
-const db = openDatabase('privatetabs.db', { secureDelete: true });
+// wiped or cleared cannot be read back from its bytes; nor from a copy, since
+// a private file found corrupt is not kept aside.
+const db = openDatabase('privatetabs.db', { secureDelete: true, private: true });
 
 export async function private_db_init(): Promise<void> {
   await db.execute(
