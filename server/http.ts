@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export function sendJson(
   res: ServerResponse,
@@ -60,4 +60,16 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
+}
+
+/**
+ * Whether a browser sent the request for a page of another origin than
+ * `ownOrigin`: its Origin header names that origin, or "null" for a
+ * sandboxed page. A page of any site can make a browser post a form, so a
+ * POST that changes something is refused then; tools and tests send no
+ * Origin header.
+ */
+export function sentForOtherOrigin(req: IncomingMessage, ownOrigin: string): boolean {
+  const from = req.headers.origin;
+  return from !== undefined && from !== ownOrigin;
 }

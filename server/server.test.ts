@@ -108,6 +108,17 @@ describe('the sample server', () => {
     expect({ status: reply.status, body: reply.body }).toEqual({ status, body });
   });
 
+  // A sample page could otherwise load the app inside the web view's frame,
+  // where it would read the outer app's page.
+  it.each(['/', '/index.html'])(
+    'serves the app page at %s with a rule against framing',
+    async (pathname) => {
+      const response = await fetch(`${server.origin}${pathname}`);
+      expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+    },
+  );
+
   it('serves bundles with their content type', async () => {
     expect((await send(server.origin, '/_expo/bundle.js')).type).toMatch(/^text\/javascript/);
     expect((await send(server.origin, '/')).type).toMatch(/^text\/html/);

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { sendJson, sendText } from './http';
+import { sendJson, sendText, sentForOtherOrigin } from './http';
 import type { Route } from './types';
 
 export interface ServerOptions {
@@ -154,6 +154,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
  * "/index.html"); any other path that names no file is a 404, so that a frame
  * opened on an unknown address does not boot a second copy of the app, whose
  * storage worker would contend with the first one's for the database files.
+ * No page may frame the build: inside a sample page's frame the app would
+ * read the outer app's page (its storage and the frame it shows).
  */
 async function serveStatic(
   req: IncomingMessage,
@@ -161,6 +163,8 @@ async function serveStatic(
   webRoot: string | undefined,
   pathname: string,
 ): Promise<void> {
+  res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+  res.setHeader('X-Frame-Options', 'DENY');
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
     return;
@@ -215,14 +219,12 @@ class FaultSwitches {
    * `?route=<name>&fault=<fault>` sets one (an empty fault clears it) and
    * `?reset` clears them all. A page of any site can make a browser send a
    * GET (a link, a picture) or a form's POST, so a POST that a browser sent
-   * for a page of another origin (its Origin header says so) is refused too;
-   * tools and tests send none.
+   * for a page of another origin is refused too.
    */
   handle(req: IncomingMessage, res: ServerResponse, url: URL, ownOrigin: string): void {
     if (req.method === 'POST') {
-      const from = req.headers.origin;
-      if (from !== undefined && from !== ownOrigin) {
-        sendJson(res, 403, { error: `fault switches are not set from ${from}` });
+      if (sentForOtherOrigin(req, ownOrigin)) {
+        sendJson(res, 403, { error: `fault switches are not set from ${req.headers.origin}` });
         return;
       }
       if (!this.change(res, url)) return;

@@ -18,6 +18,27 @@ describe('clearing the site cookies', () => {
     expect(response.headers.get('clear-site-data')).toBe('"cookies"');
   });
 
+  it.each([
+    ['a form posted from another site', 'http://evil.example'],
+    ['a sandboxed page', 'null'],
+  ])('refuses a POST sent for %s', async (_case, origin) => {
+    const response = await fetch(`${server.origin}${CLEAR_COOKIES_PATH}`, {
+      method: 'POST',
+      headers: { Origin: origin },
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('clear-site-data')).toBeNull();
+  });
+
+  it('takes a POST from the app page itself', async () => {
+    const response = await fetch(`${server.origin}${CLEAR_COOKIES_PATH}`, {
+      method: 'POST',
+      headers: { Origin: server.origin },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('clear-site-data')).toBe('"cookies"');
+  });
+
   it('refuses GET, so a link or picture elsewhere cannot trigger it', async () => {
     const response = await fetch(`${server.origin}${CLEAR_COOKIES_PATH}`);
     expect(response.status).toBe(405);

@@ -74,6 +74,11 @@ export const settings = {
   newsTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_NEWS_TIMEOUT_MS, 20_000),
   /** The largest news response read; a longer one fails (4 MiB). */
   newsMaxBytes: positiveWholeNumber(process.env.EXPO_PUBLIC_NEWS_MAX_BYTES, 4 * 1024 * 1024),
+  /**
+   * The most of a news title that a card draws, in characters (its three
+   * lines hold far fewer); the site's text is not trusted to be short.
+   */
+  newsTitleMaxLength: positiveWholeNumber(process.env.EXPO_PUBLIC_NEWS_TITLE_MAX_LENGTH, 300),
   /** The push service's application id. */
   oneSignalAppId: text(
     process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,

@@ -336,6 +336,45 @@ describe('news feed', () => {
     expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore + 1);
   });
 
+  describe('a post that tries to abuse the card', () => {
+    it('draws no more of a 3 MiB title than the setting allows, never half a character', async () => {
+      renderHome();
+      // One UTF-16 unit, then pairs of units, so that the cut falls inside a pair.
+      const emoji = '\u{1F4F0}';
+      const huge = '&#8220;' + emoji.repeat((3 * 1024 * 1024) / 4);
+      await request(1).answer(200, [post(1, 1, { title: { rendered: huge } })]);
+      const [drawn] = shownTitles();
+      expect(drawn.length).toBeLessThanOrEqual(settings.newsTitleMaxLength);
+      expect(drawn.length).toBeGreaterThan(settings.newsTitleMaxLength - 2);
+      expect(drawn).toBe('\u201c' + emoji.repeat((drawn.length - 1) / 2));
+    });
+
+    it.each([
+      'data:text/html,<script>alert(document.cookie)</script>',
+      'javascript:alert(1)',
+      'file:///data/data/com.pelinor.browser/databases/historys.db',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'news.example/?p=1',
+    ])('opens nothing, and runs no gate, for the guid %s', async (guid) => {
+      const { onScreenChangeTo } = renderHome();
+      await request(1).answer(200, [post(1, 1, { guid: { rendered: guid } })]);
+      const counterBefore = Number(InterstitialPacer.interstitial_news_initial);
+      fireEvent.press(screen.getByTestId('news-card'));
+      expect(onScreenChangeTo).not.toHaveBeenCalled();
+      expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore);
+    });
+
+    it.each(['http://news.example/?p=1', 'HTTPS://news.example/?p=1'])(
+      'opens the guid %s',
+      async (guid) => {
+        const { onScreenChangeTo } = renderHome();
+        await request(1).answer(200, [post(1, 1, { guid: { rendered: guid } })]);
+        fireEvent.press(screen.getByTestId('news-card'));
+        expect(onScreenChangeTo).toHaveBeenCalledWith(guid);
+      },
+    );
+  });
+
   it('follows the browser type in the cards', async () => {
     const { store } = renderHome();
     await request(1).answer(200, twoPosts(1));

@@ -1,9 +1,11 @@
 import { decodeHTML } from 'entities/decode';
+import { useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
 import type { BrowserType } from '../state/types';
+import { cutText } from '../ui/cutText';
 import { textColorFor, themeColorFor } from '../ui/theme';
 import type { JsonNewsData } from './newsFeed';
 import { raised } from './raised';
@@ -14,14 +16,24 @@ interface Props {
   onScreenChangeTo(url: string): void;
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 /** One article: title and credit line on the left, its picture on the right. */
 export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
   const { width } = useWindowDimensions();
 
+  // The feed is another site's text: only a web address is opened (a
+  // `data:` or `javascript:` one would run its script in the page view), and
+  // only the start of a long title is drawn.
   const open = () => {
+    if (!WEB_ADDRESS.test(news.guid)) return;
     paceInterstitial('interstitial_news_initial');
     onScreenChangeTo(news.guid);
   };
+  const title = useMemo(
+    () => cutText(decodeHTML(news.title), settings.newsTitleMaxLength),
+    [news.title],
+  );
 
   return (
     <TouchableOpacity
@@ -36,7 +48,7 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
           numberOfLines={3}
           style={[styles.title, { color: textColorFor(browserType) }]}
         >
-          {decodeHTML(news.title)}
+          {title}
         </Text>
         <Text numberOfLines={1} style={styles.credit}>
           {`Written By ${settings.newsSiteHost}`}

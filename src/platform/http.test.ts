@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpGet } from './http';
+import { httpGet, type HttpResponse } from './http';
 
 let server: Server;
 let origin: string;
@@ -87,14 +87,23 @@ describe('httpGet', () => {
     expect(await response.text()).toBe('<title>Gone</title>');
   });
 
-  it.each([
-    ['no answer at all', '/hang'],
-    ['a body that never ends', '/stall'],
-  ])('fails after the time-out when the server sends %s', async (_case, path) => {
+  it.each<[string, string, (response: HttpResponse) => Promise<unknown>]>([
+    ['no answer at all', '/hang', (response) => response.firstBytes(100)],
+    ['a body that stalls, read whole', '/stall', (response) => response.text()],
+  ])('fails after the time-out when the server sends %s', async (_case, path, read) => {
     const started = Date.now();
-    await expect(
-      httpGet(`${origin}${path}`, { timeoutMs: 300 }).then((response) => response.firstBytes(100)),
-    ).rejects.toThrow(/timed out/);
+    await expect(httpGet(`${origin}${path}`, { timeoutMs: 300 }).then(read)).rejects.toThrow(
+      /timed out/,
+    );
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('ends a read of the first bytes at the time-out with what has arrived', async () => {
+    const started = Date.now();
+    const response = await httpGet(`${origin}/stall`, { timeoutMs: 300 });
+    const bytes = await response.firstBytes(100);
+    expect(new TextDecoder().decode(bytes)).toBe('partial');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(Date.now() - started).toBeLessThan(3000);
   });
 });

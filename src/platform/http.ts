@@ -17,8 +17,9 @@ export interface HttpResponse {
   text(): Promise<string>;
   json(): Promise<unknown>;
   /**
-   * The body's first `limit` bytes (all of a shorter body). The download
-   * stops there, so a large page costs no more than the bound.
+   * The body's first `limit` bytes (all of a shorter body), or those that
+   * arrived before the time-out. The download stops there, so a large or
+   * endless page costs no more than the bound.
    */
   firstBytes(limit: number): Promise<Uint8Array>;
 }
@@ -60,12 +61,15 @@ function joined(chunks: Uint8Array[], length: number): Uint8Array {
 /**
  * Reads at most `limit` bytes of the body. Past the bound the body is
  * cancelled, which ends the download, and either the bytes up to the bound
- * are kept (`cut`) or the read fails (`fail`).
+ * are kept (`cut`) or the read fails (`fail`). In `cut` mode the time-out
+ * ends the read the same way: once `timedOut()` says so, the abort that
+ * broke off the body leaves the bytes read until then.
  */
 async function readBytes(
   response: Response,
   limit: number,
   overLimit: 'cut' | 'fail',
+  timedOut: () => boolean = () => false,
 ): Promise<Uint8Array> {
   const tooLong = () => new HttpError(`Response body exceeds ${limit} bytes`);
   if (overLimit === 'fail' && Number(response.headers.get('content-length')) > limit) {
@@ -81,7 +85,14 @@ async function readBytes(
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let next: ReadableStreamReadResult<Uint8Array>;
+    try {
+      next = await reader.read();
+    } catch (error) {
+      if (overLimit === 'cut' && timedOut()) break;
+      throw error;
+    }
+    const { done, value } = next;
     if (done) break;
     if (received + value.byteLength > limit) {
       await reader.cancel();
@@ -105,10 +116,12 @@ function requestInit(options: HttpOptions, signal: AbortSignal): RequestInit {
 }
 
 /**
- * GET `url`. The time-out covers the whole exchange, body included, so a
- * server that sends headers and then stalls fails too. No timer outlives
- * the part of the exchange that somebody waits for. The body can be read
- * once, whole (`text`, `json`) or in part (`firstBytes`).
+ * GET `url`. The time-out covers the whole exchange, body included: a server
+ * that sends no answer in time fails, and so does a whole-document read
+ * (`text`, `json`) of a body that has not ended by then, while a read of the
+ * first bytes (`firstBytes`) ends there with the bytes that have arrived. No
+ * timer outlives the part of the exchange that somebody waits for. The body
+ * can be read once, whole or in part.
  */
 export async function httpGet(url: string, options: HttpOptions = {}): Promise<HttpResponse> {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -156,6 +169,6 @@ export async function httpGet(url: string, options: HttpOptions = {}): Promise<H
     contentType: response.headers.get('content-type') ?? '',
     text: wholeText,
     json: async () => JSON.parse(await wholeText()) as unknown,
-    firstBytes: (limit) => readOnce(() => readBytes(response, limit, 'cut')),
+    firstBytes: (limit) => readOnce(() => readBytes(response, limit, 'cut', () => timedOut)),
   };
 }

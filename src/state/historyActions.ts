@@ -48,6 +48,8 @@ export function deleteToHistoryData(id: TabId): AppThunk {
 export function deleteToAllHistoryData(): AppThunk {
   return async (dispatch) => {
     await HistoryDao.deleteAllHistory();
+    // A copy of the history kept aside as corrupt goes with it.
+    await HistoryDao.deleteKeptHistoryCopies();
     const { rows } = await HistoryDao.fetchHistory();
     dispatch({ type: FETCH_TO_HISTORY_DATA, historyData: rows });
   };

@@ -3,6 +3,7 @@
 import type { ResultSet } from '../platform/sqlite';
 import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { HistoryRow } from './rows';
+import { dropKeptCopies } from './SqlAccess';
 
 const entry = listedDatabase('historys');
 const db = openListedDatabase(entry);
@@ -40,4 +41,9 @@ export function deleteHistory(id: number | string): Promise<ResultSet> {
 
 export function deleteAllHistory(): Promise<ResultSet> {
   return db.execute('DELETE FROM historys');
+}
+
+/** Removes the copies of the history kept aside when its file was found corrupt. */
+export function deleteKeptHistoryCopies(): Promise<void> {
+  return dropKeptCopies(entry.file);
 }

@@ -4,6 +4,8 @@ import type { ResultSet } from '../platform/sqlite';
 import { createTable, listedDatabase, openListedDatabase } from './databases';
 import type { TabRow } from './rows';
 
+// A private file found corrupt is not kept aside (its entry is marked
+// private), so wiped private addresses cannot be read back from a copy.
 const entry = listedDatabase('privatetabs');
 const db = openListedDatabase(entry);
 

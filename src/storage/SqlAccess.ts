@@ -37,3 +37,11 @@ export function openDatabase(fileName: string, options: OpenOptions = {}): Datab
   opened.set(fileName, { database, options });
   return database;
 }
+
+/**
+ * Removes the copies of `fileName` that the driver kept aside when it found
+ * the file corrupt (the browser build keeps one; the phone none).
+ */
+export async function dropKeptCopies(fileName: string): Promise<void> {
+  await sqliteDriver().dropKeptCopies?.(fileName);
+}

@@ -37,7 +37,7 @@ export function listedDatabase(table: string): ListedDatabase {
 
 /** The one handle of a listed database, opened with the options its entry gives. */
 export function openListedDatabase(entry: ListedDatabase): Database {
-  return openDatabase(entry.file, { secureDelete: entry.secureDelete });
+  return openDatabase(entry.file, { secureDelete: entry.secureDelete, private: entry.private });
 }
 
 /** Creates the entry's table unless it is there; completes with no value. */

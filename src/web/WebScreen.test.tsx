@@ -331,26 +331,35 @@ describe('a title download that fails', () => {
     expect(await historyRows()).toEqual([]);
   });
 
-  it.each([
-    ['gets no answer', '/pages/plain?fault=hang'],
-    ['never ends', '/titles/endless'],
-  ])(
-    'ends at the time-out and loses nothing recorded before when the page %s',
-    async (_case, path) => {
-      jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
-      await normalTabScreen();
-      const first = page('/pages/plain');
-      load({ url: first, title: 'Weather today' });
-      await movedTo(first);
+  it('ends at the time-out and loses nothing recorded before when the page gets no answer', async () => {
+    jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
+    await normalTabScreen();
+    const first = page('/pages/plain');
+    load({ url: first, title: 'Weather today' });
+    await movedTo(first);
 
-      const started = Date.now();
-      load({ url: page(path), title: 'Second' });
-      await movedTo(page(path));
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-      expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
-      expect((await historyRows()).map((row) => row.url)).toEqual([first]);
-    },
-  );
+    const started = Date.now();
+    const path = page('/pages/plain?fault=hang');
+    load({ url: path, title: 'Second' });
+    await movedTo(path);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
+    expect((await historyRows()).map((row) => row.url)).toEqual([first]);
+  });
+
+  // Long-polling or a slow endless body: the time-out ends the read as the
+  // size bound does, and the title already read counts.
+  it('records a page that never ends by the title it sent first', async () => {
+    jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
+    await normalTabScreen();
+    const url = page('/titles/endless');
+    const started = Date.now();
+    load({ url, title: 'as the view reports it' });
+    await movedTo(url);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
+    expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([['Endless', url]]);
+  });
 });
 
 describe('pages larger than the title download reads', () => {

@@ -1,3 +1,5 @@
+import { cutText } from '../ui/cutText';
+
 const OPEN = '<title>';
 const CLOSE = '</title>';
 
@@ -25,8 +27,5 @@ const REPLACEMENT = '\uFFFD';
  * SQLite would otherwise cut the text at the NUL, and the phone's keep it.
  */
 export function storedTitle(title: string, maxLength: number): string {
-  let end = Math.min(title.length, maxLength);
-  const last = title.charCodeAt(end - 1);
-  if (end < title.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return title.slice(0, end).replace(NUL, REPLACEMENT);
+  return cutText(title, maxLength).replace(NUL, REPLACEMENT);
 }

@@ -21,8 +21,9 @@ export interface Recording {
 
 /**
  * The page's text, downloaded once more outside the web view: its first
- * bytes up to the bound (the title sits near the start), read in the
- * encoding the page declares, within the time-out. A normal page is asked
+ * bytes up to the bound (the title sits near the start), or what arrived
+ * before the time-out of a page that keeps streaming, read in the encoding
+ * the page declares. A normal page is asked
  * for with the user's cookies, as the web view asked for it; a private one
  * with no cookies and past the HTTP cache.
  */

@@ -156,4 +156,43 @@ describe('browser storage across a crash', () => {
     expect(pageErrors(after.page)).toEqual([]);
     await context.close();
   });
+
+  // A kept copy must not outlive what the user can clear: a private file is
+  // started again without a copy (a private tab is wiped at start anyway),
+  // the history keeps only its newest copy, and that goes with the history.
+  it('keeps no private copy, one history copy at most, and none after the history is cleared', async () => {
+    const context = await served.browser.newContext();
+    const kept = (page: Page) => stateOf(page).then((state) => state.keptAside);
+    const holding = (page: Page, text: string): Promise<string[]> =>
+      page.evaluate((t) => (window as CrashWindow).crashPage!.filesHolding(t), text);
+    const historyCopy = expect.stringMatching(/^historys\.db\./);
+
+    const first = await open(context);
+    await first.page.evaluate(() =>
+      (window as CrashWindow).crashPage!.keepPrivateTab('https://private.example/secret'),
+    );
+    await first.page.evaluate(() => (window as CrashWindow).crashPage!.burst(1, 1));
+    await writesDone(first.written, 1);
+    await first.page.close();
+
+    const second = await open(context, '&spoil=privatetabs.db:header&spoil=historys.db:page');
+    expect(await kept(second.page)).toEqual([historyCopy]);
+    expect(await holding(second.page, 'https://private.example/secret')).toEqual([]);
+    await second.page.evaluate(() => (window as CrashWindow).crashPage!.burst(3, 1));
+    await writesDone(second.written, 1);
+    await second.page.close();
+
+    const third = await open(context, '&spoil=historys.db:page');
+    expect(await kept(third.page)).toEqual([historyCopy]);
+    expect(await holding(third.page, 'https://crash.example/1')).toEqual([]);
+    expect(await holding(third.page, 'https://crash.example/3')).toEqual([
+      expect.stringMatching(/^\/pelinor-kept-aside\/historys\.db\./),
+    ]);
+
+    await third.page.evaluate(() => (window as CrashWindow).crashPage!.clearHistory());
+    expect(await kept(third.page)).toEqual([]);
+    expect(await holding(third.page, 'https://crash.example/3')).toEqual([]);
+    expect(pageErrors(third.page)).toEqual([]);
+    await context.close();
+  });
 });

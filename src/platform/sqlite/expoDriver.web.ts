@@ -8,7 +8,7 @@ import { ExpoConnection } from './expoConnection';
 import type { ExpoDriverModule } from './expoDriverTypes';
 import { openPragmas } from './openPragmas';
 import type { DriverConnection, OpenOptions, SqliteDriver } from './types';
-import { ensurePoolRoom, keepAside } from './webPool';
+import { dropKeptCopies, ensurePoolRoom, keepAside } from './webPool';
 
 // The worker serves every database, and its handlers interleave wherever one
 // waits: two first requests at once each set up a SQLite module and a pool of
@@ -56,8 +56,11 @@ async function setUp(database: SQLiteDatabase, options: OpenOptions | undefined)
  * Opens `fileName`. A file that SQLite finds corrupt is copied aside (see
  * webPool.ts), deleted with its journal, and started again empty, so the app
  * goes on with an empty table where it would otherwise fail every statement.
+ * A private file gets no copy, and any copy an earlier version kept of it
+ * goes: its rows are wiped at every start anyway.
  */
 async function openChecked(fileName: string, options: OpenOptions | undefined) {
+  if (options?.private === true) await dropKeptCopies(fileName);
   const database = await openDatabaseAsync(fileName);
   try {
     await setUp(database, options);
@@ -65,8 +68,12 @@ async function openChecked(fileName: string, options: OpenOptions | undefined) {
   } catch (error) {
     if (!isCorruption(error)) throw error;
     await database.closeAsync();
-    const kept = await keepAside(fileName);
-    console.log('Corrupt database kept aside', kept ?? `${fileName} (not found)`);
+    if (options?.private === true) {
+      console.log('Corrupt private database started again empty', fileName);
+    } else {
+      const kept = await keepAside(fileName);
+      console.log('Corrupt database kept aside', kept ?? `${fileName} (not found)`);
+    }
     await deleteDatabaseAsync(`${fileName}-journal`);
     await deleteDatabaseAsync(fileName);
   }
@@ -89,6 +96,7 @@ export const expoSqliteDriver: SqliteDriver = {
       };
     });
   },
+  dropKeptCopies: (fileName) => inTurn(() => dropKeptCopies(fileName)),
 };
 
 ({ expoSqliteDriver }) satisfies ExpoDriverModule;

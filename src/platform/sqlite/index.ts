@@ -21,6 +21,8 @@ export type {
 const expoSqlite: SqliteDriver = {
   open: async (fileName, options) =>
     (await import('./expoDriver')).expoSqliteDriver.open(fileName, options),
+  dropKeptCopies: async (fileName) =>
+    (await import('./expoDriver')).expoSqliteDriver.dropKeptCopies?.(fileName),
 };
 
 let installed: SqliteDriver = expoSqlite;

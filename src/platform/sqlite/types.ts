@@ -40,9 +40,20 @@ export interface OpenOptions {
    * rows that were deleted cannot be read back from the file's bytes.
    */
   secureDelete?: boolean;
+  /**
+   * The file holds private browsing, which no copy may outlive: where a
+   * driver keeps corrupt files aside, it starts this one again empty without
+   * a copy.
+   */
+  private?: boolean;
 }
 
 /** A way of reaching SQLite: opens database files by name. */
 export interface SqliteDriver {
   open(fileName: string, options?: OpenOptions): Promise<DriverConnection>;
+  /**
+   * Removes the copies of `fileName` kept aside when it was found corrupt;
+   * a driver that keeps no copies leaves this out.
+   */
+  dropKeptCopies?(fileName: string): Promise<void>;
 }

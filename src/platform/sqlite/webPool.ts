@@ -27,6 +27,7 @@ export const POOL_FILES = 16;
 interface Folder {
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<Folder>;
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileSystemFileHandle>;
+  removeEntry(name: string): Promise<void>;
   values(): AsyncIterable<FileSystemHandle>;
 }
 
@@ -73,10 +74,25 @@ export async function poolFileOf(fileName: string): Promise<FileSystemFileHandle
 }
 
 /**
+ * Removes the copies of the database `fileName` from the kept-aside folder,
+ * all but the one named `except`.
+ */
+export async function dropKeptCopies(fileName: string, except?: string): Promise<void> {
+  const keptFolder = await folder(KEPT_ASIDE_FOLDER);
+  for (const handle of await filesOf(keptFolder)) {
+    if (handle.name.startsWith(`${fileName}.`) && handle.name !== except) {
+      await keptFolder.removeEntry(handle.name);
+    }
+  }
+}
+
+/**
  * Copies the bytes of the database `fileName` out of the pool into the
- * kept-aside folder, under its name and the time. Returns the kept file's
- * name, or undefined when the pool holds no such database. The worker may
- * hold the pool file open; reading it is still allowed.
+ * kept-aside folder, under its name and the time, in place of any copy
+ * kept before: one copy per database, the newest, so that files found
+ * corrupt again and again do not pile up. Returns the kept file's name, or
+ * undefined when the pool holds no such database. The worker may hold the
+ * pool file open; reading it is still allowed.
  */
 export async function keepAside(fileName: string): Promise<string | undefined> {
   const handle = await poolFileOf(fileName);
@@ -86,6 +102,7 @@ export async function keepAside(fileName: string): Promise<string | undefined> {
   const writable = await kept.createWritable();
   await writable.write((await handle.getFile()).slice(HEADER_BYTES));
   await writable.close();
+  await dropKeptCopies(fileName, keptName);
   return keptName;
 }
 

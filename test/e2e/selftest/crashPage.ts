@@ -3,8 +3,11 @@
 // databases, so that the browser test can kill the page in the middle of one
 // and look at the files after the restart.
 import { keptAsideFiles, poolFileOf } from '../../../src/platform/sqlite/webPool';
+import { deleteToAllHistoryData } from '../../../src/state/historyActions';
+import { createAppStore } from '../../../src/state/store';
 import { bookmark_init, insertBookmark } from '../../../src/storage/BookmarkDao';
 import { history_init, insertHistory } from '../../../src/storage/HistoryDao';
+import { insertPrivateTab, private_db_init } from '../../../src/storage/PrivateTabDao';
 import { openDatabase } from '../../../src/storage/SqlAccess';
 import { filesHolding } from './storedFiles';
 
@@ -32,6 +35,10 @@ export interface CrashPage {
    */
   burst(first: number, count: number): void;
   filesHolding(text: string): Promise<string[]>;
+  /** Stores a private tab on `address`. */
+  keepPrivateTab(address: string): Promise<void>;
+  /** Clears the history as the history screen's "OK" does, through the store. */
+  clearHistory(): Promise<void>;
 }
 
 declare global {
@@ -111,7 +118,8 @@ export async function startCrashPage(spoiled: string[]): Promise<void> {
     const [fileName, where] = entry.split(':');
     await spoil(fileName, where);
   }
-  await Promise.all([bookmark_init(), history_init()]);
+  await Promise.all([bookmark_init(), history_init(), private_db_init()]);
+  const store = createAppStore();
   window.crashPage = {
     state,
     clear: async () => {
@@ -119,6 +127,10 @@ export async function startCrashPage(spoiled: string[]): Promise<void> {
       await openDatabase('historys.db').execute('DELETE FROM historys');
     },
     filesHolding,
+    keepPrivateTab: async (address) => {
+      await insertPrivateTab('WebScreen', address);
+    },
+    clearHistory: () => store.dispatch(deleteToAllHistoryData()),
     burst: (first, count) => {
       for (let mark = first; mark < first + count; mark += 1) {
         void write(mark).then(() => console.log('written', fileOf(mark), mark));
