@@ -187,16 +187,13 @@ describe('recording a loaded page in normal mode', () => {
     expect((await historyRows()).map((row) => row.name)).toEqual([name]);
   });
 
-  it('records nothing below full progress, nor a title equal to the held one', async () => {
+  it('records nothing below full progress, nor a report of the page last recorded', async () => {
     const { callbacks } = await normalTabScreen();
     load({ url: page('/pages/spaces'), title: 'Almost', progress: 0.99 });
-    load({ url: page('/pages/spaces'), title: '' });
     load({ url: page('/pages/plain'), title: 'Weather', canGoBack: true });
     await movedTo(page('/pages/plain'));
-    // The download named the page "Weather today"; a page the view reports
-    // with that title is taken for the same and not recorded.
-    load({ url: page('/pages/reference'), title: 'Weather today', canGoForward: true });
-    load({ url: page('/pages/reference'), title: 'Weather today', progress: 0.5 });
+    load({ url: page('/pages/plain'), title: 'Weather', canGoForward: true });
+    load({ url: page('/pages/reference'), title: 'Fish', progress: 0.5 });
 
     expect((await historyRows()).map((row) => row.url)).toEqual([page('/pages/plain')]);
     expect(addressText()).toBe(page('/pages/plain'));
@@ -215,14 +212,39 @@ describe('recording a loaded page in normal mode', () => {
     ]);
   });
 
-  it('records a page again when its downloaded title differs from the reported one', async () => {
+  it('records each load whose address or reported title differs from the last recorded', async () => {
     await normalTabScreen();
-    const url = page('/pages/spaces');
-    load({ url, title: 'News' });
-    await waitFor(async () => expect(await historyRows()).toHaveLength(1));
-    load({ url, title: 'News' });
-    await waitFor(async () => expect(await historyRows()).toHaveLength(2));
-    expect((await historyRows()).map((row) => row.name)).toEqual(['  News  ', '  News  ']);
+    // The view names the page "News", the download "  News  ": the page's
+    // repeated reports are still one visit.
+    load({ url: page('/pages/spaces'), title: 'News' });
+    await movedTo(page('/pages/spaces'));
+    load({ url: page('/pages/spaces'), title: 'News' });
+    // Pages of one site that share a title are visits of their own.
+    load({ url: page('/pages/plain'), title: 'News' });
+    await movedTo(page('/pages/plain'));
+    load({ url: page('/pages/reference'), title: 'News' });
+    await movedTo(page('/pages/reference'));
+    // A page that sets its title once shown is recorded under the new one.
+    load({ url: page('/pages/reference'), title: 'Fish' });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(4));
+
+    expect((await historyRows()).map((row) => [row.url, row.name])).toEqual([
+      [page('/pages/spaces'), '  News  '],
+      [page('/pages/plain'), 'Weather today'],
+      [page('/pages/reference'), 'Fish &amp; Chips'],
+      [page('/pages/reference'), 'Fish &amp; Chips'],
+    ]);
+    // The tab reopens the page last shown.
+    expect(await normalTabs()).toEqual([
+      { id: 1, screen: 'WebScreen', data: page('/pages/reference') },
+    ]);
+  });
+
+  it('records a first page that reports no title', async () => {
+    await normalTabScreen();
+    load({ url: page('/pages/plain'), title: '' });
+    await movedTo(page('/pages/plain'));
+    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
   });
 
   it('keeps no history of an address that is not http', async () => {
