@@ -286,6 +286,27 @@ describe('recording in private mode', () => {
     expect(screen.getByTestId('page-tab-count')).toHaveTextContent('2');
   });
 
+  it('logs the progress of a private page without its address or title', async () => {
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToPrivateScreenData());
+    store.dispatch(setBrowserType('private'));
+    renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    const url = page('/pages/plain?secret=word');
+    load({ url, title: 'My private title', progress: 0.5 });
+    load({ url, title: 'My private title', canGoBack: true });
+    await movedTo(url);
+
+    expect(log.mock.calls.filter(([label]) => label === 'nativeEvent: ')).toEqual([
+      ['nativeEvent: ', { progress: 0.5, canGoBack: false, canGoForward: false }],
+      ['nativeEvent: ', { progress: 1, canGoBack: true, canGoForward: false }],
+    ]);
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).not.toContain('secret');
+    expect(logged).not.toContain('My private title');
+    expect(logged).not.toContain('Weather today');
+  });
+
   it('loads normal pages neither incognito nor dark', async () => {
     const { store } = await normalTabScreen();
     expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });

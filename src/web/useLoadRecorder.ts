@@ -24,6 +24,16 @@ interface Session {
   newest: number;
 }
 
+/**
+ * The fields of a progress event that its log line shows: the system log
+ * keeps no private page's address or title.
+ */
+function loggedFields(event: LoadProgressEvent, browserType: BrowserType) {
+  if (browserType === 'normal') return event;
+  const { url: _url, title: _title, ...rest } = event;
+  return rest;
+}
+
 function repeatsLastRecorded(event: LoadProgressEvent, session: Session): boolean {
   const last = session.lastRecorded;
   return last !== undefined && last.url === event.url && last.title === event.title;
@@ -77,7 +87,7 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
 
   const handleLoadProgress = useCallback(
     (event: LoadProgressEvent) => {
-      console.log('nativeEvent: ', event);
+      console.log('nativeEvent: ', loggedFields(event, latest.current.browserType));
       if (event.progress !== 1) return;
       // A page loaded again in a replaced view was recorded when it was first
       // shown: the screen only takes the new view's arrows.
