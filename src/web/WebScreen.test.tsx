@@ -362,6 +362,39 @@ describe('the page view on the phone', () => {
   });
 });
 
+describe('a renderer lost at every mount', () => {
+  it('gets new views until its third loss within a minute, then "Something Wrong"', async () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { store } = await normalTabScreen(page('/pages/plain'));
+    const views = new Set([currentWebView()]);
+    const lose = () => {
+      act(() => emitRenderProcessGone(true));
+      views.add(currentWebView());
+    };
+    lose();
+    lose();
+    // Losses more than a minute apart are not a renderer that dies at every mount.
+    now += 60_000;
+    lose();
+    lose();
+    expect(views.size).toBe(5);
+    expect(screen.queryByText('Something Wrong')).toBeNull();
+
+    act(() => emitRenderProcessGone(true));
+    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
+    expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
+    expect(() => currentWebView()).toThrow('No web view is mounted');
+    fireEvent.press(screen.getByText('Ok'));
+
+    // An address the user opens after that gets a view of its own again.
+    fireEvent.changeText(screen.getByTestId('page-address'), page('/pages/spaces'));
+    fireEvent(screen.getByTestId('page-address'), 'submitEditing');
+    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    await settle(store);
+  });
+});
+
 describe('a title download that fails', () => {
   it('still moves the screen when the page cannot be downloaded', async () => {
     const { callbacks } = await normalTabScreen();
