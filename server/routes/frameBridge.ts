@@ -1,9 +1,11 @@
 // The script every sample page loads first. The app's browser build frames
 // the pages from another origin than its own, so it cannot read them; this
 // script tells the app's page, and no other, what it could otherwise read:
-// the page's address and title once parsed, and the Escape key (the browser
-// build's Back key). It also takes the app's forced-dark style sheet for
-// private tabs.
+// the page's address and title (once parsed, and again when the app asks
+// after a load), the address of a window that a link or script would open
+// (the frame may open none: the app loads it in the view), and the Escape
+// key, after which the app reads the keys itself. It also takes the app's
+// forced-dark style sheet for private tabs.
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages';
 import { sendText } from '../http';
 import type { Route } from '../types';
@@ -18,16 +20,31 @@ export function frameBridgeScript(appOrigin: string): string {
   const type = ${JSON.stringify(FRAME_MESSAGE_TYPE)};
   if (window.parent === window) return;
   const send = (message) => window.parent.postMessage({ type, ...message }, app);
-  const report = () => send({ kind: 'page', href: location.href, title: document.title });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', report);
+  const report = (answers) =>
+    send({ kind: 'page', href: location.href, title: document.title, ...(answers && { answers }) });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => report());
   else report();
   document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') send({ kind: 'back' });
+    if (event.key === 'Escape') send({ kind: 'escape' });
   });
+  const openWindow = (address) => send({ kind: 'window', href: new URL(address, location.href).href });
+  document.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+    const target = link === null ? '' : link.target.toLowerCase();
+    if (event.defaultPrevented || target === '' || ['_self', '_parent', '_top'].includes(target)) return;
+    event.preventDefault();
+    openWindow(link.href);
+  });
+  window.open = (address) => {
+    openWindow(address === undefined ? 'about:blank' : String(address));
+    return null;
+  };
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
-    if (data === null || typeof data !== 'object' || data.type !== type || data.kind !== 'dark') return;
+    if (data === null || typeof data !== 'object' || data.type !== type) return;
+    if (data.kind === 'report' && typeof data.ask === 'string') report(data.ask);
+    if (data.kind !== 'dark') return;
     let style = document.getElementById(${JSON.stringify(DARK_STYLE_ID)});
     if (typeof data.css !== 'string') {
       if (style !== null) style.remove();

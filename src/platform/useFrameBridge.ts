@@ -1,13 +1,14 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
-import { pressBack } from './backKey';
-import { darkMessage, pageMessageOf } from './frameMessages';
+import { darkMessage, pageMessageOf, reportRequest } from './frameMessages';
 import { useLatest } from './useLatest';
 
 // The browser build's web view follows a page of another origin through the
-// messages of the page's own script (frameMessages.ts): the page reports its
-// address and title once parsed, which is before the frame's `load`, and
-// Escape in it is the Back key. A page without that script stays silent.
+// messages of the page's own script (frameMessages.ts). After each load of
+// the frame the view asks the page now in it for its address and title,
+// under a fresh random name: only that document can answer, so a report that
+// a page sent before it led the frame elsewhere, or one sent unasked, never
+// names another load. A page without that script stays silent.
 
 /** How long after the frame's `load` a page's report is still waited for. */
 const REPORT_WAIT_MS = 500;
@@ -18,18 +19,20 @@ export interface FrameReport {
 }
 
 interface BridgeState {
-  /** The latest report that no load has taken yet, and the window it came from. */
-  held?: { report: FrameReport; from: Window };
-  /** A load waiting for its page's report. */
-  waiting?: { finish(report: FrameReport | undefined): void; timer: ReturnType<typeof setTimeout> };
+  /** The load waiting for its page's answer to the request named `ask`. */
+  waiting?: {
+    ask: string;
+    finish(report: FrameReport | undefined): void;
+    timer: ReturnType<typeof setTimeout>;
+  };
   /** Origin of the page that reported last, for the messages sent to it. */
   origin?: string;
 }
 
 export interface FrameBridge {
   /**
-   * Called on the frame's `load` when its page cannot be read: hands `finish`
-   * the page's report (at once when it came first), or undefined when none
+   * Called on the frame's `load` when its page cannot be read: asks the page
+   * for its report and hands `finish` the answer, or undefined when none
    * comes in time.
    */
   reportFor(finish: (report: FrameReport | undefined) => void): void;
@@ -37,17 +40,29 @@ export interface FrameBridge {
   setDark(css: string | null): void;
 }
 
-/**
- * Listens to the page in `frame` when `isReadable()` says the view cannot
- * read it; `darkCss()` is the style sheet each reporting page gets.
- */
+interface Options {
+  /** Whether the view can read the frame's page itself. */
+  isReadable(): boolean;
+  /** The style sheet each reporting page gets. */
+  darkCss(): string | null;
+  /** A link or script of the page asked for a window on `href` while the user touched the page. */
+  onWindow(href: string): void;
+  /** Escape was pressed in the page. */
+  onEscape(): void;
+}
+
+/** Whether the user has just touched the app's page or a frame in it. */
+function userJustActed(): boolean {
+  return navigator.userActivation?.isActive === true;
+}
+
+/** Listens to the page in `frame` when the view cannot read it. */
 export function useFrameBridge(
   frame: RefObject<HTMLIFrameElement | null>,
-  isReadable: () => boolean,
-  darkCss: () => string | null,
+  options: Options,
 ): FrameBridge {
   const state = useRef<BridgeState>({});
-  const latest = useLatest({ isReadable, darkCss });
+  const latest = useLatest(options);
 
   useEffect(() => {
     const current = state.current;
@@ -57,20 +72,21 @@ export function useFrameBridge(
       if (latest.current.isReadable()) return;
       const message = pageMessageOf(event.data, event.origin);
       if (message === undefined) return;
-      if (message.kind === 'back') {
-        pressBack();
+      if (message.kind === 'escape') {
+        latest.current.onEscape();
+        return;
+      }
+      if (message.kind === 'window') {
+        if (userJustActed()) latest.current.onWindow(message.href);
         return;
       }
       current.origin = event.origin;
       view.postMessage(darkMessage(latest.current.darkCss()), event.origin);
-      const report = { href: message.href, title: message.title };
       const { waiting } = current;
-      if (waiting !== undefined) {
+      if (waiting !== undefined && message.answers === waiting.ask) {
         clearTimeout(waiting.timer);
         current.waiting = undefined;
-        waiting.finish(report);
-      } else {
-        current.held = { report, from: view };
+        waiting.finish({ href: message.href, title: message.title });
       }
     };
     window.addEventListener('message', onMessage);
@@ -86,23 +102,25 @@ export function useFrameBridge(
       reportFor(finish) {
         const current = state.current;
         if (current.waiting !== undefined) {
-          // The page before this one never reported.
+          // The page before this one never answered.
           clearTimeout(current.waiting.timer);
           current.waiting.finish(undefined);
           current.waiting = undefined;
         }
-        const held = current.held;
-        current.held = undefined;
-        // A report held from an earlier frame element says nothing of this one.
-        if (held !== undefined && held.from === frame.current?.contentWindow) {
-          finish(held.report);
+        const view = frame.current?.contentWindow;
+        if (view === null || view === undefined) {
+          finish(undefined);
           return;
         }
+        const ask = crypto.randomUUID();
         const timer = setTimeout(() => {
           current.waiting = undefined;
           finish(undefined);
         }, REPORT_WAIT_MS);
-        current.waiting = { finish, timer };
+        current.waiting = { ask, finish, timer };
+        // The page's origin is not known yet; the request carries nothing
+        // but its name.
+        view.postMessage(reportRequest(ask), '*');
       },
       setDark(css) {
         const view = frame.current?.contentWindow;

@@ -30,6 +30,8 @@ export interface FrameHistory {
     href: string | undefined,
     first: boolean,
   ): Pick<LoadProgressEvent, 'url' | 'canGoBack' | 'canGoForward'>;
+  /** Loads a window that the page opens: its address becomes the entry after the current one. */
+  openWindow(href: string): void;
 }
 
 /**
@@ -93,6 +95,22 @@ export function useFrameHistory(
     [],
   );
 
+  /** Makes `address` the entry after the current one once it answers. */
+  const loadNext = (address: string, signal: AbortSignal) => {
+    void answers(address, signal).then((answered) => {
+      if (signal.aborted) return;
+      if (!answered) {
+        callbacks.current.onLoadError?.();
+        return;
+      }
+      const list = pages.current;
+      list.entries = [...list.entries.slice(0, list.index + 1), address];
+      show(list.entries.length - 1);
+    });
+  };
+
+  const loader = useLatest(loadNext);
+
   useEffect(() => {
     const kind = pageAddressKind(url);
     if (kind === 'external') {
@@ -104,21 +122,13 @@ export function useFrameHistory(
       return;
     }
     const load = new AbortController();
-    void answers(url, load.signal).then((answered) => {
-      if (load.signal.aborted) return;
-      if (!answered) {
-        callbacks.current.onLoadError?.();
-        return;
-      }
-      const list = pages.current;
-      list.entries = [...list.entries.slice(0, list.index + 1), url];
-      show(list.entries.length - 1);
-    });
+    loader.current(url, load.signal);
     return () => load.abort();
-  }, [url, callbacks]);
+  }, [url, callbacks, loader]);
 
   return {
     frame,
+    openWindow: (href) => loadNext(href, new AbortController().signal),
     followLoad: (href, first) => {
       const list = pages.current;
       if (href !== undefined) {

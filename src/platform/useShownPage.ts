@@ -6,6 +6,10 @@ import type { LoadProgressEvent } from './webViewTypes';
 
 const BLANK = 'about:blank';
 
+/** A renderer lost this often within the window dies at every mount: no new view. */
+const LOSSES_BEFORE_GIVING_UP = 3;
+const LOSS_WINDOW_MS = 60_000;
+
 interface Shown {
   /** The `url` input the view last decided on. */
   address: string;
@@ -13,18 +17,33 @@ interface Shown {
   page: string;
   /** Counts the system views this one has had: each new number mounts a new one. */
   mount: number;
+  /** When the renderer was lost since the user last chose a page, oldest first. */
+  losses: number[];
+  /** The renderer was lost too often: no system view until the next page. */
+  gaveUp: boolean;
 }
 
 export interface ShownPage extends Shown {
-  /** Shows `page`; the page already given to the view loads again in a new view. */
+  /**
+   * Shows `page`; the page already given to the view, or any page once the
+   * view has given up, loads again in a new view.
+   */
   loadPage(page: string): void;
   /**
    * A lost renderer leaves the system view blank for good: a new view takes
-   * over on the page that was shown, or else on the one it was given.
+   * over on the page that was shown, or else on the one it was given. At the
+   * third loss within a minute none does, and this returns false.
    */
-  replaceLostView(): void;
+  replaceLostView(): boolean;
   /** The host's report of the system view's progress event. */
   progressReport(event: WebViewProgressEvent['nativeEvent']): LoadProgressEvent;
+}
+
+/** `shown` for a page the user chose: its losses forgotten, after a give-up in a new view. */
+function afresh(shown: Shown): Shown {
+  return shown.gaveUp
+    ? { ...shown, mount: shown.mount + 1, losses: [], gaveUp: false }
+    : { ...shown, losses: [] };
 }
 
 /**
@@ -37,13 +56,15 @@ export function useShownPage(url: string): ShownPage {
     address: url,
     page: pageAddressKind(url) === 'page' ? url : BLANK,
     mount: 0,
+    losses: [],
+    gaveUp: false,
   }));
   if (shown.address !== url) {
-    setShown({
-      ...shown,
-      address: url,
-      page: pageAddressKind(url) === 'page' ? url : shown.page,
-    });
+    setShown(
+      pageAddressKind(url) === 'page'
+        ? { ...afresh(shown), address: url, page: url }
+        : { ...shown, address: url },
+    );
   }
   // The address the page last reported, and the page given to the view then.
   const lastReport = useRef<{ given: string; url: string } | null>(null);
@@ -55,14 +76,24 @@ export function useShownPage(url: string): ShownPage {
     loadPage: (page) => {
       lastReport.current = null;
       setShown((current) =>
-        current.page === page ? { ...current, mount: current.mount + 1 } : { ...current, page },
+        current.page === page
+          ? { ...afresh(current), mount: current.mount + 1 }
+          : { ...afresh(current), page },
       );
     },
     replaceLostView: () => {
+      const now = Date.now();
+      const losses = [...shown.losses.filter((at) => now - at < LOSS_WINDOW_MS), now];
+      if (losses.length >= LOSSES_BEFORE_GIVING_UP) {
+        restoring.current = null;
+        setShown((current) => ({ ...current, losses, gaveUp: true }));
+        return false;
+      }
       const report = lastReport.current;
       const page = report !== null && report.given === shown.page ? report.url : shown.page;
       restoring.current = page;
-      setShown((current) => ({ ...current, page, mount: current.mount + 1 }));
+      setShown((current) => ({ ...current, page, mount: current.mount + 1, losses }));
+      return true;
     },
     progressReport: (event) => {
       if (pageAddressKind(event.url) === 'page') {

@@ -77,6 +77,12 @@ export function PlatformWebView({
     else if (kind === 'external') confirmHandOff(nativeEvent.targetUrl);
   };
 
+  // A renderer that dies at every mount gets no further view: the page
+  // screen tells the user the page cannot be shown.
+  const replaceLostView = () => {
+    if (!shown.replaceLostView()) onLoadError?.();
+  };
+
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     const report = shown.progressReport(nativeEvent);
     onLoadProgress?.(report);
@@ -84,7 +90,7 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.frame, style, !interactive && styles.untouchable]}>
-      {(!incognito || profileReady) && (
+      {(!incognito || profileReady) && !shown.gaveUp && (
         <WebView
           key={`${incognito ? 'private' : 'normal'}-${shown.mount}`}
           ref={view}
@@ -107,7 +113,7 @@ export function PlatformWebView({
           setSupportMultipleWindows
           onOpenWindow={openWindow}
           onShouldStartLoadWithRequest={allowNavigation}
-          onRenderProcessGone={shown.replaceLostView}
+          onRenderProcessGone={replaceLostView}
           onLoadProgress={reportProgress}
           onError={() => onLoadError?.()}
         />

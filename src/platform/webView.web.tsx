@@ -22,16 +22,22 @@ export type {
 // the app's page, reports them itself when it carries the sample sites'
 // script (useFrameBridge), and otherwise the view reports the address it
 // loaded and an empty title.
+//
+// A framed page opens no window (the sandbox holds no `allow-popups`): as on
+// the phone, the window's address loads in this view, in the tab's own cookie
+// jar, when the page's script reports it. Escape is the app's Back key, read
+// by the app's page alone; keys pressed while the focus is inside a page of
+// another origin never reach it, so after each load the app takes the focus
+// back from the frame, and Escape pressed in a page hands it back too (the
+// next Escape is Back). A page can neither press Back nor see the app's keys.
 
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 const DARK_CSS =
   'html{filter:invert(1) hue-rotate(180deg);background:#fff}' +
   'img,video,picture,canvas,svg image{filter:invert(1) hue-rotate(180deg)}';
 
-/** Pages may run script, send forms and open windows, but not move the app's own page. */
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups ' +
-  'allow-popups-to-escape-sandbox allow-modals allow-downloads';
+/** Pages may run script and send forms, but open no window and not move the app's own page. */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
 interface FramePage {
   href: string;
@@ -84,14 +90,24 @@ export function PlatformWebView({
   const frameElement = useRef<HTMLIFrameElement>(null);
   const callbacks = useLatest({ onLoadProgress, onLoadError, forceDark });
   const pageList = useFrameHistory(url, ref, onLoadError);
+  const interactiveNow = useLatest(interactive);
+
+  /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
+  const takeFocusBack = () => {
+    const element = frameElement.current;
+    if (element !== null && document.activeElement === element) element.blur();
+  };
   const { frame } = pageList;
   const loadsInFrame = useRef({ key: '', count: 0 });
 
-  const bridge = useFrameBridge(
-    frameElement,
-    () => readFrame(frameElement.current) !== undefined,
-    () => (callbacks.current.forceDark ? DARK_CSS : null),
-  );
+  const bridge = useFrameBridge(frameElement, {
+    isReadable: () => readFrame(frameElement.current) !== undefined,
+    darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
+    onWindow: (href) => {
+      if (interactiveNow.current) pageList.openWindow(href);
+    },
+    onEscape: takeFocusBack,
+  });
 
   useEffect(() => {
     const page = readFrame(frameElement.current);
@@ -115,6 +131,7 @@ export function PlatformWebView({
 
   const handleLoad = () => {
     if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
+    takeFocusBack();
     const page = readFrame(frameElement.current);
     if (page === undefined) {
       const key = frameKey;

@@ -188,16 +188,13 @@ describe('recording a loaded page in normal mode', () => {
     expect((await historyRows()).map((row) => row.name)).toEqual([name]);
   });
 
-  it('records nothing below full progress, nor a title equal to the held one', async () => {
+  it('records nothing below full progress, nor a report of the page last recorded', async () => {
     const { callbacks } = await normalTabScreen();
     load({ url: page('/pages/spaces'), title: 'Almost', progress: 0.99 });
-    load({ url: page('/pages/spaces'), title: '' });
     load({ url: page('/pages/plain'), title: 'Weather', canGoBack: true });
     await movedTo(page('/pages/plain'));
-    // The download named the page "Weather today"; a page the view reports
-    // with that title is taken for the same and not recorded.
-    load({ url: page('/pages/reference'), title: 'Weather today', canGoForward: true });
-    load({ url: page('/pages/reference'), title: 'Weather today', progress: 0.5 });
+    load({ url: page('/pages/plain'), title: 'Weather', canGoForward: true });
+    load({ url: page('/pages/reference'), title: 'Fish', progress: 0.5 });
 
     expect((await historyRows()).map((row) => row.url)).toEqual([page('/pages/plain')]);
     expect(addressText()).toBe(page('/pages/plain'));
@@ -216,14 +213,39 @@ describe('recording a loaded page in normal mode', () => {
     ]);
   });
 
-  it('records a page again when its downloaded title differs from the reported one', async () => {
+  it('records each load whose address or reported title differs from the last recorded', async () => {
     await normalTabScreen();
-    const url = page('/pages/spaces');
-    load({ url, title: 'News' });
-    await waitFor(async () => expect(await historyRows()).toHaveLength(1));
-    load({ url, title: 'News' });
-    await waitFor(async () => expect(await historyRows()).toHaveLength(2));
-    expect((await historyRows()).map((row) => row.name)).toEqual(['  News  ', '  News  ']);
+    // The view names the page "News", the download "  News  ": the page's
+    // repeated reports are still one visit.
+    load({ url: page('/pages/spaces'), title: 'News' });
+    await movedTo(page('/pages/spaces'));
+    load({ url: page('/pages/spaces'), title: 'News' });
+    // Pages of one site that share a title are visits of their own.
+    load({ url: page('/pages/plain'), title: 'News' });
+    await movedTo(page('/pages/plain'));
+    load({ url: page('/pages/reference'), title: 'News' });
+    await movedTo(page('/pages/reference'));
+    // A page that sets its title once shown is recorded under the new one.
+    load({ url: page('/pages/reference'), title: 'Fish' });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(4));
+
+    expect((await historyRows()).map((row) => [row.url, row.name])).toEqual([
+      [page('/pages/spaces'), '  News  '],
+      [page('/pages/plain'), 'Weather today'],
+      [page('/pages/reference'), 'Fish &amp; Chips'],
+      [page('/pages/reference'), 'Fish &amp; Chips'],
+    ]);
+    // The tab reopens the page last shown.
+    expect(await normalTabs()).toEqual([
+      { id: 1, screen: 'WebScreen', data: page('/pages/reference') },
+    ]);
+  });
+
+  it('records a first page that reports no title', async () => {
+    await normalTabScreen();
+    load({ url: page('/pages/plain'), title: '' });
+    await movedTo(page('/pages/plain'));
+    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
   });
 
   it('keeps no history of an address that is not http', async () => {
@@ -263,6 +285,27 @@ describe('recording in private mode', () => {
     expect(await historyRows()).toEqual([]);
     await bottomBar(view);
     expect(screen.getByTestId('page-tab-count')).toHaveTextContent('2');
+  });
+
+  it('logs the progress of a private page without its address or title', async () => {
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToPrivateScreenData());
+    store.dispatch(setBrowserType('private'));
+    renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    const url = page('/pages/plain?secret=word');
+    load({ url, title: 'My private title', progress: 0.5 });
+    load({ url, title: 'My private title', canGoBack: true });
+    await movedTo(url);
+
+    expect(log.mock.calls.filter(([label]) => label === 'nativeEvent: ')).toEqual([
+      ['nativeEvent: ', { progress: 0.5, canGoBack: false, canGoForward: false }],
+      ['nativeEvent: ', { progress: 1, canGoBack: true, canGoForward: false }],
+    ]);
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).not.toContain('secret');
+    expect(logged).not.toContain('My private title');
+    expect(logged).not.toContain('Weather today');
   });
 
   it('loads normal pages neither incognito nor dark', async () => {
@@ -317,6 +360,39 @@ describe('the page view on the phone', () => {
       url,
       page('/pages/plain'),
     ]);
+  });
+});
+
+describe('a renderer lost at every mount', () => {
+  it('gets new views until its third loss within a minute, then "Something Wrong"', async () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { store } = await normalTabScreen(page('/pages/plain'));
+    const views = new Set([currentWebView()]);
+    const lose = () => {
+      act(() => emitRenderProcessGone(true));
+      views.add(currentWebView());
+    };
+    lose();
+    lose();
+    // Losses more than a minute apart are not a renderer that dies at every mount.
+    now += 60_000;
+    lose();
+    lose();
+    expect(views.size).toBe(5);
+    expect(screen.queryByText('Something Wrong')).toBeNull();
+
+    act(() => emitRenderProcessGone(true));
+    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
+    expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
+    expect(() => currentWebView()).toThrow('No web view is mounted');
+    fireEvent.press(screen.getByText('Ok'));
+
+    // An address the user opens after that gets a view of its own again.
+    fireEvent.changeText(screen.getByTestId('page-address'), page('/pages/spaces'));
+    fireEvent(screen.getByTestId('page-address'), 'submitEditing');
+    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    await settle(store);
   });
 });
 

@@ -18,14 +18,32 @@ interface Session {
   open: boolean;
   /** The title of the current page, as the last recording settled it. */
   pageTitle: string;
+  /** Address and title of the last load recorded, as the view reported them. */
+  lastRecorded?: { url: string; title: string };
   /** Number of the newest recording started. */
   newest: number;
 }
 
 /**
- * The page screen's load-progress handler. A completed load whose title
- * differs from the held one is recorded (recordPage), and only then does the
- * screen move to it. When loads overlap, the newest recording started decides:
+ * The fields of a progress event that its log line shows: the system log
+ * keeps no private page's address or title.
+ */
+function loggedFields(event: LoadProgressEvent, browserType: BrowserType) {
+  if (browserType === 'normal') return event;
+  const { url: _url, title: _title, ...rest } = event;
+  return rest;
+}
+
+function repeatsLastRecorded(event: LoadProgressEvent, session: Session): boolean {
+  const last = session.lastRecorded;
+  return last !== undefined && last.url === event.url && last.title === event.title;
+}
+
+/**
+ * The page screen's load-progress handler. A completed load whose address
+ * or title differs from the last one recorded is recorded (recordPage), and
+ * only then does the screen move to it; the repeated reports of one page are
+ * one visit, and pages that share a title are visits of their own. When loads overlap, the newest recording started decides:
  * once a newer one has started, an older one neither writes the tab record
  * nor moves the screen, even when the newer one fails (its history row is
  * still written in normal mode).
@@ -50,6 +68,7 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
     async (event: LoadProgressEvent) => {
       const current = session.current;
       current.pageTitle = event.title;
+      current.lastRecorded = { url: event.url, title: event.title };
       const number = ++current.newest;
       const isNewest = () => current.open && current.newest === number;
       await recordPage(event.url, {
@@ -68,12 +87,12 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
 
   const handleLoadProgress = useCallback(
     (event: LoadProgressEvent) => {
-      console.log('nativeEvent: ', event);
+      console.log('nativeEvent: ', loggedFields(event, latest.current.browserType));
       if (event.progress !== 1) return;
       // A page loaded again in a replaced view was recorded when it was first
       // shown: the screen only takes the new view's arrows.
       if (event.restored === true) latest.current.onRecorded(event);
-      else if (event.title !== session.current.pageTitle) void record(event);
+      else if (!repeatsLastRecorded(event, session.current)) void record(event);
     },
     [record, latest],
   );

@@ -1,0 +1,72 @@
+// Sample pages that try, as a hostile site could, to speak for the app's
+// frame bridge.
+//
+// GET /hostile/forge?to=<address> posts a forged report of another address and
+// title of its origin, then leads the frame to <address>.
+// GET /hostile/back posts the bridge's messages for the Back key five times.
+// GET /hostile/windows holds a target="_blank" link to /cookies/show and a
+// button that calls window.open with the same address.
+import { escapeHtml, sendHtml } from '../http';
+import type { Route } from '../types';
+
+export const FORGED_TITLE = 'Forged title';
+export const FORGED_PATH = '/pages/forged';
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
+}
+
+/** Posts `messages` of the bridge's type to the parent, whatever its origin. */
+function postScript(messages: string): string {
+  return `const type = 'pelinor-frame';
+for (const message of ${messages}) window.parent.postMessage({ type, ...message }, '*');`;
+}
+
+function forgePage(to: string): string {
+  const forged = `[{ kind: 'page', href: location.origin + ${JSON.stringify(FORGED_PATH)}, title: ${JSON.stringify(FORGED_TITLE)} }]`;
+  return page(
+    'Forging',
+    `<p>Reports another page, then leaves.</p><script>
+${postScript(forged)}
+setTimeout(() => { location.href = ${JSON.stringify(to)}; }, 300);
+</script>`,
+  );
+}
+
+function backPage(): string {
+  const presses = `Array.from({ length: 5 }, () => ({ kind: 'back' }))`;
+  return page(
+    'Pressing Back',
+    `<p>Presses Back five times.</p><script>
+window.addEventListener('load', () => setTimeout(() => {
+${postScript(presses)}
+}, 100));
+</script>`,
+  );
+}
+
+function windowsPage(): string {
+  return page(
+    'New windows',
+    `<p><a id="blank" href="/cookies/show?from=link" target="_blank">A new window</a></p>
+<p><button id="open" onclick="window.open('/cookies/show?from=script')">Open a window</button></p>`,
+  );
+}
+
+export const route: Route = {
+  name: 'hostilePages',
+  site: true,
+  matches: (pathname) => pathname.startsWith('/hostile/'),
+  handle(_req, res, ctx) {
+    const { pathname, searchParams } = ctx.url;
+    if (pathname === '/hostile/forge') {
+      sendHtml(res, 200, forgePage(searchParams.get('to') ?? '/pages/plain'));
+    } else if (pathname === '/hostile/back') {
+      sendHtml(res, 200, backPage());
+    } else if (pathname === '/hostile/windows') {
+      sendHtml(res, 200, windowsPage());
+    } else {
+      sendHtml(res, 404, page('Page not found', '<h1>Page not found</h1>'));
+    }
+  },
+};
