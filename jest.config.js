@@ -4,10 +4,11 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setupTestingLibrary.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupTestingLibrary.ts', '<rootDir>/test/setupWebView.ts'],
   testTimeout: 20_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/native/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
@@ -20,7 +21,6 @@ module.exports = {
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
     '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netInfo.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
-    '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // The browser build's modal stands in for the system alert, so tests can

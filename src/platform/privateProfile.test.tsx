@@ -3,7 +3,7 @@
 // the modules afresh.
 
 type ProfileFake = typeof import('../../test/fakes/privateProfile');
-type WebViewFake = typeof import('../../test/fakes/webView');
+type WebViewFake = typeof import('../../test/native/webView');
 type Rtl = typeof import('@testing-library/react-native/pure');
 
 let fake: ProfileFake;
@@ -14,7 +14,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.resetModules();
   fake = require('../../test/fakes/privateProfile');
-  webViews = require('../../test/fakes/webView');
+  webViews = require('../../test/native/webView');
   rtl = require('@testing-library/react-native/pure');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

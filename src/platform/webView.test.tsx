@@ -6,12 +6,12 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
-  emitOpenWindow,
   emitRenderProcessGone,
-  type FakeWebView,
+  followLink,
   mountedWebViews,
-  requestNavigation,
-} from '../../test/fakes/webView';
+  type NativeWebView,
+  openWindow,
+} from '../../test/native/webView';
 import { AlertHost } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
 
@@ -36,9 +36,9 @@ afterEach(() => {
   openURL.mockRestore();
 });
 
-function sourceUri(view: FakeWebView = currentWebView()): string | undefined {
-  const source = view.props.source;
-  return source !== undefined && 'uri' in source ? source.uri : undefined;
+/** The page the view was given. */
+function sourceUri(view: NativeWebView = currentWebView()): string | undefined {
+  return view.props.newSource.uri;
 }
 
 type Props = Partial<React.ComponentProps<typeof PlatformWebView>>;
@@ -57,10 +57,10 @@ function draw(props: Props = {}) {
 }
 
 /** A page's navigation to `link`, as the system view asks about it; true when it loads. */
-function navigate(link: string): boolean {
+async function navigate(link: string): Promise<boolean> {
   let loads = false;
-  act(() => {
-    loads = requestNavigation(link);
+  await act(async () => {
+    loads = await followLink(link);
   });
   return loads;
 }
@@ -71,12 +71,13 @@ async function settle() {
 }
 
 describe('PlatformWebView on the phone', () => {
+  // The origin allow-list "*" stays in the library's JavaScript: the links to
+  // other apps below reach the question only through it.
   it('loads the page with the browser settings, video full screen and no scripted windows', () => {
     draw({ forceDark: true });
     expect(sourceUri()).toBe(PAGE);
     expect(currentWebView().props).toMatchObject({
       forceDarkOn: true,
-      originWhitelist: ['*'],
       showsHorizontalScrollIndicator: false,
       showsVerticalScrollIndicator: false,
       scalesPageToFit: true,
@@ -153,9 +154,9 @@ describe('addresses of other apps', () => {
     ['about:blank', true],
     ['file:///data/data/org.example/secret', false],
     ['javascript:alert(1)', false],
-  ])('a link to %s: loaded %s, no question asked', (link, loads) => {
+  ])('a link to %s: loaded %s, no question asked', async (link, loads) => {
     draw();
-    expect(navigate(link)).toBe(loads);
+    expect(await navigate(link)).toBe(loads);
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -166,7 +167,7 @@ describe('addresses of other apps', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'zxing://scan/'],
   ])('a page leading to %s asks first, and "Open" hands %s on', async (link, handedOn) => {
     draw();
-    expect(navigate(link)).toBe(false);
+    expect(await navigate(link)).toBe(false);
     expect(screen.getByText('Open in another app?')).toBeTruthy();
     expect(screen.getByText(link)).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
@@ -177,17 +178,17 @@ describe('addresses of other apps', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
-  it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', () => {
+  it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', async () => {
     draw();
-    navigate('market://details?id=org.example');
-    navigate('market://details?id=org.example');
-    navigate(TEL);
+    await navigate('market://details?id=org.example');
+    await navigate('market://details?id=org.example');
+    await navigate(TEL);
     expect(screen.getAllByText('Open in another app?')).toHaveLength(1);
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
-    navigate(TEL);
+    await navigate(TEL);
     expect(screen.getByText(TEL)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
   });
@@ -261,47 +262,47 @@ describe('addresses of other apps', () => {
 describe('a miniature', () => {
   it('hands nothing to the system, asks nothing and opens no window', async () => {
     const { rerender } = draw({ url: TEL, interactive: false });
-    expect(navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-    expect(navigate('mailto:someone@example.org')).toBe(false);
+    expect(await navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(await navigate('mailto:someone@example.org')).toBe(false);
     rerender({ url: 'market://details?id=org.example', interactive: false });
-    act(() => emitOpenWindow(NEXT));
+    await act(() => openWindow(NEXT));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(sourceUri()).toBe('about:blank');
   });
 
-  it('loads only what a page may load', () => {
+  it('loads only what a page may load', async () => {
     draw({ url: PAGE, interactive: false });
-    expect(navigate(NEXT)).toBe(true);
-    expect(navigate('file:///sdcard/x.html')).toBe(false);
+    expect(await navigate(NEXT)).toBe(true);
+    expect(await navigate('file:///sdcard/x.html')).toBe(false);
   });
 });
 
 describe('new windows', () => {
-  it('loads a window opened by the page in the same view', () => {
+  it('loads a window opened by the page in the same view', async () => {
     draw();
     const view = currentWebView();
-    act(() => emitOpenWindow(NEXT));
+    await act(() => openWindow(NEXT));
     expect(currentWebView()).toBe(view);
     expect(sourceUri()).toBe(NEXT);
   });
 
-  it('loads a window on the page first given, after the user went on, in a new view', () => {
+  it('loads a window on the page first given, after the user went on, in a new view', async () => {
     draw();
     const first = currentWebView();
     act(() => emitLoadProgress({ url: NEXT }));
-    act(() => emitOpenWindow(PAGE));
+    await act(() => openWindow(PAGE));
     expect(currentWebView()).not.toBe(first);
     expect(sourceUri()).toBe(PAGE);
   });
 
-  it('asks before a window of another app and drops a refused one', () => {
+  it('asks before a window of another app and drops a refused one', async () => {
     draw();
-    act(() => emitOpenWindow('javascript:alert(1)'));
+    await act(() => openWindow('javascript:alert(1)'));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(sourceUri()).toBe(PAGE);
-    act(() => emitOpenWindow(TEL));
+    await act(() => openWindow(TEL));
     expect(screen.getByText(TEL)).toBeTruthy();
     expect(sourceUri()).toBe(PAGE);
     fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { mountedWebViews } from '../../test/fakes/webView';
+import { mountedWebViews } from '../../test/native/webView';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {
@@ -332,7 +332,7 @@ describe('thumbnails', () => {
     expect(mountedWebViews()).toHaveLength(0);
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     expect(mountedWebViews()[0]).not.toBe(firstShow);
-    expect(mountedWebViews()[0].props.source).toEqual({ uri: 'http://127.0.0.1:9/page1' });
+    expect(mountedWebViews()[0].props.newSource).toEqual({ uri: 'http://127.0.0.1:9/page1' });
   });
 
   it.each([

@@ -6,9 +6,9 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
-  emitOpenWindow,
+  openWindow,
   emitRenderProcessGone,
-} from '../../test/fakes/webView';
+} from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
@@ -277,8 +277,8 @@ describe('the page view on the phone', () => {
     const { callbacks } = await normalTabScreen();
     load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
-    act(() => emitOpenWindow(page('/pages/spaces')));
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    await act(() => openWindow(page('/pages/spaces')));
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
     await movedTo(page('/pages/spaces'));
     expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
@@ -485,7 +485,7 @@ describe('the address bar and the star', () => {
     const field = screen.getByTestId('page-address');
     fireEvent.changeText(field, page('/pages/plain'));
     fireEvent(field, 'submitEditing');
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/plain') });
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/plain') });
 
     fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
     fireEvent(field, 'submitEditing');
@@ -495,7 +495,7 @@ describe('the address bar and the star', () => {
 
     fireEvent.changeText(field, page('/pages/spaces'));
     fireEvent(field, 'submitEditing');
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     await settle(store);
   });
 
