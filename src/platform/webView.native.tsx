@@ -8,7 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageAddressKind } from './pageAddress';
-import { PRIVATE_PROFILE, usePrivateProfileReady } from './privateProfile';
+import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
@@ -31,7 +31,11 @@ const EVERY_ORIGIN = ['*'];
  * miniature (`interactive` false) hands nothing on and opens no window.
  *
  * Private views (`incognito`) run on the private profile; since a view's
- * profile is fixed when it mounts, a change of mode mounts a new view.
+ * profile is fixed when it mounts, a change of mode mounts a new view. They
+ * keep no HTTP cache and save no form data. The system view's incognito mode
+ * clears its profile's cookies at every mount, which would sign the user out
+ * of every private site whenever another private view mounts, so it is used
+ * only where the private profile is not apart from the normal one.
  */
 export function PlatformWebView({
   url,
@@ -46,6 +50,7 @@ export function PlatformWebView({
   const view = useRef<WebView>(null);
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
+  const profileApart = usePrivateProfileApart();
   const confirmHandOff = useAppHandOff({
     url,
     interactive,
@@ -91,7 +96,9 @@ export function PlatformWebView({
           style={styles.frame}
           source={{ uri: shown.page }}
           profile={incognito ? PRIVATE_PROFILE : undefined}
-          incognito={incognito}
+          incognito={incognito && !profileApart}
+          cacheEnabled={!incognito}
+          saveFormDataDisabled={incognito}
           forceDarkOn={forceDark}
           originWhitelist={EVERY_ORIGIN}
           showsHorizontalScrollIndicator={false}

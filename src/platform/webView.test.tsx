@@ -126,7 +126,12 @@ describe('web-view profiles', () => {
   it('puts private views on the private profile and normal ones on the default', async () => {
     draw({ incognito: true });
     await settle();
-    expect(currentWebView().props).toMatchObject({ profile: 'pelinor-private', incognito: true });
+    expect(currentWebView().props).toMatchObject({
+      profile: 'pelinor-private',
+      incognito: false,
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
+    });
     const { rerender } = draw({ incognito: false });
     rerender({ incognito: false });
     expect(currentWebView().props.profile).toBeUndefined();
@@ -142,7 +147,7 @@ describe('web-view profiles', () => {
     expect(currentWebView()).not.toBe(normal);
     expect(currentWebView().props).toMatchObject({
       profile: 'pelinor-private',
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
     });
   });

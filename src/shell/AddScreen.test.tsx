@@ -265,7 +265,7 @@ describe('thumbnails', () => {
     expect(mountedWebViews()[0].props.profile).toBe(on ? 'pelinor-private' : undefined);
   });
 
-  it('a page miniature shown on a switch to the private set is a new, incognito view', async () => {
+  it('a page miniature shown on a switch to the private set is a new view on the private profile', async () => {
     await openSwitcher({ normal: [page(1)], private: [page(2)], selectedId: 1 });
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     const normalView = mountedWebViews()[0];
@@ -275,9 +275,10 @@ describe('thumbnails', () => {
     expect(mountedWebViews()).toHaveLength(1);
     expect(mountedWebViews()[0]).not.toBe(normalView);
     expect(mountedWebViews()[0].props).toMatchObject({
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
       profile: 'pelinor-private',
+      cacheEnabled: false,
     });
   });
 

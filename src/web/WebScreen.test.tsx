@@ -234,7 +234,7 @@ describe('recording a loaded page in normal mode', () => {
 });
 
 describe('recording in private mode', () => {
-  it('updates only the private tab record and loads incognito and dark', async () => {
+  it('updates only the private tab record and loads dark on the private profile', async () => {
     await TabDao.insertTab('HomeScreen', 'Not');
     await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
     await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
@@ -245,9 +245,11 @@ describe('recording in private mode', () => {
     const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
     await settle(store);
     expect(currentWebView().props).toMatchObject({
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
       profile: 'pelinor-private',
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
     });
 
     const url = page('/pages/plain');
