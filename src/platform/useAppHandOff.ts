@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showAlert } from './alert';
-import { handOffToApp } from './appHandOff';
+import { handOffToApp, webPageOfIntent } from './appHandOff';
 import { pageAddressKind } from './pageAddress';
 import { useLatest } from './useLatest';
 
@@ -46,8 +46,15 @@ export function useAppHandOff({
   }, [url, typed]);
 
   return (address) => {
+    if (!interactive) return;
+    // An intent link that names a web page leaves for no app: it loads here.
+    const page = webPageOfIntent(address);
+    if (page !== null) {
+      loadPage(page);
+      return;
+    }
     // A page that keeps redirecting gets one question, not a pile of them.
-    if (!interactive || confirming.current) return;
+    if (confirming.current) return;
     confirming.current = true;
     const done = () => {
       confirming.current = false;

@@ -198,6 +198,16 @@ describe('addresses of other apps', () => {
     fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
   });
 
+  it('loads a link to a web-address intent in the view, without a question', async () => {
+    draw();
+    expect(await navigate('intent://example.org/app#Intent;scheme=HTTPS;package=com.x;end')).toBe(
+      false,
+    );
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(sourceUri()).toBe('https://example.org/app');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('opens a typed address of another app at once and keeps the current page', async () => {
     const { rerender } = draw();
     rerender({ url: TEL });
@@ -251,6 +261,27 @@ describe('addresses of other apps', () => {
       1,
     ],
     ['no app and nothing else', 'intent://x#Intent;scheme=other;end', ['other://x'], PAGE, 1],
+    [
+      'a web address with a package: the page loads here, not the store',
+      'intent://example.org/app#Intent;scheme=https;package=com.other;end',
+      [],
+      'https://example.org/app',
+      0,
+    ],
+    [
+      'a web address in capitals, its fallback first',
+      `intent://example.org/app#Intent;scheme=HTTPS;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+      [],
+      FALLBACK,
+      0,
+    ],
+    [
+      'a web address without a package',
+      'intent://example.org/app#Intent;scheme=https;end',
+      [],
+      'https://example.org/app',
+      0,
+    ],
     ['a plain address no app takes', 'sms:+4912345', ['sms:+4912345'], PAGE, 1],
   ])('intent link, %s', async (_case, link, tried, page, errors) => {
     installed.add('market://details?id=com.other');
