@@ -25,8 +25,9 @@ const EVERY_ORIGIN = ['*'];
  * The system web view, with the settings every page of the browser gets.
  *
  * An address of another app's scheme (tel:, mailto:, market:, intent: and the
- * like) goes to the system only through the user: typed as the view's `url`
- * it opens at once, while a page that leads there gets a confirmation first.
+ * like) goes to the system only through the user: typed as a new `url` it
+ * opens at once, while the first `url` and a page that leads there get a
+ * confirmation first.
  * Addresses the view refuses (file:, content:, javascript:) go nowhere. A
  * miniature (`interactive` false) hands nothing on and opens no window.
  *
@@ -51,7 +52,7 @@ export function PlatformWebView({
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
   const profileApart = usePrivateProfileApart();
-  const confirmHandOff = useAppHandOff({
+  const handOff = useAppHandOff({
     url,
     interactive,
     loadPage: shown.loadPage,
@@ -69,7 +70,7 @@ export function PlatformWebView({
 
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
-    if (kind === 'external' && request.isTopFrame !== false) confirmHandOff(request.url);
+    if (kind === 'external' && request.isTopFrame !== false) handOff.confirm(request.url);
     return kind === 'page';
   };
 
@@ -79,11 +80,12 @@ export function PlatformWebView({
     if (!interactive) return;
     const kind = pageAddressKind(nativeEvent.targetUrl);
     if (kind === 'page') shown.loadPage(nativeEvent.targetUrl);
-    else if (kind === 'external') confirmHandOff(nativeEvent.targetUrl);
+    else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
   };
 
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     const report = shown.progressReport(nativeEvent);
+    handOff.pageShown(report.url);
     onLoadProgress?.(report);
   };
 

@@ -193,10 +193,41 @@ describe('addresses of other apps', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
+    // The same page asks no more; once the user is on another page, it may.
+    await navigate(TEL);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
     await navigate(TEL);
     expect(screen.getByText(TEL)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
   });
+
+  it('lets a page ask again after "Cancel" once the user typed an address', async () => {
+    const { rerender } = draw();
+    await navigate(TEL);
+    fireEvent.press(screen.getByText('Cancel'));
+    rerender({ url: PAGE });
+    await navigate(TEL);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    rerender({ url: 'https://example.org/typed' });
+    await navigate(TEL);
+    expect(screen.getByText(TEL)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel')); // alerts outlive the render
+  });
+
+  it.each([[TEL], ['intent://scan/#Intent;scheme=zxing;end'], ['market://details?id=org.example']])(
+    'asks before a first address %s that the user did not type (a news item, a restored tab)',
+    async (address) => {
+      draw({ url: address });
+      await settle();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByText('Open in another app?')).toBeTruthy();
+      expect(sourceUri()).toBe('about:blank');
+      fireEvent.press(screen.getByText('Open'));
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('loads a link to a web-address intent in the view, without a question', async () => {
     draw();

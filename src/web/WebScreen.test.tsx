@@ -6,8 +6,8 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
-  openWindow,
   emitRenderProcessGone,
+  openWindow,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
