@@ -8,10 +8,12 @@ module.exports = {
   setupFilesAfterEnv: [
     '<rootDir>/test/setupTestingLibrary.ts',
     '<rootDir>/test/setupPhoneWindow.ts',
+    '<rootDir>/test/setupWebView.ts',
   ],
   testTimeout: 20_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/native/**/*.test.ts?(x)',
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/test/fakes/**/*.test.ts?(x)',
@@ -24,7 +26,6 @@ module.exports = {
     '^react-native-google-mobile-ads(/.*)?$': '<rootDir>/test/fakes/googleMobileAds.ts',
     '^react-native-onesignal$': '<rootDir>/test/fakes/oneSignal.ts',
     '^@react-native-cookies/cookies$': '<rootDir>/test/fakes/cookies.ts',
-    '^react-native-webview$': '<rootDir>/test/fakes/webView.tsx',
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // React Native's Alert runs as it is; only its Android dialog module is a stand-in.

@@ -10,10 +10,22 @@ export interface HandOffHost {
 }
 
 /**
+ * The page that the view shows itself for an intent link naming a web
+ * address: its fallback when it has a usable one, else that address. Null
+ * for every other address, which is another app's.
+ */
+export function webPageOfIntent(address: string): string | null {
+  const intent = parseIntentUri(address);
+  if (intent === null || intent.webAddress === null) return null;
+  return intent.fallbackUrl ?? intent.webAddress;
+}
+
+/**
  * Gives an address of another app's scheme to the system, reading intent
  * links as Android browsers do: the app's own address first, then the
- * link's web fallback in the same view, then the store page of its package.
- * Never fails: whatever is left over goes to `reportFailure`.
+ * link's web fallback in the same view, then the web address it names (also
+ * in the same view), then the store page of its package. Never fails:
+ * whatever is left over goes to `reportFailure`.
  */
 export async function handOffToApp(address: string, host: HandOffHost): Promise<void> {
   const intent = parseIntentUri(address);
@@ -22,8 +34,9 @@ export async function handOffToApp(address: string, host: HandOffHost): Promise<
     return;
   }
   if (intent.appAddress !== null && (await openInApp(intent.appAddress))) return;
-  if (intent.fallbackUrl !== null) {
-    host.loadPage(intent.fallbackUrl);
+  const page = intent.fallbackUrl ?? intent.webAddress;
+  if (page !== null) {
+    host.loadPage(page);
     return;
   }
   if (intent.storeAddress !== null && (await openInApp(intent.storeAddress))) return;

@@ -62,13 +62,6 @@ describe('parseIntentUri', () => {
       null,
       null,
     ],
-    [
-      'a web scheme, which would leave for another browser',
-      'intent://example.org/app#Intent;scheme=https;package=org.example.app;end',
-      null,
-      null,
-      'market://details?id=org.example.app',
-    ],
     ['a script scheme', 'intent://alert(1)#Intent;scheme=javascript;end', null, null, null],
     [
       'no scheme',
@@ -100,8 +93,28 @@ describe('parseIntentUri', () => {
       null,
     ],
     ['an upper-case prefix', 'INTENT://scan/#Intent;scheme=zxing;end', 'zxing://scan/', null, null],
+    ['an upper-case scheme', 'intent://scan/#Intent;scheme=ZXing;end', 'zxing://scan/', null, null],
   ])('%s', (_case, address, appAddress, fallbackUrl, storeAddress) => {
-    expect(parseIntentUri(address)).toEqual({ appAddress, fallbackUrl, storeAddress });
+    expect(parseIntentUri(address)).toEqual({
+      appAddress,
+      fallbackUrl,
+      storeAddress,
+      webAddress: null,
+    });
+  });
+
+  // A web address goes to no app: the view shows it itself.
+  it.each([
+    [
+      'intent://example.org/app?x=1#Intent;scheme=https;package=org.example.app;end',
+      'https://example.org/app?x=1',
+    ],
+    ['intent://example.org/#Intent;scheme=HTTPS;end', 'https://example.org/'],
+    ['intent://example.org:8080/a#Intent;scheme=Http;end', 'http://example.org:8080/a'],
+    ['intent:#Intent;scheme=https;end', null],
+    ['intent:///path#Intent;scheme=https;end', null],
+  ])('the web address of %s is %s', (address, webAddress) => {
+    expect(parseIntentUri(address)).toMatchObject({ appAddress: null, webAddress });
   });
 
   it.each([['https://example.org/#Intent;scheme=zxing;end'], ['tel:+4912345'], ['intents://x']])(

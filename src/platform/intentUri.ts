@@ -2,8 +2,10 @@
 //   intent://scan/?mode=qr#Intent;scheme=zxing;package=com.example.scanner;
 //     S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscanner;end
 // The part before "#Intent;" is the app's address without its scheme; the
-// entries after it name the scheme, the app's package and extras, of which a
-// browser reads only the fallback page.
+// entries after it name the scheme (read without regard to case), the app's
+// package and extras, of which a browser reads only the fallback page. A link
+// whose scheme is http or https names a web page, which the browser shows
+// itself.
 
 import { pageAddressKind } from './pageAddress';
 
@@ -15,6 +17,8 @@ export interface IntentTarget {
   fallbackUrl: string | null;
   /** The store page of the intent's package. */
   storeAddress: string | null;
+  /** The web page (http or https) that the link names in place of an app's address. */
+  webAddress: string | null;
 }
 
 const INTENT_PREFIX = /^intent:/i;
@@ -46,12 +50,19 @@ function readEntries(text: string): Map<string, string> {
   return entries;
 }
 
+const WEB_SCHEMES = new Set(['http', 'https']);
+
 function appAddressOf(data: string, scheme: string | undefined): string | null {
   if (scheme === undefined || !SCHEME.test(scheme) || data === '') return null;
   const address = `${scheme}:${data}`;
   // Only another app's own scheme: a web address would go to whatever browser
   // the system picks, and refused schemes reach files or run script.
   return pageAddressKind(address) === 'external' && !INTENT_PREFIX.test(address) ? address : null;
+}
+
+function webAddressOf(data: string, scheme: string | undefined): string | null {
+  if (scheme === undefined || !WEB_SCHEMES.has(scheme)) return null;
+  return fallbackOf(`${scheme}:${data}`);
 }
 
 function fallbackOf(url: string | undefined): string | null {
@@ -68,11 +79,16 @@ export function parseIntentUri(address: string): IntentTarget | null {
   if (!INTENT_PREFIX.test(address)) return null;
   const rest = address.replace(INTENT_PREFIX, '');
   const marker = rest.indexOf(MARKER);
-  if (marker < 0) return { appAddress: null, fallbackUrl: null, storeAddress: null };
+  if (marker < 0) {
+    return { appAddress: null, fallbackUrl: null, storeAddress: null, webAddress: null };
+  }
   const entries = readEntries(rest.slice(marker + MARKER.length));
+  const data = rest.slice(0, marker);
+  const scheme = entries.get('scheme')?.toLowerCase();
   return {
-    appAddress: appAddressOf(rest.slice(0, marker), entries.get('scheme')),
+    appAddress: appAddressOf(data, scheme),
     fallbackUrl: fallbackOf(entries.get('S.browser_fallback_url')),
     storeAddress: storeAddressOf(entries.get('package')),
+    webAddress: webAddressOf(data, scheme),
   };
 }

@@ -6,18 +6,20 @@ import type { PrivateProfileModule } from './privateProfileTypes';
 // Private pages and their thumbnails run on a web-view profile of their own,
 // so their cookies and web storage never meet the normal tabs' ones. The
 // profile outlives the process on disk, so each run deletes it before any web
-// view uses it (a profile in use cannot be deleted). On a device whose WebView
-// has no profiles every web view shares the default one, and private pages
-// rely on incognito mode alone.
+// view uses it (a profile in use cannot be deleted); within the run it is one
+// session that every private view shares. On a device whose WebView has no
+// profiles every web view shares the default one, and private pages rely on
+// incognito mode alone, as they do when the old profile could not be deleted.
 
 export const PRIVATE_PROFILE = 'pelinor-private';
 
 let wipe: Promise<void> | null = null;
-let ready = false;
+/** Null until the wipe has ended; then whether the profile started this run empty. */
+let apart: boolean | null = null;
 const listeners = new Set<() => void>();
 
-function settle(): void {
-  ready = true;
+function settle(outcome: boolean): void {
+  apart = outcome;
   listeners.forEach((listener) => listener());
 }
 
@@ -27,8 +29,12 @@ export function wipePrivateSiteData(): void {
     .then(
       (outcome) => {
         if (outcome === 'unsupported') console.log('Private profile:', outcome);
+        return outcome !== 'unsupported';
       },
-      (error: unknown) => console.log('Private profile not deleted:', error),
+      (error: unknown) => {
+        console.log('Private profile not deleted:', error);
+        return false;
+      },
     )
     .then(settle);
 }
@@ -41,7 +47,16 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function usePrivateProfileReady(): boolean {
-  return useSyncExternalStore(subscribe, () => ready);
+  return useSyncExternalStore(subscribe, () => apart !== null);
 }
 
-({ PRIVATE_PROFILE, wipePrivateSiteData, usePrivateProfileReady }) satisfies PrivateProfileModule;
+export function usePrivateProfileApart(): boolean {
+  return useSyncExternalStore(subscribe, () => apart === true);
+}
+
+({
+  PRIVATE_PROFILE,
+  wipePrivateSiteData,
+  usePrivateProfileReady,
+  usePrivateProfileApart,
+}) satisfies PrivateProfileModule;

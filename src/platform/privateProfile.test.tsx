@@ -3,18 +3,18 @@
 // the modules afresh.
 
 type ProfileFake = typeof import('../../test/fakes/privateProfile');
-type WebViewFake = typeof import('../../test/fakes/webView');
+type WebViewStandIn = typeof import('../../test/native/webView');
 type Rtl = typeof import('@testing-library/react-native/pure');
 
 let fake: ProfileFake;
-let webViews: WebViewFake;
+let webViews: WebViewStandIn;
 let rtl: Rtl;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.resetModules();
   fake = require('../../test/fakes/privateProfile');
-  webViews = require('../../test/fakes/webView');
+  webViews = require('../../test/native/webView');
   rtl = require('@testing-library/react-native/pure');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -65,5 +65,50 @@ describe('the private profile at start', () => {
     expect(mountedProfiles()).toEqual([undefined, 'pelinor-private']);
     expect(fake.deletedProfiles).toEqual(['pelinor-private']);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('private site data in one run', () => {
+  const PRIVATE = 'pelinor-private';
+  const DEFAULT = 'Default';
+
+  function drawPrivateView(url: string) {
+    const { PlatformWebView } = require('./webView') as typeof import('./webView');
+    rtl.render(<PlatformWebView url={url} incognito forceDark />);
+  }
+
+  it('is one session for every private view, apart from the normal sites', async () => {
+    webViews.storeCookie('normal', 'signed-in', DEFAULT);
+    drawPrivateView('https://example.org/mail');
+    await rtl.act(async () => {});
+    webViews.storeCookie('mail', 'signed-in');
+    // The switcher's miniature, a page shown again or a replaced renderer.
+    drawPrivateView('https://example.org/mail');
+    await rtl.act(async () => {});
+
+    expect(webViews.mountedWebViews().map((view) => view.profile)).toEqual([PRIVATE, PRIVATE]);
+    expect(webViews.cookiesOf(PRIVATE)).toEqual({ mail: 'signed-in' });
+    expect(webViews.cookiesOf()).toEqual({ normal: 'signed-in' });
+    expect(webViews.currentWebView().settings).toEqual({
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormData: false,
+    });
+  });
+
+  it.each([
+    ['the device has no profiles', () => webViews.setMultiProfile(false), DEFAULT],
+    [
+      'the old profile could not be deleted',
+      () => fake.answerProfileDeletion(() => Promise.reject(new Error('in use'))),
+      PRIVATE,
+    ],
+  ])('stays incognito on every private view when %s', async (_case, arrange, jar) => {
+    arrange();
+    webViews.storeCookie('left', 'over', jar);
+    drawPrivateView('https://example.org/mail');
+    await rtl.act(async () => {});
+    expect(webViews.currentWebView().props.incognito).toBe(true);
+    expect(webViews.currentWebView().profile).toBe(jar);
+    expect(webViews.cookiesOf(jar)).toEqual({});
   });
 });

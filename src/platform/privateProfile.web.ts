@@ -11,4 +11,13 @@ export function usePrivateProfileReady(): boolean {
   return true;
 }
 
-({ PRIVATE_PROFILE, wipePrivateSiteData, usePrivateProfileReady }) satisfies PrivateProfileModule;
+export function usePrivateProfileApart(): boolean {
+  return true;
+}
+
+({
+  PRIVATE_PROFILE,
+  wipePrivateSiteData,
+  usePrivateProfileReady,
+  usePrivateProfileApart,
+}) satisfies PrivateProfileModule;

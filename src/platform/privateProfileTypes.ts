@@ -9,4 +9,10 @@ export interface PrivateProfileModule {
   wipePrivateSiteData(): void;
   /** True once the wipe has ended, whatever its outcome: private pages may load. */
   usePrivateProfileReady(): boolean;
+  /**
+   * True once the private profile is known to be apart from the default one
+   * and empty at the start of this run: private views then share it as one
+   * session and need no incognito mode.
+   */
+  usePrivateProfileApart(): boolean;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { showAlert } from './alert';
-import { handOffToApp } from './appHandOff';
+import { handOffToApp, webPageOfIntent } from './appHandOff';
 import { pageAddressKind } from './pageAddress';
 import { useLatest } from './useLatest';
 
@@ -14,19 +14,25 @@ interface Options {
   onLoadError?(): void;
 }
 
+export interface AppHandOff {
+  /** Asks the user before an address that a page leads to goes to another app. */
+  confirm(address: string): void;
+  /** The view reports the page it shows: a new page may ask again. */
+  pageShown(url: string): void;
+}
+
 /**
  * How the phone's web view hands an address of another app's scheme to the
- * system. Typed as the view's `url` it goes at once (a refused one reports a
- * load error); one that a page leads to is confirmed by the user first: the
- * returned function asks.
+ * system. Only an address typed as a new `url` goes at once (a refused one
+ * reports a load error); the view's first `url` came from elsewhere (a news
+ * item, a restored tab) and, like an address a page leads to, is confirmed by
+ * the user first. After "Cancel" the page shown asks no more until the user
+ * is on another page.
  */
-export function useAppHandOff({
-  url,
-  interactive,
-  loadPage,
-  onLoadError,
-}: Options): (address: string) => void {
+export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Options): AppHandOff {
   const confirming = useRef(false);
+  const shown = useRef(url);
+  const declinedOn = useRef<string | null>(null);
   const latest = useLatest({ onLoadError });
 
   const handOff = (address: string) => {
@@ -36,18 +42,16 @@ export function useAppHandOff({
     });
   };
 
-  const typed = useLatest({ interactive, handOff, onLoadError });
-  useEffect(() => {
-    const { interactive: userFacing, handOff: handOn, onLoadError: reportError } = typed.current;
-    if (!userFacing) return;
-    const kind = pageAddressKind(url);
-    if (kind === 'external') handOn(url);
-    else if (kind === 'refused') reportError?.();
-  }, [url, typed]);
-
-  return (address) => {
+  const confirm = (address: string) => {
+    if (!interactive) return;
+    // An intent link that names a web page leaves for no app: it loads here.
+    const page = webPageOfIntent(address);
+    if (page !== null) {
+      loadPage(page);
+      return;
+    }
     // A page that keeps redirecting gets one question, not a pile of them.
-    if (!interactive || confirming.current) return;
+    if (confirming.current || declinedOn.current === shown.current) return;
     confirming.current = true;
     const done = () => {
       confirming.current = false;
@@ -56,7 +60,14 @@ export function useAppHandOff({
       'Open in another app?',
       address,
       [
-        { text: 'Cancel', style: 'cancel', onPress: done },
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => {
+            done();
+            declinedOn.current = shown.current;
+          },
+        },
         {
           text: 'Open',
           onPress: () => {
@@ -69,4 +80,32 @@ export function useAppHandOff({
       { onDismiss: done },
     );
   };
+
+  const pageShown = (page: string) => {
+    shown.current = page;
+    if (declinedOn.current !== page) declinedOn.current = null;
+  };
+
+  const given = useRef(url);
+  const handlers = useLatest({ interactive, handOff, confirm, onLoadError });
+  useEffect(() => {
+    const typed = given.current !== url;
+    given.current = url;
+    const {
+      interactive: userFacing,
+      handOff: handOn,
+      confirm: ask,
+      onLoadError: report,
+    } = handlers.current;
+    if (!userFacing) return;
+    const kind = pageAddressKind(url);
+    if (typed) {
+      shown.current = url;
+      declinedOn.current = null;
+    }
+    if (kind === 'external') (typed ? handOn : ask)(url);
+    else if (kind === 'refused') report?.();
+  }, [url, handlers]);
+
+  return { confirm, pageShown };
 }

@@ -8,7 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageAddressKind } from './pageAddress';
-import { PRIVATE_PROFILE, usePrivateProfileReady } from './privateProfile';
+import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
@@ -25,13 +25,18 @@ const EVERY_ORIGIN = ['*'];
  * The system web view, with the settings every page of the browser gets.
  *
  * An address of another app's scheme (tel:, mailto:, market:, intent: and the
- * like) goes to the system only through the user: typed as the view's `url`
- * it opens at once, while a page that leads there gets a confirmation first.
+ * like) goes to the system only through the user: typed as a new `url` it
+ * opens at once, while the first `url` and a page that leads there get a
+ * confirmation first.
  * Addresses the view refuses (file:, content:, javascript:) go nowhere. A
  * miniature (`interactive` false) hands nothing on and opens no window.
  *
  * Private views (`incognito`) run on the private profile; since a view's
- * profile is fixed when it mounts, a change of mode mounts a new view.
+ * profile is fixed when it mounts, a change of mode mounts a new view. They
+ * keep no HTTP cache and save no form data. The system view's incognito mode
+ * clears its profile's cookies at every mount, which would sign the user out
+ * of every private site whenever another private view mounts, so it is used
+ * only where the private profile is not apart from the normal one.
  */
 export function PlatformWebView({
   url,
@@ -46,7 +51,8 @@ export function PlatformWebView({
   const view = useRef<WebView>(null);
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
-  const confirmHandOff = useAppHandOff({
+  const profileApart = usePrivateProfileApart();
+  const handOff = useAppHandOff({
     url,
     interactive,
     loadPage: shown.loadPage,
@@ -64,7 +70,7 @@ export function PlatformWebView({
 
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
-    if (kind === 'external' && request.isTopFrame !== false) confirmHandOff(request.url);
+    if (kind === 'external' && request.isTopFrame !== false) handOff.confirm(request.url);
     return kind === 'page';
   };
 
@@ -74,7 +80,7 @@ export function PlatformWebView({
     if (!interactive) return;
     const kind = pageAddressKind(nativeEvent.targetUrl);
     if (kind === 'page') shown.loadPage(nativeEvent.targetUrl);
-    else if (kind === 'external') confirmHandOff(nativeEvent.targetUrl);
+    else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
   };
 
   // A renderer that dies at every mount gets no further view: the page
@@ -85,6 +91,7 @@ export function PlatformWebView({
 
   const reportProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     const report = shown.progressReport(nativeEvent);
+    handOff.pageShown(report.url);
     onLoadProgress?.(report);
   };
 
@@ -97,7 +104,9 @@ export function PlatformWebView({
           style={styles.frame}
           source={{ uri: shown.page }}
           profile={incognito ? PRIVATE_PROFILE : undefined}
-          incognito={incognito}
+          incognito={incognito && !profileApart}
+          cacheEnabled={!incognito}
+          saveFormDataDisabled={incognito}
           forceDarkOn={forceDark}
           originWhitelist={EVERY_ORIGIN}
           showsHorizontalScrollIndicator={false}

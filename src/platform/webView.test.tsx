@@ -11,12 +11,12 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
-  emitOpenWindow,
   emitRenderProcessGone,
-  type FakeWebView,
+  followLink,
   mountedWebViews,
-  requestNavigation,
-} from '../../test/fakes/webView';
+  type NativeWebView,
+  openWindow,
+} from '../../test/native/webView';
 import { showAlert } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
 
@@ -41,9 +41,9 @@ afterEach(() => {
   openURL.mockRestore();
 });
 
-function sourceUri(view: FakeWebView = currentWebView()): string | undefined {
-  const source = view.props.source;
-  return source !== undefined && 'uri' in source ? source.uri : undefined;
+/** The page the view was given. */
+function sourceUri(view: NativeWebView = currentWebView()): string | undefined {
+  return view.props.newSource.uri;
 }
 
 type Props = Partial<React.ComponentProps<typeof PlatformWebView>>;
@@ -57,10 +57,10 @@ function draw(props: Props = {}) {
 }
 
 /** A page's navigation to `link`, as the system view asks about it; true when it loads. */
-function navigate(link: string): boolean {
+async function navigate(link: string): Promise<boolean> {
   let loads = false;
-  act(() => {
-    loads = requestNavigation(link);
+  await act(async () => {
+    loads = await followLink(link);
   });
   return loads;
 }
@@ -71,12 +71,13 @@ async function settle() {
 }
 
 describe('PlatformWebView on the phone', () => {
+  // The origin allow-list "*" stays in the library's JavaScript: the links to
+  // other apps below reach the question only through it.
   it('loads the page with the browser settings, video full screen and no scripted windows', () => {
     draw({ forceDark: true });
     expect(sourceUri()).toBe(PAGE);
     expect(currentWebView().props).toMatchObject({
       forceDarkOn: true,
-      originWhitelist: ['*'],
       showsHorizontalScrollIndicator: false,
       showsVerticalScrollIndicator: false,
       scalesPageToFit: true,
@@ -125,7 +126,12 @@ describe('web-view profiles', () => {
   it('puts private views on the private profile and normal ones on the default', async () => {
     draw({ incognito: true });
     await settle();
-    expect(currentWebView().props).toMatchObject({ profile: 'pelinor-private', incognito: true });
+    expect(currentWebView().props).toMatchObject({
+      profile: 'pelinor-private',
+      incognito: false,
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
+    });
     const { rerender } = draw({ incognito: false });
     rerender({ incognito: false });
     expect(currentWebView().props.profile).toBeUndefined();
@@ -141,7 +147,7 @@ describe('web-view profiles', () => {
     expect(currentWebView()).not.toBe(normal);
     expect(currentWebView().props).toMatchObject({
       profile: 'pelinor-private',
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
     });
   });
@@ -153,9 +159,9 @@ describe('addresses of other apps', () => {
     ['about:blank', true],
     ['file:///data/data/org.example/secret', false],
     ['javascript:alert(1)', false],
-  ])('a link to %s: loaded %s, no question asked', (link, loads) => {
+  ])('a link to %s: loaded %s, no question asked', async (link, loads) => {
     draw();
-    expect(navigate(link)).toBe(loads);
+    expect(await navigate(link)).toBe(loads);
     expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -166,12 +172,9 @@ describe('addresses of other apps', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'zxing://scan/'],
   ])('a page leading to %s asks first, and "Open" hands %s on', async (link, handedOn) => {
     draw();
-    expect(navigate(link)).toBe(false);
-    expect(shownDialog()).toEqual({
-      title: 'Open in another app?',
-      message: link,
-      buttons: ['Cancel', 'Open'],
-    });
+    expect(await navigate(link)).toBe(false);
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    expect(shownDialog()?.message).toBe(link);
     expect(openURL).not.toHaveBeenCalled();
 
     act(() => pressDialogButton('Open'));
@@ -180,24 +183,28 @@ describe('addresses of other apps', () => {
     expect(shownDialog()).toBeNull();
   });
 
-  it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', () => {
+  it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', async () => {
     draw();
-    navigate('market://details?id=org.example');
-    navigate('market://details?id=org.example');
-    navigate(TEL);
+    await navigate('market://details?id=org.example');
+    await navigate('market://details?id=org.example');
+    await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
     act(() => pressDialogButton('Cancel'));
     expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
-    navigate(TEL);
+    // The same page asks no more; once the user is on another page, it may.
+    await navigate(TEL);
+    expect(shownDialog()).toBeNull();
+    act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+    await navigate(TEL);
     expect(shownDialog()?.message).toBe(TEL);
     act(() => pressDialogButton('Cancel')); // alerts outlive the render
   });
 
   it('keeps the answer to the question when another alert comes meanwhile', async () => {
     draw();
-    navigate(TEL);
+    await navigate(TEL);
     act(() => showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]));
     expect(shownDialog()?.title).toBe('Open in another app?');
     act(() => pressDialogButton('Open'));
@@ -207,13 +214,50 @@ describe('addresses of other apps', () => {
     act(() => pressDialogButton('Ok'));
   });
 
-  it('asks again after the system dismissed the question', () => {
+  it('asks again after the system dismissed the question', async () => {
     draw();
-    navigate(TEL);
+    await navigate(TEL);
     act(() => dismissDialog());
-    navigate(TEL);
+    await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
     act(() => pressDialogButton('Cancel'));
+  });
+
+  it('lets a page ask again after "Cancel" once the user typed an address', async () => {
+    const { rerender } = draw();
+    await navigate(TEL);
+    act(() => pressDialogButton('Cancel'));
+    rerender({ url: PAGE });
+    await navigate(TEL);
+    expect(shownDialog()).toBeNull();
+    rerender({ url: 'https://example.org/typed' });
+    await navigate(TEL);
+    expect(shownDialog()?.message).toBe(TEL);
+    act(() => pressDialogButton('Cancel')); // alerts outlive the render
+  });
+
+  it.each([[TEL], ['intent://scan/#Intent;scheme=zxing;end'], ['market://details?id=org.example']])(
+    'asks before a first address %s that the user did not type (a news item, a restored tab)',
+    async (address) => {
+      draw({ url: address });
+      await settle();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(shownDialog()?.title).toBe('Open in another app?');
+      expect(sourceUri()).toBe('about:blank');
+      act(() => pressDialogButton('Open'));
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('loads a link to a web-address intent in the view, without a question', async () => {
+    draw();
+    expect(await navigate('intent://example.org/app#Intent;scheme=HTTPS;package=com.x;end')).toBe(
+      false,
+    );
+    expect(shownDialog()).toBeNull();
+    expect(sourceUri()).toBe('https://example.org/app');
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('opens a typed address of another app at once and keeps the current page', async () => {
@@ -269,6 +313,27 @@ describe('addresses of other apps', () => {
       1,
     ],
     ['no app and nothing else', 'intent://x#Intent;scheme=other;end', ['other://x'], PAGE, 1],
+    [
+      'a web address with a package: the page loads here, not the store',
+      'intent://example.org/app#Intent;scheme=https;package=com.other;end',
+      [],
+      'https://example.org/app',
+      0,
+    ],
+    [
+      'a web address in capitals, its fallback first',
+      `intent://example.org/app#Intent;scheme=HTTPS;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`,
+      [],
+      FALLBACK,
+      0,
+    ],
+    [
+      'a web address without a package',
+      'intent://example.org/app#Intent;scheme=https;end',
+      [],
+      'https://example.org/app',
+      0,
+    ],
     ['a plain address no app takes', 'sms:+4912345', ['sms:+4912345'], PAGE, 1],
   ])('intent link, %s', async (_case, link, tried, page, errors) => {
     installed.add('market://details?id=com.other');
@@ -285,47 +350,47 @@ describe('addresses of other apps', () => {
 describe('a miniature', () => {
   it('hands nothing to the system, asks nothing and opens no window', async () => {
     const { rerender } = draw({ url: TEL, interactive: false });
-    expect(navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-    expect(navigate('mailto:someone@example.org')).toBe(false);
+    expect(await navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(await navigate('mailto:someone@example.org')).toBe(false);
     rerender({ url: 'market://details?id=org.example', interactive: false });
-    act(() => emitOpenWindow(NEXT));
+    await act(() => openWindow(NEXT));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
     expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe('about:blank');
   });
 
-  it('loads only what a page may load', () => {
+  it('loads only what a page may load', async () => {
     draw({ url: PAGE, interactive: false });
-    expect(navigate(NEXT)).toBe(true);
-    expect(navigate('file:///sdcard/x.html')).toBe(false);
+    expect(await navigate(NEXT)).toBe(true);
+    expect(await navigate('file:///sdcard/x.html')).toBe(false);
   });
 });
 
 describe('new windows', () => {
-  it('loads a window opened by the page in the same view', () => {
+  it('loads a window opened by the page in the same view', async () => {
     draw();
     const view = currentWebView();
-    act(() => emitOpenWindow(NEXT));
+    await act(() => openWindow(NEXT));
     expect(currentWebView()).toBe(view);
     expect(sourceUri()).toBe(NEXT);
   });
 
-  it('loads a window on the page first given, after the user went on, in a new view', () => {
+  it('loads a window on the page first given, after the user went on, in a new view', async () => {
     draw();
     const first = currentWebView();
     act(() => emitLoadProgress({ url: NEXT }));
-    act(() => emitOpenWindow(PAGE));
+    await act(() => openWindow(PAGE));
     expect(currentWebView()).not.toBe(first);
     expect(sourceUri()).toBe(PAGE);
   });
 
-  it('asks before a window of another app and drops a refused one', () => {
+  it('asks before a window of another app and drops a refused one', async () => {
     draw();
-    act(() => emitOpenWindow('javascript:alert(1)'));
+    await act(() => openWindow('javascript:alert(1)'));
     expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe(PAGE);
-    act(() => emitOpenWindow(TEL));
+    await act(() => openWindow(TEL));
     expect(shownDialog()?.message).toBe(TEL);
     expect(sourceUri()).toBe(PAGE);
     act(() => pressDialogButton('Cancel')); // alerts outlive the render

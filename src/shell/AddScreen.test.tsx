@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { mountedWebViews } from '../../test/fakes/webView';
+import { mountedWebViews } from '../../test/native/webView';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {
@@ -265,7 +265,7 @@ describe('thumbnails', () => {
     expect(mountedWebViews()[0].props.profile).toBe(on ? 'pelinor-private' : undefined);
   });
 
-  it('a page miniature shown on a switch to the private set is a new, incognito view', async () => {
+  it('a page miniature shown on a switch to the private set is a new view on the private profile', async () => {
     await openSwitcher({ normal: [page(1)], private: [page(2)], selectedId: 1 });
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     const normalView = mountedWebViews()[0];
@@ -275,9 +275,10 @@ describe('thumbnails', () => {
     expect(mountedWebViews()).toHaveLength(1);
     expect(mountedWebViews()[0]).not.toBe(normalView);
     expect(mountedWebViews()[0].props).toMatchObject({
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
       profile: 'pelinor-private',
+      cacheEnabled: false,
     });
   });
 
@@ -332,7 +333,7 @@ describe('thumbnails', () => {
     expect(mountedWebViews()).toHaveLength(0);
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     expect(mountedWebViews()[0]).not.toBe(firstShow);
-    expect(mountedWebViews()[0].props.source).toEqual({ uri: 'http://127.0.0.1:9/page1' });
+    expect(mountedWebViews()[0].props.newSource).toEqual({ uri: 'http://127.0.0.1:9/page1' });
   });
 
   it.each([

@@ -7,9 +7,9 @@ import {
   currentWebView,
   emitLoadError,
   emitLoadProgress,
-  emitOpenWindow,
   emitRenderProcessGone,
-} from '../../test/fakes/webView';
+  openWindow,
+} from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
@@ -257,7 +257,7 @@ describe('recording a loaded page in normal mode', () => {
 });
 
 describe('recording in private mode', () => {
-  it('updates only the private tab record and loads incognito and dark', async () => {
+  it('updates only the private tab record and loads dark on the private profile', async () => {
     await TabDao.insertTab('HomeScreen', 'Not');
     await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
     await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
@@ -268,9 +268,11 @@ describe('recording in private mode', () => {
     const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
     await settle(store);
     expect(currentWebView().props).toMatchObject({
-      incognito: true,
+      incognito: false,
       forceDarkOn: true,
       profile: 'pelinor-private',
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
     });
 
     const url = page('/pages/plain');
@@ -321,8 +323,8 @@ describe('the page view on the phone', () => {
     const { callbacks } = await normalTabScreen();
     load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
-    act(() => emitOpenWindow(page('/pages/spaces')));
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    await act(() => openWindow(page('/pages/spaces')));
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
     await movedTo(page('/pages/spaces'));
     expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
@@ -380,18 +382,21 @@ describe('a renderer lost at every mount', () => {
     lose();
     lose();
     expect(views.size).toBe(5);
-    expect(screen.queryByText('Something Wrong')).toBeNull();
+    expect(shownDialog()).toBeNull();
 
     act(() => emitRenderProcessGone(true));
-    expect(screen.getByText('Something Wrong')).toBeOnTheScreen();
-    expect(screen.getByText('WebPage Not available')).toBeOnTheScreen();
+    expect(shownDialog()).toEqual({
+      title: 'Something Wrong',
+      message: 'WebPage Not available',
+      buttons: ['Ok'],
+    });
     expect(() => currentWebView()).toThrow('No web view is mounted');
-    fireEvent.press(screen.getByText('Ok'));
+    act(() => pressDialogButton('Ok'));
 
     // An address the user opens after that gets a view of its own again.
     fireEvent.changeText(screen.getByTestId('page-address'), page('/pages/spaces'));
     fireEvent(screen.getByTestId('page-address'), 'submitEditing');
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     await settle(store);
   });
 });
@@ -571,7 +576,7 @@ describe('the address bar and the star', () => {
     const field = screen.getByTestId('page-address');
     fireEvent.changeText(field, page('/pages/plain'));
     fireEvent(field, 'submitEditing');
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/plain') });
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/plain') });
 
     fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
     fireEvent(field, 'submitEditing');
@@ -581,7 +586,7 @@ describe('the address bar and the star', () => {
 
     fireEvent.changeText(field, page('/pages/spaces'));
     fireEvent(field, 'submitEditing');
-    expect(currentWebView().props.source).toEqual({ uri: page('/pages/spaces') });
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     await settle(store);
   });
 
