@@ -2,7 +2,10 @@
 // backup and onto a new phone, unless rules say otherwise. Private browsing
 // must leave nothing there: the databases that the app's list marks private
 // (the private tabs) and everything the web views keep (cookies, web storage,
-// caches of both tab sets) stay on the phone. History, bookmarks and the
+// caches of both tab sets) stay on the phone. A database that the list keeps
+// out of the cloud (the recently closed tabs) is left out of cloud backups
+// only; Android 11 and lower have one set of rules for every backup, so
+// there it stays out of device transfers too. History, bookmarks and the
 // normal tabs may be restored.
 //
 // Android 11 and lower read `android:fullBackupContent`; Android 12 and later
@@ -16,20 +19,24 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const BACKUP_RULES = 'pelinor_backup_rules';
 const EXTRACTION_RULES = 'pelinor_data_extraction_rules';
 
-// The databases that hold private browsing, as the app's list of databases
-// marks them. expo-sqlite keeps its databases in files/SQLite/; each database
-// may have a rollback journal or a write-ahead log beside it.
+// The databases as the app's list marks them. expo-sqlite keeps its databases
+// in files/SQLite/; each database may have a rollback journal or a
+// write-ahead log beside it.
 const DATABASES = require('../src/storage/databases.json');
 const DATABASE_COMPANIONS = ['', '-journal', '-wal', '-shm'];
 
-/** What stays off every backup, as `{ domain, path }` of Android's backup rules. */
-const EXCLUDED = [
-  ...DATABASES.filter((database) => database.private).flatMap((database) =>
+function databaseFiles(databases) {
+  return databases.flatMap((database) =>
     DATABASE_COMPANIONS.map((suffix) => ({
       domain: 'file',
       path: `SQLite/${database.file}${suffix}`,
     })),
-  ),
+  );
+}
+
+/** What stays off every backup, as `{ domain, path }` of Android's backup rules. */
+const EXCLUDED = [
+  ...databaseFiles(DATABASES.filter((database) => database.private)),
   // The system web view's data directory: cookies, local storage, IndexedDB,
   // service workers and the profiles of every tab set.
   { domain: 'root', path: 'app_webview' },
@@ -37,16 +44,22 @@ const EXCLUDED = [
   { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
 ];
 
-function excludeLines(indent) {
-  return EXCLUDED.map(
-    ({ domain, path: file }) => `${indent}<exclude domain="${domain}" path="${file}" />`,
-  ).join('\n');
+/** What stays off cloud backups besides. */
+const EXCLUDED_FROM_CLOUD = [
+  ...EXCLUDED,
+  ...databaseFiles(DATABASES.filter((database) => !database.private && !database.cloudBackup)),
+];
+
+function excludeLines(excluded, indent) {
+  return excluded
+    .map(({ domain, path: file }) => `${indent}<exclude domain="${domain}" path="${file}" />`)
+    .join('\n');
 }
 
 function backupRulesXml() {
   return `<?xml version="1.0" encoding="utf-8"?>
 <full-backup-content>
-${excludeLines('  ')}
+${excludeLines(EXCLUDED_FROM_CLOUD, '  ')}
 </full-backup-content>
 `;
 }
@@ -55,10 +68,10 @@ function dataExtractionRulesXml() {
   return `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
-${excludeLines('    ')}
+${excludeLines(EXCLUDED_FROM_CLOUD, '    ')}
   </cloud-backup>
   <device-transfer>
-${excludeLines('    ')}
+${excludeLines(EXCLUDED, '    ')}
   </device-transfer>
 </data-extraction-rules>
 `;

@@ -33,9 +33,15 @@ const excludes = (indent = ''): string =>
   ]
     .map((line) => indent + line)
     .join('\n');
-const backupRules = `<full-backup-content>\n${excludes()}\n</full-backup-content>`;
+/** The recently closed tabs stay out of cloud backups and so of every backup of Android 11. */
+const cloudExcludes = (): string =>
+  `${excludes()}\n` +
+  ['', '-journal', '-wal', '-shm']
+    .map((suffix) => `<exclude domain="file" path="SQLite/closedtabs.db${suffix}"/>`)
+    .join('\n');
+const backupRules = `<full-backup-content>\n${cloudExcludes()}\n</full-backup-content>`;
 const extractionRules =
-  `<data-extraction-rules>\n<cloud-backup>\n${excludes()}\n</cloud-backup>\n` +
+  `<data-extraction-rules>\n<cloud-backup>\n${cloudExcludes()}\n</cloud-backup>\n` +
   `<device-transfer>\n${excludes()}\n</device-transfer>\n</data-extraction-rules>`;
 
 function appTheme(items: string): string {
@@ -190,6 +196,26 @@ describe('androidProjectProblems', () => {
         },
       },
       /@xml\/backup does not exclude file SQLite\/privatetabs\.db$/,
+    ],
+    [
+      'the closed tabs in the cloud backup',
+      {
+        xmlResources: {
+          backup: backupRules,
+          extraction: extractionRules.replace(/<exclude[^>]*closedtabs\.db-wal"\/>/, ''),
+        },
+      },
+      /<cloud-backup> of @xml\/extraction does not exclude file SQLite\/closedtabs\.db-wal$/,
+    ],
+    [
+      'the closed tabs in an old backup',
+      {
+        xmlResources: {
+          backup: backupRules.replace(/<exclude[^>]*closedtabs\.db"\/>/, ''),
+          extraction: extractionRules,
+        },
+      },
+      /@xml\/backup does not exclude file SQLite\/closedtabs\.db$/,
     ],
     ['Expo modules not linked', { settingsGradle: "include ':app'\n" }, /link the Expo modules/],
     [

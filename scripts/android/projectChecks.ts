@@ -39,8 +39,20 @@ export interface AndroidExpectations {
   blockedPermissions: string[];
   /** What every cloud backup and device transfer must leave out. */
   backupExclusions: BackupExclusion[];
+  /** What cloud backups must leave out besides (and so every backup of Android 11 and lower). */
+  cloudBackupExclusions: BackupExclusion[];
   /** Expo modules of the app's own that the build must link. */
   ownExpoModules: string[];
+}
+
+/** A database's file and its journals, where expo-sqlite keeps them (files/SQLite). */
+function databaseFiles(databases: readonly { file: string }[]): BackupExclusion[] {
+  return databases.flatMap((database) =>
+    ['', '-journal', '-wal', '-shm'].map((suffix) => ({
+      domain: 'file',
+      path: `SQLite/${database.file}${suffix}`,
+    })),
+  );
 }
 
 export const pelinorExpectations: AndroidExpectations = {
@@ -59,18 +71,14 @@ export const pelinorExpectations: AndroidExpectations = {
     'android.permission.VIBRATE',
   ],
   backupExclusions: [
-    // Every database that the app's list marks private (expo-sqlite keeps
-    // databases in files/SQLite) and whatever journal it has.
-    ...DATABASES.filter((database) => database.private).flatMap((database) =>
-      ['', '-journal', '-wal', '-shm'].map((suffix) => ({
-        domain: 'file',
-        path: `SQLite/${database.file}${suffix}`,
-      })),
-    ),
+    // Every database that the app's list marks private and whatever journal it has.
+    ...databaseFiles(DATABASES.filter((database) => database.private)),
     // The system web view's data: cookies and web storage of both tab sets.
     { domain: 'root', path: 'app_webview' },
     { domain: 'sharedpref', path: 'WebViewChromiumPrefs.xml' },
   ],
+  // The databases that the list keeps out of the cloud.
+  cloudBackupExclusions: databaseFiles(DATABASES.filter((database) => !database.cloudBackup)),
   // Deletes the private pages' web-view profile at start (modules/private-profile).
   ownExpoModules: ['expo.modules.privateprofile.PrivateProfileModule'],
 };
@@ -119,15 +127,14 @@ function sameSet(actual: string[], expected: string[]): boolean {
 /**
  * The problems of one set of backup rules: the `@xml/<name>` that a manifest
  * attribute names, and inside it the elements (`sections`, nested by name)
- * whose `<exclude>` entries must cover every expected exclusion.
+ * whose `<exclude>` entries must cover each one's expected exclusions.
  */
 async function backupRuleProblems(
   attribute: string,
   reference: string | undefined,
   xmlResources: Record<string, string>,
   root: string,
-  sections: string[],
-  expected: BackupExclusion[],
+  sections: [section: string, expected: BackupExclusion[]][],
 ): Promise<string[]> {
   const name = /^@xml\/(.+)$/.exec(reference ?? '')?.[1];
   if (name === undefined) return [`the application has no ${attribute} rules`];
@@ -137,7 +144,7 @@ async function backupRuleProblems(
   const problems: string[] = [];
   const rules = parsed[root];
   if (rules === undefined) return [`@xml/${name} has no <${root}> element`];
-  for (const section of sections) {
+  for (const [section, expected] of sections) {
     const element = section === '' ? rules : children(rules, section)[0];
     const where = section === '' ? `@xml/${name}` : `<${section}> of @xml/${name}`;
     if (element === undefined) {
@@ -201,23 +208,25 @@ export async function androidProjectProblems(
     );
     if (!adsId?.$?.['android:value']) problems.push(`the manifest has no ${ADS_APP_ID} meta-data`);
     if (application.$?.['android:allowBackup'] !== 'false') {
-      // Android 11 and lower read the first rules, Android 12 and later the second.
+      // Android 11 and lower read the first rules, Android 12 and later the others.
+      const fromCloud = [...expected.backupExclusions, ...expected.cloudBackupExclusions];
       problems.push(
         ...(await backupRuleProblems(
           'android:fullBackupContent',
           application.$?.['android:fullBackupContent'],
           files.xmlResources,
           'full-backup-content',
-          [''],
-          expected.backupExclusions,
+          [['', fromCloud]],
         )),
         ...(await backupRuleProblems(
           'android:dataExtractionRules',
           application.$?.['android:dataExtractionRules'],
           files.xmlResources,
           'data-extraction-rules',
-          ['cloud-backup', 'device-transfer'],
-          expected.backupExclusions,
+          [
+            ['cloud-backup', fromCloud],
+            ['device-transfer', expected.backupExclusions],
+          ],
         )),
       );
     }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { clearAllCookies } from '../platform/cookies';
+import { forgetAllClosedTabs } from '../state/closedTabs';
 import {
   deleteToAllHistoryData,
   deleteToHistoryData,
@@ -81,7 +82,10 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
 
   const askToClear = () =>
     clearAllHistory({
-      clearHistory: () => runDetached(dispatch(deleteToAllHistoryData())),
+      clearHistory: () => {
+        runDetached(dispatch(deleteToAllHistoryData()));
+        runDetached(forgetAllClosedTabs());
+      },
       clearCookies: () => runDetached(clearAllCookies()),
     });
 

@@ -17,6 +17,7 @@ import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { appList } from '../home/appList';
 import { pressBack } from '../platform/backKey';
 import { PlatformWebView } from '../platform/webView';
+import { recentlyClosedTabs } from '../state/closedTabs';
 import { createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
@@ -24,6 +25,7 @@ import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
 import { AddScreen } from './AddScreen';
 import { FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './useStaggeredMiniatures';
+import { UNDO_CLOSE_MS } from './useUndoClose';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const page = (n: number): TabSeed => ['WebScreen', `http://127.0.0.1:9/page${n}`];
@@ -130,6 +132,50 @@ describe('closing a tab', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(switcherCards().selected).toBe('1');
     expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+  });
+});
+
+describe('undoing a close', () => {
+  const closedUrls = async () => (await recentlyClosedTabs()).map((row) => row.url);
+
+  it('puts a normal tab back in its place, selected, and drops it from the recently closed', async () => {
+    await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    expect(screen.getByTestId('closed-tab-bar')).toHaveTextContent('Tab closedUndo');
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1', '3']));
+    await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
+
+    fireEvent.press(screen.getByTestId('closed-tab-undo'));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    await waitFor(() => expect(switcherCards()).toEqual({ ids: ['1', '2', '3'], selected: '2' }));
+    expect((await storedNormalTabs()).map((tab) => tab.data)).toEqual(
+      [page(1), page(2), page(3)].map(([, url]) => url),
+    );
+    await waitFor(async () => expect(await closedUrls()).toEqual([]));
+  });
+
+  it('offers the undo for 5 s, and the tab stays among the recently closed', async () => {
+    await openSwitcher({ normal: [page(1), page(2)], private: [HOME], selectedId: 1 });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    jest.useRealTimers();
+    await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
+  });
+
+  it('never keeps or offers back a private tab, and a change of set ends the offer', async () => {
+    await openSwitcher({ normal: [page(1), page(2)], private: [HOME, page(3)], selectedId: 1 });
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    fireEvent.press(screen.getByText('Private'));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    expect(await closedUrls()).toEqual([page(2)[1]]);
   });
 });
 

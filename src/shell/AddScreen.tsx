@@ -15,6 +15,7 @@ import { type BrowserType, HOME_TAB_DATA, type JsonScreenData, type TabId } from
 import { AnimationNames } from '../ui/animations';
 import { AntDesign } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
+import { ClosedTabBar } from './ClosedTabBar';
 import { ModeToggle } from './ModeToggle';
 import { nextSelectionAfterClose } from './selection';
 import { TabCard } from './TabCard';
@@ -24,6 +25,7 @@ import { useShownAfter } from './useShownAfter';
 import { miniatureKey, useStaggeredMiniatures } from './useStaggeredMiniatures';
 import { useSwitcherBackKey } from './useSwitcherBackKey';
 import { useSwitcherSelection } from './useSwitcherSelection';
+import { useUndoClose } from './useUndoClose';
 
 /** Delay before the "+" button appears, so it enters after the cards. */
 export const ADD_BUTTON_DELAY_MS = 300;
@@ -54,17 +56,20 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   useNonEmptyPrivateSet(privateTabs);
   const addButtonShown = useShownAfter(ADD_BUTTON_DELAY_MS);
   useSwitcherBackKey(switcherSelectedId, currentTabs, onSelected);
+  const undoClose = useUndoClose(browserType, setSwitcherSelectedId);
 
   const choose = (id: TabId) => {
     setSwitcherSelectedId(id);
     onSelected(id);
   };
 
-  const closeTab = (id: TabId, mark: 'Select' | 'UnSelect') => {
+  const closeTab = (tab: JsonScreenData, mark: 'Select' | 'UnSelect') => {
+    const { id } = tab;
     const remove =
       browserType === 'normal' ? deleteToScreenData(id) : deleteToPrivateScreenData(id);
     dispatch(remove).catch(ignore);
     if (mark === 'Select') setSwitcherSelectedId(nextSelectionAfterClose(currentTabs, id));
+    undoClose.noteClosed(tab);
   };
 
   const showTabsOf = (set: BrowserType) => {
@@ -91,7 +96,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         selected={selected}
         miniatureKey={miniatures.mounted.has(key) ? key : undefined}
         onPress={() => choose(item.id)}
-        onClose={() => closeTab(item.id, selected ? 'Select' : 'UnSelect')}
+        onClose={() => closeTab(item, selected ? 'Select' : 'UnSelect')}
       />
     );
   };
@@ -115,6 +120,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         viewabilityConfig={VIEWABILITY}
         contentContainerStyle={styles.grid}
       />
+      {undoClose.closed && <ClosedTabBar onUndo={undoClose.undo} />}
       {addButtonShown && (
         <Animatable.View
           animation={AnimationNames.bounceIn}

@@ -19,8 +19,9 @@ import { HistoryScreen } from '../lists/HistoryScreen';
 import { pressBack } from '../platform/backKey';
 import * as exit from '../platform/exit';
 import * as openUrlModule from '../platform/openUrl';
+import { keepClosedTab, recentlyClosedTabs } from '../state/closedTabs';
 import { createAppStore } from '../state/store';
-import { fetchToPrivateScreenData } from '../state/tabActions';
+import { fetchToPrivateScreenData, setBrowserType } from '../state/tabActions';
 import * as TabDao from '../storage/TabDao';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
@@ -338,4 +339,56 @@ describe('the tab switcher under the controller', () => {
     expect(counter('interstitial_screenChange_initial')).toBe(before + 1);
     expect(screen.getByTestId('tab-switcher')).toBeTruthy();
   });
+});
+
+describe('"Recently closed" in the home menu', () => {
+  const CLOSED = 'http://127.0.0.1:9/closed';
+
+  async function openRecentlyClosed() {
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('Recently closed'));
+    await screen.findByTestId('recently-closed-screen');
+  }
+
+  it('comes after every other entry, moves no counter, and Back returns to the tab', async () => {
+    await start();
+    const counters = { ...InterstitialPacer };
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await screen.findByText('Recently closed');
+    const labels = screen
+      .getAllByText(/^(Private Browser|Bookmarks|History|Privacy & Policy|Recently closed)$/)
+      .map((node) => node.props.children as unknown);
+    expect(labels).toEqual([
+      'Private Browser',
+      'Bookmarks',
+      'History',
+      'Privacy & Policy',
+      'Recently closed',
+    ]);
+    fireEvent.press(screen.getByText('Recently closed'));
+    await screen.findByTestId('recently-closed-screen');
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it.each(['normal', 'private'] as const)(
+    'from %s mode opens a closed tab as a new normal tab and drops it from the list',
+    async (mode) => {
+      await seedNormalTabs([HOME]);
+      await keepClosedTab({ id: 2, screen: 'WebScreen', data: CLOSED });
+      const { store } = await start();
+      if (mode === 'private') act(() => void store.dispatch(setBrowserType('private')));
+      await openRecentlyClosed();
+      // The title and the address of a never-visited page are both its address.
+      fireEvent.press((await screen.findAllByText(CLOSED))[0]);
+      await waitFor(() => expect(shownPage()?.props).toMatchObject({ uri: CLOSED, selectedId: 2 }));
+      expect(store.getState().screens.browserType).toBe('normal');
+      expect((await storedNormalTabs()).map((tab) => [tab.id, tab.data])).toEqual([
+        [1, 'Not'],
+        [2, CLOSED],
+      ]);
+      await waitFor(async () => expect(await recentlyClosedTabs()).toEqual([]));
+    },
+  );
 });

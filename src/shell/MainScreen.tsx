@@ -6,9 +6,12 @@ import { paceInterstitial } from '../ads/gate';
 import { HomeScreen } from '../home/HomeScreen';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';
+import { RecentlyClosedScreen } from '../lists/RecentlyClosedScreen';
 import { searchFocus } from '../state/appActions';
+import { type ClosedTabRow, forgetClosedTab } from '../state/closedTabs';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
+import { addToScreenData, setBrowserType } from '../state/tabActions';
 import { HOME_TAB_DATA, type TabId } from '../state/types';
 import { AnimationNames } from '../ui/animations';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
@@ -91,6 +94,20 @@ export function MainScreen() {
     showBookmarks: () => shown.switchTo('BookmarkScreen'),
     showHistory: () => shown.switchTo('HistoryScreen'),
   });
+  const showRecentlyClosed = useEventCallback(() => {
+    menu.menuProps.onClose();
+    shown.switchTo('RecentlyClosedScreen');
+  });
+  // A closed tab opens again as a new normal tab, in normal mode, and leaves
+  // the list. The page screen starts once the tab has its id.
+  const onReopen = useEventCallback((closed: ClosedTabRow) => {
+    dispatch(setBrowserType('normal'));
+    dispatch(addToScreenData('WebScreen', closed.url)).then((id) => {
+      shown.setSelectedTabId(id);
+      shown.showPage(closed.url);
+    }, ignore);
+    forgetClosedTab(closed.id).catch(ignore);
+  });
 
   return (
     <View style={styles.container} testID="main-screen">
@@ -105,7 +122,7 @@ export function MainScreen() {
             onTabs={openTabSwitcher}
             onMenu={menu.openMenu}
           />
-          <MainMenu {...menu.menuProps} />
+          <MainMenu {...menu.menuProps} onRecentlyClosed={showRecentlyClosed} />
         </>
       )}
       {currentScreen === 'WebScreen' && (
@@ -132,9 +149,16 @@ export function MainScreen() {
           <HistoryScreen navigationBack={handleScreenBack} onHistoryClick={onListItemClick} />
         </SlideIn>
       )}
+      {currentScreen === 'RecentlyClosedScreen' && (
+        <SlideIn>
+          <RecentlyClosedScreen navigationBack={handleScreenBack} onReopen={onReopen} />
+        </SlideIn>
+      )}
     </View>
   );
 }
+
+const ignore = () => undefined;
 
 /** A list screen enters from the right. */
 function SlideIn({ children }: { children: ReactNode }) {

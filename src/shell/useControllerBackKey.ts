@@ -31,6 +31,7 @@ export function useControllerBackKey({
         return true;
       case 'BookmarkScreen':
       case 'HistoryScreen':
+      case 'RecentlyClosedScreen':
         leaveList();
         return true;
       case 'HomeScreen':

@@ -26,7 +26,7 @@ export interface ShownScreen {
   /** Shows the switcher or a list screen; the home bar is marked as leaving. */
   leaveFor(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen'): void;
   /** Shows the switcher or a list screen from the menu, the home bar left as it is. */
-  switchTo(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen'): void;
+  switchTo(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen' | 'RecentlyClosedScreen'): void;
 }
 
 /** Which one of the screens fills the display, with the selected tab and its addresses. */

@@ -12,6 +12,7 @@ import {
   type BrowserType,
   FETCH_TO_PRIVATE_SCREEN_DATA,
   FETCH_TO_SCREEN_DATA,
+  type JsonScreenData,
   SET_BROWSER_TYPE,
   type SetBrowserTypeAction,
   type TabId,
@@ -51,6 +52,28 @@ export function deleteToScreenData(id: TabId): AppThunk {
     await TabDao.deleteTab(toIntegerId(id));
     const { rows } = await TabDao.fetchTab();
     dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
+  };
+}
+
+/**
+ * Puts a closed normal tab back. It takes its old id, and so its old place in
+ * the list, unless a newer tab holds that id by now: then it comes last.
+ * Completes with the id it got.
+ */
+export function restoreToScreenData(tab: JsonScreenData): AppThunk<number> {
+  return async (dispatch) => {
+    const oldId = toIntegerId(tab.id);
+    let id: number;
+    try {
+      if (oldId === null) throw new Error(`the tab id ${tab.id} names no row`);
+      await TabDao.restoreTab(oldId, tab.screen, tab.data);
+      id = oldId;
+    } catch {
+      id = (await TabDao.insertTab(tab.screen, tab.data)).insertId as number;
+    }
+    const { rows } = await TabDao.fetchTab();
+    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
+    return id;
   };
 }
 

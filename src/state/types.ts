@@ -9,7 +9,12 @@ export type BrowserType = 'normal' | 'private';
 /** The screens a tab can show, and so the only names a tab record holds. */
 export type TabScreen = 'HomeScreen' | 'WebScreen';
 
-export type ScreenName = TabScreen | 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen';
+export type ScreenName =
+  | TabScreen
+  | 'AddScreen'
+  | 'BookmarkScreen'
+  | 'HistoryScreen'
+  | 'RecentlyClosedScreen';
 
 /** The `data` of a tab that shows the home screen, where a page tab holds its URL. */
 export const HOME_TAB_DATA = 'Not';

@@ -35,6 +35,14 @@ export function fetchHistory(): Promise<ResultSet<HistoryRow>> {
   return db.execute<HistoryRow>('SELECT * FROM historys');
 }
 
+/** The title of the latest visit of `url`: one row, or none when it was never visited. */
+export function fetchLastHistoryName(url: string): Promise<ResultSet<{ name: string }>> {
+  return db.execute<{ name: string }>(
+    'SELECT name FROM historys WHERE url = ? ORDER BY id DESC LIMIT 1;',
+    [url],
+  );
+}
+
 export function deleteHistory(id: number | string): Promise<ResultSet> {
   return db.execute('DELETE FROM historys where id=?', [id]);
 }

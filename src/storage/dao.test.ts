@@ -1,6 +1,7 @@
 import { resetTestDatabases } from '../../test/sqlite';
 import * as AppDao from './AppDao';
 import * as BookmarkDao from './BookmarkDao';
+import * as ClosedTabDao from './ClosedTabDao';
 import { createTable, DATABASES, openListedDatabase } from './databases';
 import * as HistoryDao from './HistoryDao';
 import * as OfflinePageDao from './OfflinePageDao';
@@ -191,5 +192,45 @@ describe('table creation', () => {
     void HistoryDao.history_init();
     await expect(TabDao.fetchTab()).resolves.toMatchObject({ rows: [] });
     await expect(HistoryDao.fetchHistory()).resolves.toMatchObject({ rows: [] });
+  });
+});
+
+describe('closed tabs and their titles', () => {
+  const awkward = `https://a.example/?q="it's"\u0000${'x'.repeat(10_000)}`;
+
+  test('a tab goes back under its old id, between the tabs around it', async () => {
+    await insertTabs(3);
+    await TabDao.deleteTab(2);
+    await TabDao.restoreTab(2, 'WebScreen', awkward);
+    expect((await TabDao.fetchTab()).rows).toEqual([
+      { id: 1, screen: 'HomeScreen', data: 'Not' },
+      { id: 2, screen: 'WebScreen', data: awkward },
+      { id: 3, screen: 'HomeScreen', data: 'Not' },
+    ]);
+  });
+
+  test('an id that a newer tab holds is refused and that tab stays', async () => {
+    await insertTabs(1);
+    await expect(TabDao.restoreTab(1, 'WebScreen', 'https://a.example/')).rejects.toThrow(
+      /UNIQUE constraint failed/,
+    );
+    expect((await TabDao.fetchTab()).rows).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+  });
+
+  test('trimming keeps the latest rows, and the text comes back as stored', async () => {
+    for (let i = 1; i <= 12; i += 1) await ClosedTabDao.insertClosedTab(`title ${i}`, `u${i}`);
+    await ClosedTabDao.insertClosedTab('it\'s "quoted"\u0000', awkward);
+    await ClosedTabDao.trimClosedTab(10);
+    const { rows } = await ClosedTabDao.fetchClosedTab();
+    expect(rows.map((row) => row.id)).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(rows[9]).toEqual({ id: 13, name: 'it\'s "quoted"\u0000', url: awkward });
+  });
+
+  test("the title of an address is its latest visit's, and nothing for an unvisited one", async () => {
+    await HistoryDao.insertHistory('Old', awkward, 'd', 't');
+    await HistoryDao.insertHistory('Other', 'https://b.example/', 'd', 't');
+    await HistoryDao.insertHistory('New', awkward, 'd', 't');
+    expect((await HistoryDao.fetchLastHistoryName(awkward)).rows).toEqual([{ name: 'New' }]);
+    expect((await HistoryDao.fetchLastHistoryName('https://c.example/')).rows).toEqual([]);
   });
 });

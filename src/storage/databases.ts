@@ -23,6 +23,11 @@ export interface ListedDatabase {
   secureDelete: boolean;
   /** Holds private browsing: kept off cloud backups and device transfers. */
   private: boolean;
+  /**
+   * May be copied to the user's cloud backup. A database without it still
+   * moves to a new phone by a device-to-device transfer, unless it is private.
+   */
+  cloudBackup: boolean;
 }
 
 /** Every database, in the order start-up creates their tables. */

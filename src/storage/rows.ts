@@ -15,6 +15,8 @@ export interface NamedUrlRow {
 export type BookmarkRow = NamedUrlRow;
 export type AppRow = NamedUrlRow;
 export type OfflinePageRow = NamedUrlRow;
+/** A closed tab: `name` is the title the app knew for its address. */
+export type ClosedTabRow = NamedUrlRow;
 
 export interface HistoryRow {
   id: number;

@@ -11,6 +11,8 @@ export interface BrowserMenuProps {
   onBookmarks(): void;
   onHistory(): void;
   onPrivacy(): void;
+  /** Given by the home screen's menu only, which lists the entry last. */
+  onRecentlyClosed?(): void;
 }
 
 /**
@@ -25,6 +27,7 @@ export function BrowserMenu({
   onBookmarks,
   onHistory,
   onPrivacy,
+  onRecentlyClosed,
   testIDPrefix,
 }: BrowserMenuProps & { testIDPrefix: string }) {
   return (
@@ -42,6 +45,15 @@ export function BrowserMenu({
         </Item>
         <View style={styles.divider} />
         <Item label="Privacy & Policy" onSelect={onPrivacy} testID={`${testIDPrefix}-privacy`} />
+        {onRecentlyClosed !== undefined && (
+          <Item
+            label="Recently closed"
+            onSelect={onRecentlyClosed}
+            testID={`${testIDPrefix}-recently-closed`}
+          >
+            <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
+          </Item>
+        )}
       </MenuOptions>
     </Menu>
   );

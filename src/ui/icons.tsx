@@ -35,7 +35,7 @@ export const Ionicons = createIconSet(
 );
 
 export const MaterialCommunityIcons = createIconSet(
-  { history: 0xf02da },
+  { history: 0xf02da, 'tab-unselected': 0xf04ea },
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
