@@ -4,6 +4,7 @@ import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
 import { benchHistoryScreen, formatHistoryScreen } from './bench/historyScreen';
 import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
+import { benchSuggestions, formatSuggestions } from './bench/suggestions';
 import { benchSwitcher, formatSwitcher } from './bench/switcher';
 
 interface Bench {
@@ -27,6 +28,11 @@ const benches: Bench[] = [
     name: 'history-screen',
     title: 'history screen opening with 10,000 rows (browser build)',
     run: async () => formatHistoryScreen(await benchHistoryScreen()),
+  },
+  {
+    name: 'suggestions',
+    title: 'address suggestions per keystroke, 100,000 history rows and 1,000 bookmarks',
+    run: async () => formatSuggestions(await benchSuggestions()),
   },
   {
     name: 'switcher',

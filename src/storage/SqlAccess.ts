@@ -3,6 +3,7 @@
 import {
   createStatementQueue,
   type Database,
+  isInsert,
   type OpenOptions,
   type Scheduler,
   sqliteDriver,
@@ -16,6 +17,36 @@ const nextTick: Scheduler =
   typeof setImmediate === 'function' ? setImmediate : (callback) => setTimeout(callback, 0);
 
 const opened = new Map<string, { database: Database; options: OpenOptions }>();
+
+/** How many statements that may change a file have been asked of it so far. */
+export interface WriteCounts {
+  /** Every statement other than a plain select. */
+  all: number;
+  /** Those of them that are not inserts (updates, deletes, table changes, ...). */
+  notInserts: number;
+}
+
+const writeCounts = new Map<string, WriteCounts>();
+const NO_WRITES: WriteCounts = { all: 0, notInserts: 0 };
+const PLAIN_SELECT = /^\s*select\b/i;
+
+// Counted when asked, not when done: a read asked after a count was taken
+// runs after every write that the count holds, so it sees them all.
+function countStatement(fileName: string, sql: string): void {
+  if (PLAIN_SELECT.test(sql)) return;
+  const counts = writeCounts.get(fileName) ?? { ...NO_WRITES };
+  counts.all += 1;
+  if (!isInsert(sql)) counts.notInserts += 1;
+  writeCounts.set(fileName, counts);
+}
+
+/**
+ * The statements that may have changed `fileName` so far, for the in-memory
+ * copies of a table (search) to tell when to read it again.
+ */
+export function writesAskedOf(fileName: string): WriteCounts {
+  return { ...(writeCounts.get(fileName) ?? NO_WRITES) };
+}
 
 /**
  * The database kept in `fileName`, created empty if it does not exist yet.
@@ -33,7 +64,13 @@ export function openDatabase(fileName: string, options: OpenOptions = {}): Datab
     }
     return existing.database;
   }
-  const database = createStatementQueue(() => sqliteDriver().open(fileName, options), nextTick);
+  const queue = createStatementQueue(() => sqliteDriver().open(fileName, options), nextTick);
+  const database: Database = {
+    execute(sql, params) {
+      countStatement(fileName, sql);
+      return queue.execute(sql, params);
+    },
+  };
   opened.set(fileName, { database, options });
   return database;
 }

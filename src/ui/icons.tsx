@@ -29,6 +29,7 @@ export const Ionicons = createIconSet(
     'reorder-three-outline': 0xf52a,
     'star-outline': 0xf599,
     'star-sharp': 0xf59a,
+    'time-outline': 0xf5de,
   },
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),

@@ -1,4 +1,12 @@
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import type { BrowserType } from '../state/types';
@@ -15,6 +23,7 @@ interface Props {
   onChangeText(text: string): void;
   onSubmit(): void;
   onStarPress(): void;
+  fieldRef?: Ref<TextInputInstance>;
 }
 
 /** The page screen's header: the address field and the bookmark star. */
@@ -25,6 +34,7 @@ export function AddressBar({
   onChangeText,
   onSubmit,
   onStarPress,
+  fieldRef,
 }: Props) {
   return (
     <Animatable.View
@@ -38,6 +48,7 @@ export function AddressBar({
     >
       <View style={styles.box}>
         <TextInput
+          ref={fieldRef}
           style={styles.field}
           value={text}
           onChangeText={onChangeText}

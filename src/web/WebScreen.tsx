@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
@@ -11,6 +11,8 @@ import { themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { AddressBar } from './AddressBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { SuggestionList } from './SuggestionList';
+import { useAddressSuggestions } from './useAddressSuggestions';
 import { useBarTimer } from './useBarTimer';
 import { useBookmarkStar } from './useBookmarkStar';
 import { useLoadRecorder } from './useLoadRecorder';
@@ -48,6 +50,11 @@ export function WebScreen({
   const [tabId] = useState(selectedId);
   const [loadedUri, setLoadedUri] = useState(uri);
   const [addressText, setAddressText] = useState('');
+  // What the user has typed since the field last loaded a page or took a
+  // recorded page's address; undefined when there is nothing to suggest for.
+  const [typed, setTyped] = useState<string>();
+  const suggestions = useAddressSuggestions(typed);
+  const addressField = useRef<TextInputInstance>(null);
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
   const { menuProps, openMenu } = useBrowserMenu({
@@ -63,6 +70,7 @@ export function WebScreen({
     browserType,
     onRecorded: (event) => {
       setAddressText(event.url);
+      setTyped(undefined);
       onNav(event.url);
       setBackEnabled(event.canGoBack);
       setForwardEnabled(event.canGoForward);
@@ -96,6 +104,24 @@ export function WebScreen({
     onScreenChange();
   };
 
+  const editAddress = (text: string) => {
+    setAddressText(text);
+    setTyped(text);
+  };
+
+  const submitAddress = () => {
+    setTyped(undefined);
+    setLoadedUri(addressText);
+  };
+
+  // A suggestion loads as if its address had been typed and submitted.
+  const pickSuggestion = (url: string) => {
+    addressField.current?.blur();
+    setAddressText(url);
+    setTyped(undefined);
+    setLoadedUri(url);
+  };
+
   const reportLoadError = () => {
     showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
   };
@@ -109,9 +135,10 @@ export function WebScreen({
         browserType={browserType}
         text={addressText}
         bookmarked={bookmarked}
-        onChangeText={setAddressText}
-        onSubmit={() => setLoadedUri(addressText)}
+        onChangeText={editAddress}
+        onSubmit={submitAddress}
         onStarPress={pressStar}
+        fieldRef={addressField}
       />
       <PlatformWebView
         ref={webView}
@@ -122,6 +149,7 @@ export function WebScreen({
         onLoadError={reportLoadError}
         style={styles.page}
       />
+      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
       {barVisible && (
         <PageBar
           browserType={browserType}

@@ -5,6 +5,7 @@
 import type { SqliteDriver } from './types';
 
 export { createStatementQueue, type Scheduler } from './queue';
+export { isInsert } from './statementKind';
 export type {
   Database,
   DriverConnection,

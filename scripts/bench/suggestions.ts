@@ -1,0 +1,203 @@
+// Suggestions per keystroke at 100,000 history rows and 1,000 bookmarks:
+// through the storage layer on better-sqlite3 (the phone's engine), the same
+// search fed straight by raw better-sqlite3, the plain SQL scans that were the
+// alternatives (a LIKE scan folds no accents; a folded copy in a table scans
+// every row), and the storage layer in the browser build's SQLite.
+import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
+import { startServer } from '../../server/server';
+import { setSqliteDriver } from '../../src/platform/sqlite';
+import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';
+import { foldText, queryWords } from '../../src/storage/search';
+import { launchChromium } from '../../test/e2e/chromium';
+import { copyProject } from '../projectCopy';
+import { buildWeb } from '../webBuild';
+import {
+  BOOKMARK_ROWS,
+  GOAL_MS,
+  HISTORY_ROWS,
+  type KeystrokeFigures,
+  LIMIT,
+  seedSearchTables,
+  timeKeystrokes,
+} from './suggestionWork';
+
+const WAIT_MS = 300_000;
+
+export interface SuggestionFigures {
+  layer: KeystrokeFigures;
+  raw: KeystrokeFigures;
+  rawLikeScan: KeystrokeFigures;
+  rawFoldedTableScan: KeystrokeFigures;
+  browserLayer: KeystrokeFigures;
+  browserLikeScan: KeystrokeFigures;
+}
+
+const HISTORY_TABLE =
+  'CREATE TABLE historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL);';
+const BOOKMARK_TABLE =
+  'CREATE TABLE bookmarks (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL);';
+
+interface Row {
+  id: number;
+  name: string;
+  url: string;
+}
+
+/** The app's search, with its rows read by raw better-sqlite3 instead of the layer. */
+function rawSearch(raw: BetterSqlite3.Database) {
+  const fold = (row: Row) => ({ row, text: foldText(`${row.name}\n${row.url}`) });
+  let history: ReturnType<typeof fold>[] | undefined;
+  let bookmarks: ReturnType<typeof fold>[] | undefined;
+  const readNew = raw.prepare('SELECT * FROM historys WHERE id > ?');
+  return {
+    suggest(typed: string) {
+      history ??= (raw.prepare('SELECT * FROM historys').all() as Row[]).map(fold);
+      bookmarks ??= (raw.prepare('SELECT * FROM bookmarks').all() as Row[]).map(fold);
+      const words = queryWords(typed);
+      if (words.length === 0) return [];
+      const found = new Set<string>();
+      for (const { row, text } of bookmarks) {
+        if (found.size >= LIMIT) break;
+        if (words.every((w) => text.includes(w))) found.add(row.url);
+      }
+      for (let i = history.length - 1; i >= 0 && found.size < LIMIT; i -= 1) {
+        const { row, text } = history[i] as ReturnType<typeof fold>;
+        if (words.every((w) => text.includes(w))) found.add(row.url);
+      }
+      return [...found];
+    },
+    visit() {
+      raw
+        .prepare('INSERT INTO historys (name, url, date, time) VALUES (?, ?, ?, ?)')
+        .run('New visit', 'https://new.example/', 'Mon Feb 14 2022', '9:06 AM');
+      const last = history?.[history.length - 1]?.row.id ?? 0;
+      history?.push(...(readNew.all(last) as Row[]).map(fold));
+    },
+  };
+}
+
+async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'browserLikeScan'>> {
+  setSqliteDriver(createBetterSqliteDriver());
+  await seedSearchTables();
+  const layer = await timeKeystrokes();
+
+  // The same rows in a raw in-memory database, copied from the layer's file.
+  const raw = new BetterSqlite3(':memory:');
+  raw.exec(HISTORY_TABLE);
+  raw.exec(BOOKMARK_TABLE);
+  const { openDatabase } = await import('../../src/storage/SqlAccess');
+  const copy = async (file: string, table: string, columns: string[]) => {
+    const { rows } = await openDatabase(file).execute<Record<string, string>>(
+      `SELECT ${columns.join(', ')} FROM ${table}`,
+    );
+    const insert = raw.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    raw.transaction(() => rows.forEach((row) => insert.run(...columns.map((c) => row[c]))))();
+  };
+  await copy('historys.db', 'historys', ['name', 'url', 'date', 'time']);
+  await copy('bookmarks.db', 'bookmarks', ['name', 'url']);
+
+  const search = rawSearch(raw);
+  const rawFigures = await timeKeystrokes(search.suggest, search.visit);
+
+  const like = raw.prepare(
+    "SELECT url, max(id) AS last FROM historys WHERE name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\' GROUP BY url ORDER BY last DESC LIMIT 8",
+  );
+  const pattern = (typed: string) => `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const rawLikeScan = await timeKeystrokes((typed) => like.all(pattern(typed), pattern(typed)));
+
+  raw.exec('CREATE TABLE folded (id INTEGER PRIMARY KEY, url NOT NULL, text NOT NULL)');
+  const addFolded = raw.prepare('INSERT INTO folded (id, url, text) VALUES (?, ?, ?)');
+  raw.transaction(() => {
+    for (const row of raw.prepare('SELECT id, name, url FROM historys').all() as Row[]) {
+      addFolded.run(row.id, row.url, foldText(`${row.name}\n${row.url}`));
+    }
+  })();
+  const foldedScan = (count: number) =>
+    raw.prepare(
+      `SELECT url, max(id) AS last FROM folded WHERE ${Array.from({ length: count }, () => 'instr(text, ?) > 0').join(' AND ')} GROUP BY url ORDER BY last DESC LIMIT 8`,
+    );
+  const rawFoldedTableScan = await timeKeystrokes((typed) => {
+    const words = queryWords(typed);
+    return words.length === 0 ? [] : foldedScan(words.length).all(...words);
+  });
+  raw.close();
+  return { layer, raw: rawFigures, rawLikeScan, rawFoldedTableScan };
+}
+
+async function buildBenchPage(work: string, origin: string): Promise<string> {
+  const project = await copyProject('suggestions-bench-project-', work);
+  const manifestFile = path.join(project, 'package.json');
+  const manifest = JSON.parse(await fs.readFile(manifestFile, 'utf8')) as { main: string };
+  manifest.main = 'scripts/bench/suggestionsEntry.ts';
+  await fs.writeFile(manifestFile, JSON.stringify(manifest, null, 2));
+  const outDir = path.join(work, 'bench-web');
+  await buildWeb({ origin, outDir, cwd: project, tmpDir: path.join(work, 'metro') });
+  return outDir;
+}
+
+async function benchBrowser(): Promise<
+  Pick<SuggestionFigures, 'browserLayer' | 'browserLikeScan'>
+> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-suggestions-'));
+  try {
+    const probe = await startServer({ port: 0 });
+    const { port, origin } = probe;
+    await probe.close();
+    const webRoot = await buildBenchPage(work, origin);
+    const browser = await launchChromium();
+    const server = await startServer({ port, webRoot });
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(origin);
+      const done = await page.waitForFunction(() => window.suggestionFigures, undefined, {
+        timeout: WAIT_MS,
+      });
+      const figures = (await done.jsonValue()) as NonNullable<Window['suggestionFigures']>;
+      if (typeof figures === 'string') throw new Error(figures);
+      return { browserLayer: figures.layer, browserLikeScan: figures.likeScan };
+    } finally {
+      await server.close();
+      await browser.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+export async function benchSuggestions(): Promise<SuggestionFigures> {
+  return { ...(await benchNode()), ...(await benchBrowser()) };
+}
+
+export function formatSuggestions(figures: SuggestionFigures): string[] {
+  const line = (label: string, f: KeystrokeFigures) =>
+    `${label}: per keystroke median ${f.medianMs.toFixed(2)} ms, slowest ${f.maxMs.toFixed(2)} ms ` +
+    `(goal ≤ ${GOAL_MS} ms${f.maxMs <= GOAL_MS ? ', met' : ', NOT met'}); ` +
+    `first keystroke ${f.firstMs.toFixed(1)} ms, after a new visit ${f.afterVisitMs.toFixed(2)} ms`;
+  return [
+    `suggestions at ${HISTORY_ROWS} history rows and ${BOOKMARK_ROWS} bookmarks:`,
+    line('  storage layer, better-sqlite3', figures.layer),
+    line('  same search on raw better-sqlite3', figures.raw),
+    line('  browser build (wa-sqlite), storage layer', figures.browserLayer),
+    'alternatives not taken (history only; a LIKE scan ignores accents):',
+    line('  raw better-sqlite3, LIKE scan', figures.rawLikeScan),
+    line('  raw better-sqlite3, folded copy in a table, instr() scan', figures.rawFoldedTableScan),
+    line('  browser build, LIKE scan through the layer', figures.browserLikeScan),
+  ];
+}
+
+if (require.main === module) {
+  benchSuggestions().then(
+    (figures) => formatSuggestions(figures).forEach((line) => console.log(line)),
+    (error: unknown) => {
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      process.exit(1);
+    },
+  );
+}

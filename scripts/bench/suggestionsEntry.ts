@@ -1,0 +1,33 @@
+// Entry of the suggestions bench's page: fills the history and the bookmarks
+// through the app's own storage layer in the browser's SQLite (wa-sqlite in
+// expo-sqlite's worker), then times the suggestions there. Built only by the
+// bench, never into the app.
+import 'expo';
+
+import { openDatabase } from '../../src/storage/SqlAccess';
+import { seedSearchTables, timeKeystrokes } from './suggestionWork';
+
+// The plain SQL alternative: a scan with LIKE, which folds ASCII letter case
+// only and no accents.
+const LIKE_SCAN =
+  "SELECT url, max(id) AS last FROM historys WHERE name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\' GROUP BY url ORDER BY last DESC LIMIT 8";
+const likePattern = (typed: string) => `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+async function run() {
+  await seedSearchTables();
+  const layer = await timeKeystrokes();
+  const history = openDatabase('historys.db');
+  const likeScan = await timeKeystrokes((typed) =>
+    history.execute(LIKE_SCAN, [likePattern(typed), likePattern(typed)]),
+  );
+  return { layer, likeScan };
+}
+
+run().then(
+  (figures) => {
+    window.suggestionFigures = figures;
+  },
+  (error: unknown) => {
+    window.suggestionFigures = `failed: ${String(error)}`;
+  },
+);

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { currentWebView, emitLoadProgress } from '../../test/native/webView';
+import { type PageServer, startPageServer } from '../../test/pageServer';
+import { renderInApp } from '../../test/render';
+import { screenCallbacks } from '../../test/screenCallbacks';
+import { resetTestDatabases, testDriver } from '../../test/sqlite';
+import { type AppStore, createAppStore } from '../state/store';
+import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
+import * as BookmarkDao from '../storage/BookmarkDao';
+import * as HistoryDao from '../storage/HistoryDao';
+import * as PrivateTabDao from '../storage/PrivateTabDao';
+import * as search from '../storage/search';
+import * as TabDao from '../storage/TabDao';
+import { WebScreen } from './WebScreen';
+
+let server: PageServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startPageServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+// Recorded pages are downloaded again for their title, so every address is
+// one of the local sample pages.
+const OLD = () => `${server.origin}/pages/plain?old`;
+const CAFE = () => `${server.origin}/pages/plain?cafe`;
+const HOME = () => `${server.origin}/pages/spaces`;
+
+beforeEach(async () => {
+  await resetTestDatabases();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await HistoryDao.insertHistory('Wiki old', OLD(), 'Mon Feb 14 2022', '9:5 AM');
+  await HistoryDao.insertHistory('Wiki café', CAFE(), 'Mon Feb 14 2022', '9:6 AM');
+  await HistoryDao.insertHistory('Wiki old', OLD(), 'Mon Feb 14 2022', '9:7 AM');
+  await BookmarkDao.insertBookmark('Wiki home', HOME());
+  await TabDao.insertTab('HomeScreen', 'Not');
+  await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
+
+async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise<AppStore> {
+  const store = createAppStore();
+  await store.dispatch(fetchToScreenData());
+  await store.dispatch(fetchToPrivateScreenData());
+  store.dispatch(setBrowserType(browserType));
+  renderInApp(
+    <WebScreen selectedId={1} uri="https://start.example/" {...screenCallbacks()} />,
+    store,
+  );
+  return store;
+}
+
+const field = () => screen.getByTestId('page-address');
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+/** The suggested addresses, top to bottom, once the list shows `count` rows. */
+async function suggested(count: number): Promise<string[]> {
+  const list = await screen.findByTestId('page-suggestions');
+  await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(count));
+  return within(list)
+    .getAllByRole('button')
+    .map((row) => String(row.props.accessibilityLabel).split(' ').pop() as string);
+}
+
+const storedRows = async () => {
+  let rows: unknown[] = [];
+  await act(async () => {
+    rows = [
+      (await HistoryDao.fetchHistory()).rows,
+      (await BookmarkDao.fetchBookmark()).rows,
+      (await TabDao.fetchTab()).rows,
+    ];
+  });
+  return rows;
+};
+
+describe('suggestions below the address field', () => {
+  it('offers bookmarks, then history by latest visit; a tap loads the address as if typed', async () => {
+    await renderPage();
+    type('WIKI');
+    expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
+
+    type('wiki cafe');
+    expect(await suggested(1)).toEqual([CAFE()]);
+    fireEvent.press(screen.getByTestId('page-suggestion-0'));
+    expect(currentWebView().props.newSource).toEqual({ uri: CAFE() });
+    expect(field().props.value).toBe(CAFE());
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('goes away on submit and when a page is recorded, and comes back with typing', async () => {
+    await renderPage();
+    type('wiki');
+    await suggested(3);
+    fireEvent(field(), 'submitEditing');
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+
+    type('old');
+    await suggested(1);
+    act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
+    await waitFor(() => expect(field().props.value).toBe(OLD()));
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('never shows the answer to an earlier keystroke', async () => {
+    const answers: ((list: search.AddressSuggestion[]) => void)[] = [];
+    jest
+      .spyOn(search, 'suggestAddresses')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await renderPage();
+    type('w');
+    type('wi');
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => {
+      answers[1]?.([{ name: 'Second', url: 'https://second.example/', from: 'history' }]);
+      answers[0]?.([{ name: 'First', url: 'https://first.example/', from: 'history' }]);
+    });
+    expect(await suggested(1)).toEqual(['https://second.example/']);
+
+    // A later keystroke takes the list away until its own answer comes.
+    type('wik');
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('in private mode reads the same lists and writes nothing', async () => {
+    await renderPage('private');
+    const before = await storedRows();
+    const files = testDriver().fileNames().sort();
+
+    type('wiki %_\'"\u0000');
+    type('wiki');
+    expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
+    fireEvent.press(screen.getByTestId('page-suggestion-1'));
+    act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
+    await waitFor(() => expect(field().props.value).toBe(OLD()));
+
+    expect(await storedRows()).toEqual(before);
+    expect(testDriver().fileNames().sort()).toEqual(files);
+  });
+});

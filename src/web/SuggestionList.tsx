@@ -1,0 +1,67 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { BrowserType } from '../state/types';
+import type { AddressSuggestion } from '../storage/search';
+import { Ionicons } from '../ui/icons';
+import { glyphColorFor, textColorFor, themeColorFor } from '../ui/theme';
+import { HEADER_HEIGHT } from './AddressBar';
+
+interface Props {
+  browserType: BrowserType;
+  suggestions: readonly AddressSuggestion[];
+  onPick(url: string): void;
+}
+
+/** The bookmarks and visited pages that match the address being typed, over the page. */
+export function SuggestionList({ browserType, suggestions, onPick }: Props) {
+  if (suggestions.length === 0) return null;
+  const textColor = textColorFor(browserType);
+  return (
+    <View
+      style={[styles.list, { backgroundColor: themeColorFor(browserType) }]}
+      testID="page-suggestions"
+    >
+      {suggestions.map((suggestion, index) => (
+        <TouchableOpacity
+          key={suggestion.url}
+          style={styles.row}
+          onPress={() => onPick(suggestion.url)}
+          testID={`page-suggestion-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${suggestion.name} ${suggestion.url}`}
+        >
+          <Ionicons
+            name={suggestion.from === 'bookmark' ? 'star-outline' : 'time-outline'}
+            size={20}
+            color={glyphColorFor(browserType)}
+          />
+          <View style={styles.texts}>
+            <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+              {suggestion.name}
+            </Text>
+            <Text style={styles.url} numberOfLines={1}>
+              {suggestion.url}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    position: 'absolute',
+    top: HEADER_HEIGHT,
+    left: 0,
+    right: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: 'lightgrey',
+    elevation: 4,
+    zIndex: 1,
+  },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15 },
+  url: { fontSize: 12, color: 'grey' },
+});

@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { type AddressSuggestion, suggestAddresses } from '../storage/search';
+
+export const MAX_SUGGESTIONS = 8;
+
+const NONE: readonly AddressSuggestion[] = [];
+
+/**
+ * The suggestions for the text being typed in the address field, or none
+ * while `typed` is undefined (nothing typed since the field last loaded a
+ * page). Each keystroke asks again; an answer that comes after a later
+ * keystroke is dropped, so the list only ever shows what the field holds.
+ */
+export function useAddressSuggestions(typed: string | undefined): readonly AddressSuggestion[] {
+  const [answer, setAnswer] = useState<{ typed: string; list: readonly AddressSuggestion[] }>();
+  const asked = useRef(0);
+
+  useEffect(() => {
+    asked.current += 1;
+    if (typed === undefined) return;
+    const ask = asked.current;
+    const settle = (list: readonly AddressSuggestion[]) => {
+      if (ask === asked.current) setAnswer({ typed, list });
+    };
+    // A search that fails (a database that cannot be read) offers nothing.
+    suggestAddresses(typed, MAX_SUGGESTIONS).then(settle, () => settle(NONE));
+  }, [typed]);
+
+  return typed !== undefined && answer?.typed === typed ? answer.list : NONE;
+}
