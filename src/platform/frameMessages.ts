@@ -10,7 +10,7 @@
 // touched the page, and Escape in the page only hands the keys back to the
 // app's page, where the app reads Escape itself.
 
-import { type FindAnswer, type FindCommand, findAnswerOf } from './pageFind';
+import { type FindAnswer, findAnswerOf, type FindCommand } from './pageFind';
 
 export const FRAME_MESSAGE_TYPE = 'pelinor-frame';
 

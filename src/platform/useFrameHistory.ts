@@ -79,7 +79,7 @@ export function useFrameHistory(url: string, onLoadError: (() => void) | undefin
     setFrame((previous) => ({ src: pages.current.entries[index], key: (previous?.key ?? 0) + 1 }));
   };
 
-  const moves = useRef({
+  const [moves] = useState(() => ({
     goBack: () => {
       if (pages.current.index > 0) show(pages.current.index - 1);
     },
@@ -90,7 +90,7 @@ export function useFrameHistory(url: string, onLoadError: (() => void) | undefin
     reload: () => {
       if (pages.current.index >= 0) show(pages.current.index);
     },
-  }).current;
+  }));
 
   /** Makes `address` the entry after the current one once it answers. */
   const loadNext = (address: string, signal: AbortSignal) => {
