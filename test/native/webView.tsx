@@ -413,15 +413,10 @@ export function postFromPage(data: string, view: NativeWebView = currentWebView(
 
 /**
  * The start of a page's load as the view reports it, when the view's history
- * takes the page (RNCWebViewClient.java 68-78), and its end
- * (RNCWebViewClient.java 50-63).
+ * takes the page (RNCWebViewClient.java 68-78).
  */
 export function emitLoadStart(view: NativeWebView = currentWebView()): void {
   dispatch(view, 'onLoadingStart', { ...webViewEvent(view, urlOf(view)), loading: true });
-}
-
-export function emitLoadFinish(view: NativeWebView = currentWebView()): void {
-  dispatch(view, 'onLoadingFinish', webViewEvent(view, urlOf(view)));
 }
 
 /** A page that could not be loaded (RNCWebViewClient.java 233-252). */
