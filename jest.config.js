@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/test/setupTestingLibrary.ts',
     '<rootDir>/test/setupPhoneWindow.ts',
     '<rootDir>/test/setupWebView.ts',
+    '<rootDir>/test/setupShareAndClipboard.ts',
   ],
   testTimeout: 20_000,
   testMatch: [
@@ -30,6 +31,8 @@ module.exports = {
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // React Native's Alert runs as it is; only its Android dialog module is a stand-in.
     '/NativeDialogManagerAndroid$': '<rootDir>/test/fakes/dialogManagerAndroid.ts',
+    // So does its Share, on a stand-in of its Android share module.
+    '/NativeShareModule$': '<rootDir>/test/native/share.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',

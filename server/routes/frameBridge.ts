@@ -5,8 +5,10 @@
 // after a load), the address of a window that a link or script would open
 // (the frame may open none: the app loads it in the view), and the Escape
 // key, after which the app reads the keys itself. It also takes the app's
-// forced-dark style sheet for private tabs.
+// forced-dark style sheet for private tabs, runs the app's find in page and
+// stops loading when the app asks.
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages';
+import { FIND_ENGINE } from '../../src/platform/pageFind';
 import { sendText } from '../http';
 import type { Route } from '../types';
 
@@ -39,11 +41,17 @@ export function frameBridgeScript(appOrigin: string): string {
     openWindow(address === undefined ? 'about:blank' : String(address));
     return null;
   };
+  const find = ${FIND_ENGINE};
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
     if (data === null || typeof data !== 'object' || data.type !== type) return;
     if (data.kind === 'report' && typeof data.ask === 'string') report(data.ask);
+    if (data.kind === 'stop') window.stop();
+    if (data.kind === 'find' && typeof data.ask === 'string' && typeof data.command === 'object' && data.command !== null) {
+      const result = find(data.command);
+      send({ kind: 'found', answers: data.ask, index: result.index, count: result.count });
+    }
     if (data.kind !== 'dark') return;
     let style = document.getElementById(${JSON.stringify(DARK_STYLE_ID)});
     if (typeof data.css !== 'string') {

@@ -10,6 +10,8 @@
 // touched the page, and Escape in the page only hands the keys back to the
 // app's page, where the app reads Escape itself.
 
+import { type FindAnswer, findAnswerOf, type FindCommand } from './pageFind';
+
 export const FRAME_MESSAGE_TYPE = 'pelinor-frame';
 
 /** From a framed page. */
@@ -19,7 +21,9 @@ export type PageMessage =
   /** A link or script of the page asks for a new window on `href`. */
   | { kind: 'window'; href: string }
   /** Escape pressed in the page. */
-  | { kind: 'escape' };
+  | { kind: 'escape' }
+  /** The page's answer to a find request. */
+  | ({ kind: 'found' } & FindAnswer);
 
 /** From the view to its page: the forced-dark style sheet, or null for none. */
 export interface DarkMessage {
@@ -33,6 +37,20 @@ export interface ReportRequest {
   type: typeof FRAME_MESSAGE_TYPE;
   kind: 'report';
   ask: string;
+}
+
+/** From the view to its page: run `command` of find in page, naming `ask` in the answer. */
+export interface FindRequest {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'find';
+  ask: string;
+  command: FindCommand;
+}
+
+/** From the view to its page: stop loading. */
+export interface StopRequest {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'stop';
 }
 
 function addressOf(href: unknown): URL | undefined {
@@ -54,6 +72,10 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
   const message = data as Record<string, unknown>;
   if (message.type !== FRAME_MESSAGE_TYPE) return undefined;
   if (message.kind === 'escape') return { kind: 'escape' };
+  if (message.kind === 'found') {
+    const answer = findAnswerOf(message);
+    return answer === undefined ? undefined : { kind: 'found', ...answer };
+  }
   if (message.kind === 'window') {
     const target = addressOf(message.href);
     return target !== undefined && /^https?:$/.test(target.protocol)
@@ -74,4 +96,12 @@ export function darkMessage(css: string | null): DarkMessage {
 
 export function reportRequest(ask: string): ReportRequest {
   return { type: FRAME_MESSAGE_TYPE, kind: 'report', ask };
+}
+
+export function findRequest(ask: string, command: FindCommand): FindRequest {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'find', ask, command };
+}
+
+export function stopRequest(): StopRequest {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'stop' };
 }

@@ -1,6 +1,13 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
-import { darkMessage, pageMessageOf, reportRequest } from './frameMessages';
+import {
+  darkMessage,
+  findRequest,
+  pageMessageOf,
+  reportRequest,
+  stopRequest,
+} from './frameMessages';
+import type { FindCommand, FindResult } from './pageFind';
 import { useLatest } from './useLatest';
 
 // The browser build's web view follows a page of another origin through the
@@ -8,7 +15,8 @@ import { useLatest } from './useLatest';
 // the frame the view asks the page now in it for its address and title,
 // under a fresh random name: only that document can answer, so a report that
 // a page sent before it led the frame elsewhere, or one sent unasked, never
-// names another load. A page without that script stays silent.
+// names another load. A page without that script stays silent. Find in page
+// works the same way: only the answer to the newest find request counts.
 
 /** How long after the frame's `load` a page's report is still waited for. */
 const REPORT_WAIT_MS = 500;
@@ -27,6 +35,8 @@ interface BridgeState {
   };
   /** Origin of the page that reported last, for the messages sent to it. */
   origin?: string;
+  /** The name of the newest find request, until its answer comes. */
+  findAsk?: string;
 }
 
 export interface FrameBridge {
@@ -38,6 +48,10 @@ export interface FrameBridge {
   reportFor(finish: (report: FrameReport | undefined) => void): void;
   /** Sends the forced-dark style sheet (null: none) to the page last reported. */
   setDark(css: string | null): void;
+  /** Asks the page last reported to run `command` of find in page. */
+  find(command: FindCommand): void;
+  /** Asks the page in the frame to stop loading. */
+  stop(): void;
 }
 
 interface Options {
@@ -49,6 +63,8 @@ interface Options {
   onWindow(href: string): void;
   /** Escape was pressed in the page. */
   onEscape(): void;
+  /** The page answered the newest find request. */
+  onFound(result: FindResult): void;
 }
 
 /** Whether the user has just touched the app's page or a frame in it. */
@@ -78,6 +94,12 @@ export function useFrameBridge(
       }
       if (message.kind === 'window') {
         if (userJustActed()) latest.current.onWindow(message.href);
+        return;
+      }
+      if (message.kind === 'found') {
+        if (current.findAsk === undefined || message.answers !== current.findAsk) return;
+        current.findAsk = undefined;
+        latest.current.onFound({ index: message.index, count: message.count });
         return;
       }
       current.origin = event.origin;
@@ -128,6 +150,19 @@ export function useFrameBridge(
         if (view !== null && view !== undefined && origin !== undefined) {
           view.postMessage(darkMessage(css), origin);
         }
+      },
+      find(command) {
+        const view = frame.current?.contentWindow;
+        const { origin } = state.current;
+        if (view === null || view === undefined || origin === undefined) return;
+        const ask = crypto.randomUUID();
+        state.current.findAsk = ask;
+        view.postMessage(findRequest(ask, command), origin);
+      },
+      stop() {
+        // Sent before the page has reported, as the load it stops may never
+        // end; the request carries nothing of the app's.
+        frame.current?.contentWindow?.postMessage(stopRequest(), '*');
       },
     }),
     [frame],

@@ -1,4 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '../config/settings';
 import { openUrl } from './openUrl';
@@ -32,6 +32,8 @@ export interface FrameHistory {
   ): Pick<LoadProgressEvent, 'url' | 'canGoBack' | 'canGoForward'>;
   /** Loads a window that the page opens: its address becomes the entry after the current one. */
   openWindow(href: string): void;
+  /** Moves through the list, or loads its current entry again, each in a fresh frame. */
+  moves: Pick<PlatformWebViewHandle, 'goBack' | 'goForward' | 'reload'>;
 }
 
 /**
@@ -67,11 +69,7 @@ async function answers(url: string, signal: AbortSignal): Promise<boolean> {
  * entry. A new `url` that answers in time becomes the entry after the current
  * one; each move through the list loads the entry in a fresh frame.
  */
-export function useFrameHistory(
-  url: string,
-  ref: Ref<PlatformWebViewHandle> | undefined,
-  onLoadError: (() => void) | undefined,
-): FrameHistory {
+export function useFrameHistory(url: string, onLoadError: (() => void) | undefined): FrameHistory {
   const pages = useRef<PageList>({ entries: [], index: -1 });
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const callbacks = useLatest({ onLoadError });
@@ -81,19 +79,18 @@ export function useFrameHistory(
     setFrame((previous) => ({ src: pages.current.entries[index], key: (previous?.key ?? 0) + 1 }));
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack: () => {
-        if (pages.current.index > 0) show(pages.current.index - 1);
-      },
-      goForward: () => {
-        const { entries, index } = pages.current;
-        if (index < entries.length - 1) show(index + 1);
-      },
-    }),
-    [],
-  );
+  const [moves] = useState(() => ({
+    goBack: () => {
+      if (pages.current.index > 0) show(pages.current.index - 1);
+    },
+    goForward: () => {
+      const { entries, index } = pages.current;
+      if (index < entries.length - 1) show(index + 1);
+    },
+    reload: () => {
+      if (pages.current.index >= 0) show(pages.current.index);
+    },
+  }));
 
   /** Makes `address` the entry after the current one once it answers. */
   const loadNext = (address: string, signal: AbortSignal) => {
@@ -128,6 +125,7 @@ export function useFrameHistory(
 
   return {
     frame,
+    moves,
     openWindow: (href) => loadNext(href, new AbortController().signal),
     followLoad: (href, first) => {
       const list = pages.current;

@@ -1,13 +1,16 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewMessageEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from './desktopSite';
 import { pageAddressKind } from './pageAddress';
+import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from './pageFind';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
@@ -20,6 +23,23 @@ export type {
 } from './webViewTypes';
 
 const EVERY_ORIGIN = ['*'];
+
+let findRequests = 0;
+
+/** A fresh name for a find request, which only the script that carries it knows. */
+function findRequestName(): string {
+  findRequests += 1;
+  return `${findRequests}-${Math.random().toString(36).slice(2)}`;
+}
+
+/** The page's message as JSON, or undefined when it is not JSON. */
+function parsedMessage(data: string): unknown {
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The system web view, with the settings every page of the browser gets.
@@ -37,18 +57,30 @@ const EVERY_ORIGIN = ['*'];
  * clears its profile's cookies at every mount, which would sign the user out
  * of every private site whenever another private view mounts, so it is used
  * only where the private profile is not apart from the normal one.
+ *
+ * Find in page runs as a script in the page (the view offers no find of its
+ * own to JavaScript), which posts its answer back under the request's name;
+ * any other message of the page is ignored. A desktop view asks with a
+ * desktop user agent and keeps the page's viewport at the desktop width; a
+ * change of the user agent counts from the next load, so switching loads the
+ * page again.
  */
 export function PlatformWebView({
   url,
   incognito,
   forceDark,
   interactive = true,
+  desktop = false,
   onLoadProgress,
   onLoadError,
+  onLoadingChange,
+  onFindResult,
   style,
   ref,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
+  const pendingFind = useRef<string | undefined>(undefined);
+  const desktopShown = useRef(desktop);
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
   const profileApart = usePrivateProfileApart();
@@ -64,9 +96,32 @@ export function PlatformWebView({
     () => ({
       goBack: () => view.current?.goBack(),
       goForward: () => view.current?.goForward(),
+      reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
+      findInPage: (command) => {
+        const ask = findRequestName();
+        pendingFind.current = ask;
+        view.current?.injectJavaScript(findScript(command, ask));
+      },
     }),
     [],
   );
+
+  useEffect(() => {
+    if (desktopShown.current === desktop) return;
+    desktopShown.current = desktop;
+    view.current?.reload();
+  }, [desktop]);
+
+  const takeMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const message = parsedMessage(nativeEvent.data);
+    if (typeof message !== 'object' || message === null) return;
+    if ((message as { type?: unknown }).type !== FIND_MESSAGE_TYPE) return;
+    const answer = findAnswerOf(message);
+    if (answer === undefined || answer.answers !== pendingFind.current) return;
+    pendingFind.current = undefined;
+    onFindResult?.({ index: answer.index, count: answer.count });
+  };
 
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
@@ -108,6 +163,8 @@ export function PlatformWebView({
           cacheEnabled={!incognito}
           saveFormDataDisabled={incognito}
           forceDarkOn={forceDark}
+          userAgent={desktop ? DESKTOP_USER_AGENT : undefined}
+          injectedJavaScriptBeforeContentLoaded={desktop ? DESKTOP_VIEWPORT_SCRIPT : undefined}
           originWhitelist={EVERY_ORIGIN}
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
@@ -124,6 +181,9 @@ export function PlatformWebView({
           onShouldStartLoadWithRequest={allowNavigation}
           onRenderProcessGone={replaceLostView}
           onLoadProgress={reportProgress}
+          onLoadStart={() => onLoadingChange?.(true)}
+          onLoadEnd={() => onLoadingChange?.(false)}
+          onMessage={interactive ? takeMessage : undefined}
           onError={() => onLoadError?.()}
         />
       )}

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { pressBack } from './backKey';
+import { DESKTOP_VIEWPORT_WIDTH } from './desktopSite';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
 import { useLatest } from './useLatest';
@@ -30,6 +31,11 @@ export type {
 // another origin never reach it, so after each load the app takes the focus
 // back from the frame, and Escape pressed in a page hands it back too (the
 // next Escape is Back). A page can neither press Back nor see the app's keys.
+//
+// A frame cannot send another user agent, so "desktop site" gives the page a
+// desktop layout width alone: the frame is laid out that wide and drawn
+// scaled down to the view's width. Find in page runs through the page's
+// script too; a page without it finds nothing.
 
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 const DARK_CSS =
@@ -82,14 +88,24 @@ export function PlatformWebView({
   incognito,
   forceDark,
   interactive = true,
+  desktop = false,
   onLoadProgress,
   onLoadError,
+  onLoadingChange,
+  onFindResult,
   style,
   ref,
 }: PlatformWebViewProps) {
   const frameElement = useRef<HTMLIFrameElement>(null);
-  const callbacks = useLatest({ onLoadProgress, onLoadError, forceDark });
-  const pageList = useFrameHistory(url, ref, onLoadError);
+  const callbacks = useLatest({
+    onLoadProgress,
+    onLoadError,
+    onLoadingChange,
+    onFindResult,
+    forceDark,
+  });
+  const pageList = useFrameHistory(url, onLoadError);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const interactiveNow = useLatest(interactive);
 
   /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
@@ -107,7 +123,25 @@ export function PlatformWebView({
       if (interactiveNow.current) pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
+    onFound: (result) => callbacks.current.onFindResult?.(result),
   });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      ...pageList.moves,
+      stopLoading: () => {
+        try {
+          frameElement.current?.contentWindow?.stop();
+        } catch {
+          // A page of another origin is asked to stop itself.
+        }
+        bridge.stop();
+      },
+      findInPage: (command) => bridge.find(command),
+    }),
+    [pageList.moves, bridge],
+  );
 
   useEffect(() => {
     const page = readFrame(frameElement.current);
@@ -116,6 +150,10 @@ export function PlatformWebView({
   }, [forceDark, bridge]);
 
   const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
+
+  useEffect(() => {
+    if (frameKey !== '') callbacks.current.onLoadingChange?.(true);
+  }, [frameKey, callbacks]);
 
   /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
   const completeLoad = (page: FrameReport | undefined) => {
@@ -130,6 +168,7 @@ export function PlatformWebView({
   };
 
   const handleLoad = () => {
+    callbacks.current.onLoadingChange?.(false);
     if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
     takeFocusBack();
     const page = readFrame(frameElement.current);
@@ -148,8 +187,20 @@ export function PlatformWebView({
   // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.
   const privateFrame: Record<string, boolean> = incognito ? { credentialless: true } : {};
 
+  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
+    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  const scale = desktop && size.width > 0 ? size.width / DESKTOP_VIEWPORT_WIDTH : 1;
+  const layout = desktop
+    ? {
+        width: DESKTOP_VIEWPORT_WIDTH,
+        height: size.height / scale,
+        transform: `scale(${scale})`,
+        transformOrigin: '0 0',
+      }
+    : { width: '100%', height: '100%' };
+
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, style]} onLayout={measure}>
       {frame !== undefined && (
         <iframe
           // A frame cannot change its cookie jar once loaded: a change of
@@ -162,8 +213,7 @@ export function PlatformWebView({
           onLoad={handleLoad}
           style={{
             border: 0,
-            width: '100%',
-            height: '100%',
+            ...layout,
             pointerEvents: interactive ? 'auto' : 'none',
           }}
           {...privateFrame}
@@ -174,7 +224,7 @@ export function PlatformWebView({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
+  container: { flex: 1, overflow: 'hidden' },
 });
 
 ({ PlatformWebView }) satisfies WebViewModule;

@@ -1,6 +1,8 @@
 import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { FindCommand, FindResult } from './pageFind';
+
 /** One load-progress report of the page view. */
 export interface LoadProgressEvent {
   /** Share of the page loaded, from 0 to 1; exactly 1 once the load is complete. */
@@ -22,6 +24,15 @@ export interface LoadProgressEvent {
 export interface PlatformWebViewHandle {
   goBack(): void;
   goForward(): void;
+  /** Loads the page shown again. */
+  reload(): void;
+  /** Stops the load under way. */
+  stopLoading(): void;
+  /**
+   * Runs a find in the page shown; its answer comes as `onFindResult`. Only
+   * the answer to the newest command is handed on.
+   */
+  findInPage(command: FindCommand): void;
 }
 
 export interface PlatformWebViewProps {
@@ -33,8 +44,14 @@ export interface PlatformWebViewProps {
   forceDark: boolean;
   /** False for a miniature that takes no touches. */
   interactive?: boolean;
+  /** Pages load as on a desktop browser: its user agent and layout width. */
+  desktop?: boolean;
   onLoadProgress?(event: LoadProgressEvent): void;
   onLoadError?(): void;
+  /** A page started (true) or ended (false) loading. */
+  onLoadingChange?(loading: boolean): void;
+  /** The page's answer to the newest `findInPage`. */
+  onFindResult?(result: FindResult): void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PlatformWebViewHandle>;
 }

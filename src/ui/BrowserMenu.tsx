@@ -18,7 +18,8 @@ export interface BrowserMenuProps {
 /**
  * The browser's popup menu, as both the home bar and the page bar open it by
  * a flag. It has no anchor of its own: it opens at the bottom right, over the
- * end of the bar. `testIDPrefix` tells the two apart.
+ * end of the bar. `testIDPrefix` tells the two apart; `children`, the host's
+ * own entries, come after the common ones, below a divider.
  */
 export function BrowserMenu({
   visible,
@@ -29,7 +30,8 @@ export function BrowserMenu({
   onPrivacy,
   onRecentlyClosed,
   testIDPrefix,
-}: BrowserMenuProps & { testIDPrefix: string }) {
+  children,
+}: BrowserMenuProps & { testIDPrefix: string; children?: ReactNode }) {
   return (
     <Menu opened={visible} onBackdropPress={onClose} renderer={BottomRight} style={styles.anchor}>
       <MenuTrigger disabled />
@@ -54,10 +56,15 @@ export function BrowserMenu({
             <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
           </Item>
         )}
+        {children !== undefined && <View style={styles.divider} />}
+        {children}
       </MenuOptions>
     </Menu>
   );
 }
+
+/** One entry of the menu: an optional grey icon, then its label. */
+export { Item as BrowserMenuItem };
 
 function Item({
   label,

@@ -3,12 +3,17 @@ import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
 import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { primaryClip } from '../../test/native/clipboard';
+import { sentShares } from '../../test/native/share';
 import {
   currentWebView,
+  DEFAULT_USER_AGENT,
   emitLoadError,
   emitLoadProgress,
+  emitLoadStart,
   emitRenderProcessGone,
   openWindow,
+  postFromPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
@@ -17,6 +22,7 @@ import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { pressBack } from '../platform/backKey';
+import { DESKTOP_USER_AGENT } from '../platform/desktopSite';
 import { fetchToBookmarkData } from '../state/bookmarkActions';
 import { formatDateText } from '../state/dateTexts';
 import { type AppStore, createAppStore } from '../state/store';
@@ -726,5 +732,137 @@ describe('the bottom bar', () => {
     fireEvent.press(screen.getByTestId('page-menu-privacy'));
     expect(openURL).toHaveBeenCalledWith(settings.privacyPolicyUrl);
     expect(menuOpen()).toBe(false);
+  });
+});
+
+describe("the page menu's own entries", () => {
+  /** Every interstitial counter, to show that the page's actions move none. */
+  const counters = () =>
+    Object.fromEntries(
+      Object.entries(InterstitialPacer).filter(([key]) => key.startsWith('interstitial_')),
+    );
+
+  /** The screen on a recorded page, its bar shown. */
+  async function onRecordedPage() {
+    const view = await normalTabScreen();
+    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await movedTo(page('/pages/plain'));
+    await bottomBar(view);
+    return view;
+  }
+
+  it('come after the browser entries, in order, and "Reload" turns to "Stop" while a page loads', async () => {
+    await onRecordedPage();
+    const before = counters();
+    await openMenu();
+    const labels = () =>
+      screen
+        .getAllByText(
+          /^(Private Browser|Bookmarks|History|Privacy & Policy|Reload|Stop|Share|Copy link|Find in page|Desktop site)$/,
+        )
+        .map((text) => text.props.children as string);
+    expect(labels()).toEqual([
+      'Private Browser',
+      'Bookmarks',
+      'History',
+      'Privacy & Policy',
+      'Reload',
+      'Share',
+      'Copy link',
+      'Find in page',
+      'Desktop site',
+    ]);
+    fireEvent.press(screen.getByTestId('page-menu-reload'));
+    expect(menuOpen()).toBe(false);
+    expect(currentWebView().calls).toEqual(['reload']);
+    expect(counters()).toEqual(before);
+  });
+
+  it('offers "Stop" in place of "Reload" while a page loads', async () => {
+    await onRecordedPage();
+    act(() => emitLoadStart());
+    await openMenu();
+    expect(screen.queryByText('Reload')).toBeNull();
+    fireEvent.press(screen.getByText('Stop'));
+    expect(currentWebView().calls).toEqual(['stopLoading']);
+  });
+
+  it('shares the page shown by its address and title, and copies its address', async () => {
+    await onRecordedPage();
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByTestId('page-menu-share')));
+    expect(sentShares().map(({ extras }) => extras)).toEqual([
+      {
+        'android.intent.extra.SUBJECT': 'Weather today',
+        'android.intent.extra.TEXT': page('/pages/plain'),
+      },
+    ]);
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByTestId('page-menu-copy-link')));
+    expect(primaryClip()).toEqual({ text: page('/pages/plain') });
+    expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
+  });
+
+  it('finds in the page, takes only the answer to its newest request, and Back closes the bar first', async () => {
+    const view = await onRecordedPage();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('page-menu-find'));
+    fireEvent.changeText(screen.getByTestId('find-field'), 'wea');
+    const firstAsk = /answers: "([^"]+)"/.exec(currentWebView().injected[0])?.[1];
+    fireEvent.changeText(screen.getByTestId('find-field'), 'weather');
+    const scripts = currentWebView().injected;
+    expect(scripts).toHaveLength(2);
+    expect(scripts[1]).toContain('{"action":"find","query":"weather"}');
+    const ask = /answers: "([^"]+)"/.exec(scripts[1])?.[1];
+    const answer = (answers: string | undefined, index: number, count: number) =>
+      act(() => postFromPage(JSON.stringify({ type: 'pelinor-find', answers, index, count })));
+
+    answer(firstAsk, 0, 9);
+    answer('made-up', 0, 5);
+    expect(screen.getByTestId('find-count')).toHaveTextContent('');
+    answer(ask, 1, 3);
+    expect(screen.getByTestId('find-count')).toHaveTextContent('2 of 3');
+    fireEvent.press(screen.getByTestId('find-next'));
+    expect(currentWebView().injected[2]).toContain('{"action":"next"}');
+
+    expect(back()).toBe(true);
+    expect(screen.queryByTestId('find-bar')).toBeNull();
+    expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
+    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+    expect(back()).toBe(true);
+    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the tab's pages as a desktop site until switched off, for this tab alone", async () => {
+    const first = await onRecordedPage();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('page-menu-desktop'));
+    expect(currentWebView().calls).toEqual(['reload']);
+    expect(currentWebView().requests.at(-1)).toEqual({
+      url: page('/pages/'),
+      userAgent: DESKTOP_USER_AGENT,
+    });
+    expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toContain('width=980');
+    first.unmount();
+
+    // The same tab shown again keeps it; the other set's tab 1 does not.
+    const again = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    expect(currentWebView().requests).toEqual([
+      { url: page('/pages/'), userAgent: DESKTOP_USER_AGENT },
+    ]);
+    again.unmount();
+    await act(() => first.store.dispatch(setBrowserType('private')));
+    const privateTab = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    await waitFor(() => expect(currentWebView().requests).toHaveLength(1));
+    expect(currentWebView().requests[0].userAgent).toBe(DEFAULT_USER_AGENT);
+    privateTab.unmount();
+
+    await act(() => first.store.dispatch(setBrowserType('normal')));
+    const last = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    await bottomBar(last);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('page-menu-desktop'));
+    expect(currentWebView().requests.at(-1)?.userAgent).toBe(DEFAULT_USER_AGENT);
+    expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 });

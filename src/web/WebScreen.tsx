@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
+import { copyText } from '../platform/clipboard';
+import { sharePage } from '../platform/share';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
 import { useAppSelector } from '../state/hooks';
 import type { TabId } from '../state/types';
@@ -10,12 +12,17 @@ import { BrowserMenu } from '../ui/BrowserMenu';
 import { themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { AddressBar } from './AddressBar';
+import { useDesktopSite } from './desktopSites';
+import { FindBar } from './FindBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
+import { PageMenuEntries } from './PageMenuEntries';
 import { SuggestionList } from './SuggestionList';
 import { useAddressSuggestions } from './useAddressSuggestions';
 import { useBarTimer } from './useBarTimer';
 import { useBookmarkStar } from './useBookmarkStar';
+import { useFindInPage } from './useFindInPage';
 import { useLoadRecorder } from './useLoadRecorder';
+import { useNotice } from './useNotice';
 import { usePageBackKeys } from './usePageBackKeys';
 
 export interface WebScreenProps {
@@ -64,6 +71,11 @@ export function WebScreen({
   });
   const barVisible = useBarTimer();
   const webView = useRef<PlatformWebViewHandle>(null);
+  const [loading, setLoading] = useState(false);
+  const [desktop, toggleDesktop] = useDesktopSite(browserType, tabId);
+  const find = useFindInPage(webView);
+  const [shownPage, setShownPage] = useState({ url: uri, title: '' });
+  const notice = useNotice();
 
   const { handleLoadProgress, pageTitle } = useLoadRecorder({
     tabId,
@@ -71,6 +83,8 @@ export function WebScreen({
     onRecorded: (event) => {
       setAddressText(event.url);
       setTyped(undefined);
+      setShownPage({ url: event.url, title: event.title });
+      find.pageShown();
       onNav(event.url);
       setBackEnabled(event.canGoBack);
       setForwardEnabled(event.canGoForward);
@@ -83,6 +97,8 @@ export function WebScreen({
     onScreenChange,
     menuVisible: menuProps.visible,
     closeMenu: menuProps.onClose,
+    findOpen: find.open,
+    closeFind: find.close,
   });
 
   const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);
@@ -122,6 +138,21 @@ export function WebScreen({
     setLoadedUri(url);
   };
 
+  const copyLink = () => {
+    copyText(shownPage.url).then(
+      () => notice.show('Link copied'),
+      () => notice.show('Link not copied'),
+    );
+  };
+  const share = () => {
+    sharePage(shownPage).then(
+      (outcome) => {
+        if (outcome === 'copied') notice.show('Link copied');
+      },
+      () => notice.show('Nothing to share with'),
+    );
+  };
+
   const reportLoadError = () => {
     showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
   };
@@ -140,16 +171,38 @@ export function WebScreen({
         onStarPress={pressStar}
         fieldRef={addressField}
       />
+      {find.open && (
+        <FindBar
+          browserType={browserType}
+          query={find.query}
+          result={find.result}
+          onChangeQuery={find.changeQuery}
+          onPrevious={find.previous}
+          onNext={find.next}
+          onClose={find.close}
+        />
+      )}
       <PlatformWebView
         ref={webView}
         url={loadedUri}
         incognito={browserType !== 'normal'}
         forceDark={browserType === 'private'}
+        desktop={desktop}
         onLoadProgress={handleLoadProgress}
-        onLoadError={reportLoadError}
+        onLoadError={() => {
+          setLoading(false);
+          reportLoadError();
+        }}
+        onLoadingChange={setLoading}
+        onFindResult={find.onResult}
         style={styles.page}
       />
       <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
+      {notice.text !== undefined && (
+        <Text style={styles.notice} testID="page-notice">
+          {notice.text}
+        </Text>
+      )}
       {barVisible && (
         <PageBar
           browserType={browserType}
@@ -161,7 +214,25 @@ export function WebScreen({
           onHome={pressHome}
           onTabs={onPagePressed}
           onMenu={openMenu}
-          menu={<BrowserMenu testIDPrefix="page-menu" {...menuProps} />}
+          menu={
+            <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
+              {/* The page's own actions; none of them is paced. */}
+              <PageMenuEntries
+                closeMenu={menuProps.onClose}
+                loading={loading}
+                desktop={desktop}
+                onReload={() => webView.current?.reload()}
+                onStop={() => {
+                  setLoading(false);
+                  webView.current?.stopLoading();
+                }}
+                onShare={share}
+                onCopyLink={copyLink}
+                onFind={find.show}
+                onDesktop={toggleDesktop}
+              />
+            </BrowserMenu>
+          }
         />
       )}
     </View>
@@ -171,4 +242,15 @@ export function WebScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, marginBottom: PAGE_BAR_HEIGHT },
+  notice: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: PAGE_BAR_HEIGHT + 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: '#323232',
+    color: 'white',
+    fontSize: 14,
+  },
 });

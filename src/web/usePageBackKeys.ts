@@ -10,14 +10,17 @@ interface Options {
   onScreenChange(): void;
   menuVisible: boolean;
   closeMenu(): void;
+  findOpen: boolean;
+  closeFind(): void;
 }
 
 /**
  * The page screen's Back key. Its handler always takes the key: back one page
  * while the page can go back, else off to the home screen. It is registered
  * anew whenever `backEnabled` changes, which puts it above the controller's
- * own handler once the first page has loaded. While the menu is open a
- * handler above it closes the menu and nothing else.
+ * own handler once the first page has loaded. While the find bar is open a
+ * handler above it closes the bar, and while the menu is open one above that
+ * closes the menu, each and nothing else.
  */
 export function usePageBackKeys({
   backEnabled,
@@ -25,8 +28,10 @@ export function usePageBackKeys({
   onScreenChange,
   menuVisible,
   closeMenu,
+  findOpen,
+  closeFind,
 }: Options): void {
-  const latest = useLatest({ goBack, onScreenChange, closeMenu });
+  const latest = useLatest({ goBack, onScreenChange, closeMenu, closeFind });
 
   useEffect(
     () =>
@@ -38,13 +43,21 @@ export function usePageBackKeys({
     [backEnabled, latest],
   );
 
-  // Declared after the page's handler and renewed with it, so the menu's
-  // handler stays the one asked first.
+  // Declared after the page's handler and renewed with it, so the find
+  // bar's and then the menu's handler stay the ones asked first.
+  useEffect(() => {
+    if (!findOpen) return;
+    return addBackHandler(() => {
+      latest.current.closeFind();
+      return true;
+    });
+  }, [findOpen, backEnabled, latest]);
+
   useEffect(() => {
     if (!menuVisible) return;
     return addBackHandler(() => {
       latest.current.closeMenu();
       return true;
     });
-  }, [menuVisible, backEnabled, latest]);
+  }, [menuVisible, findOpen, backEnabled, latest]);
 }

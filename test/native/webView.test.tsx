@@ -1,6 +1,7 @@
 // The stand-in under react-native-webview's own JavaScript behaves as the
 // library's Android code does.
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -8,10 +9,12 @@ import {
   cookiesOf,
   currentWebView,
   DEFAULT_PROFILE,
+  DEFAULT_USER_AGENT,
   deleteProfile,
   emitRenderProcessGone,
   followLink,
   openWindow,
+  postFromPage,
   setMultiProfile,
   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
   shownUrl,
@@ -167,5 +170,35 @@ describe('sources, windows and renderers', () => {
     });
     expect(await followLink(NEXT)).toBe(false);
     expect(shownUrl()).toBe(PAGE);
+  });
+});
+
+describe('the user agent, scripts and messages', () => {
+  it('sends the set user agent from the next request on, and the default once unset', () => {
+    const handle = createRef<WebView>();
+    const view = draw({ ref: handle } as Partial<Props>);
+    const native = currentWebView();
+    view.redraw({ userAgent: 'Desktop/1.0' });
+    expect(native.requests.map(({ userAgent }) => userAgent)).toEqual([DEFAULT_USER_AGENT]);
+    act(() => handle.current?.reload());
+    view.redraw({ userAgent: undefined });
+    act(() => handle.current?.reload());
+    expect(native.requests).toEqual([
+      { url: PAGE, userAgent: DEFAULT_USER_AGENT },
+      { url: PAGE, userAgent: 'Desktop/1.0' },
+      { url: PAGE, userAgent: DEFAULT_USER_AGENT },
+    ]);
+  });
+
+  it("runs injected scripts, and hands on the page's messages only with an onMessage handler", () => {
+    const messages: string[] = [];
+    const handle = createRef<WebView>();
+    const view = draw({ ref: handle } as Partial<Props>);
+    postFromPage('unheard');
+    view.redraw({ onMessage: ({ nativeEvent }) => messages.push(nativeEvent.data) });
+    act(() => handle.current?.injectJavaScript('find()'));
+    act(() => postFromPage('{"found":1}'));
+    expect(currentWebView().injected).toEqual(['find()']);
+    expect(messages).toEqual(['{"found":1}']);
   });
 });

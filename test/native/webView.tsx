@@ -20,6 +20,13 @@
 //   stays dead (RNCWebViewClient.java 271-300).
 // - Progress and error events carry the fields those classes put in them
 //   (RNCWebChromeClient.java 123-140, RNCWebViewClient.java 233-252).
+// - `userAgent` sets the user agent of the next requests, the default one
+//   when unset; setting it loads nothing (RNCWebViewManager.kt 249-262,
+//   695-699). `reload` asks for the page shown again, `injectJavaScript`
+//   runs a script in the page (RNCWebViewManager.kt 775-785).
+// - A page's `ReactNativeWebView.postMessage` reaches `onMessage` only while
+//   messaging is on (an `onMessage` handler is set), with the view's event
+//   fields and `data` (RNCWebView.java 417-457, 537-543).
 //
 // Tests drive it with the functions at the end (wrap them in `act`).
 import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
@@ -28,6 +35,10 @@ import type { NativeProps } from 'react-native-webview/lib/RNCWebViewNativeCompo
 
 /** androidx.webkit's name of the profile that views use unless bound to another. */
 export const DEFAULT_PROFILE = 'Default';
+
+/** The system view's own user agent (WebSettings.getDefaultUserAgent). */
+export const DEFAULT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.0.0 Mobile Safari/537.36';
 
 type CookieJar = Map<string, string>;
 type CacheMode = 'LOAD_DEFAULT' | 'LOAD_NO_CACHE' | 'LOAD_CACHE_ONLY' | 'LOAD_CACHE_ELSE_NETWORK';
@@ -55,6 +66,12 @@ export interface NativeWebView {
   profile: string;
   /** WebSettings the props and incognito left on the view. */
   settings: { cacheMode: CacheMode; saveFormData: boolean };
+  /** WebSettings' userAgentString. */
+  userAgent: string;
+  /** Each request for a page, with the user agent it was sent with. */
+  requests: { url: string; userAgent: string }[];
+  /** Scripts run in the page by `injectJavaScript`, in order. */
+  injected: string[];
   /** Commands the library sent, in order ("goBack", "goForward", "reload", "loadUrl"). */
   calls: string[];
   /** The pages of the view's back and forward list, and the one shown. */
@@ -102,7 +119,12 @@ function dispatch(view: NativeWebView, name: keyof NativeProps, nativeEvent: obj
   (view.props[name] as Handler)?.(syntheticEvent(nativeEvent));
 }
 
+function request(view: NativeWebView, url: string): void {
+  view.requests.push({ url, userAgent: view.userAgent });
+}
+
 function showPage(view: NativeWebView, url: string): void {
+  request(view, url);
   view.history = [...view.history.slice(0, view.index + 1), url];
   view.index = view.history.length - 1;
 }
@@ -116,6 +138,9 @@ function applySettings(view: NativeWebView, props: NativeProps, previous?: Nativ
   }
   if (changed('cacheMode')) view.settings.cacheMode = props.cacheMode as CacheMode;
   if (changed('saveFormDataDisabled')) view.settings.saveFormData = !props.saveFormDataDisabled;
+  if (previous === undefined || previous.userAgent !== props.userAgent) {
+    view.userAgent = props.userAgent ?? DEFAULT_USER_AGENT;
+  }
 }
 
 // RNCWebViewManager.kt 273-294: a source whose address the view already shows
@@ -153,6 +178,9 @@ function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<unknown>; child
       props,
       profile: DEFAULT_PROFILE,
       settings: { cacheMode: 'LOAD_DEFAULT', saveFormData: true },
+      userAgent: DEFAULT_USER_AGENT,
+      requests: [],
+      injected: [],
       calls: [],
       history: [],
       index: -1,
@@ -195,6 +223,8 @@ function command(name: string): (instance: NativeWebView | null, ...args: unknow
     if (name === 'goBack' && instance.index > 0) instance.index -= 1;
     if (name === 'goForward' && instance.index < instance.history.length - 1) instance.index += 1;
     if (name === 'loadUrl') showPage(instance, String(args[0]));
+    if (name === 'reload' && instance.history.length > 0) request(instance, urlOf(instance));
+    if (name === 'injectJavaScript') instance.injected.push(String(args[0]));
   };
 }
 
@@ -361,6 +391,32 @@ export function emitLoadProgress(
     progress,
     ...fields,
   });
+}
+
+/**
+ * The page's script calling `window.ReactNativeWebView.postMessage(data)`:
+ * dropped unless messaging is on, else handed to JavaScript through the
+ * messaging module (RNCWebView.java 417-457, 537-543).
+ */
+export function postFromPage(data: string, view: NativeWebView = currentWebView()): void {
+  if (view.props.messagingEnabled !== true) return;
+  const messaging = (globalThis as unknown as JavaScriptBridge).__fbBatchedBridge.getCallableModule(
+    'RNCWebViewMessagingModule',
+  ) as {
+    onMessage(event: object): void;
+  };
+  messaging.onMessage({
+    nativeEvent: { ...webViewEvent(view, urlOf(view)), data },
+    messagingModuleName: view.props.messagingModuleName,
+  });
+}
+
+/**
+ * The start of a page's load as the view reports it, when the view's history
+ * takes the page (RNCWebViewClient.java 68-78).
+ */
+export function emitLoadStart(view: NativeWebView = currentWebView()): void {
+  dispatch(view, 'onLoadingStart', { ...webViewEvent(view, urlOf(view)), loading: true });
 }
 
 /** A page that could not be loaded (RNCWebViewClient.java 233-252). */

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { FindResult } from '../platform/pageFind';
+import type { BrowserType } from '../state/types';
+import { MaterialIcons } from '../ui/icons';
+import { glyphColorFor, themeColorFor } from '../ui/theme';
+
+interface Props {
+  browserType: BrowserType;
+  query: string;
+  /** The page's last answer; undefined while there is none for the text typed. */
+  result: FindResult | undefined;
+  onChangeQuery(query: string): void;
+  onPrevious(): void;
+  onNext(): void;
+  onClose(): void;
+}
+
+/** The find-in-page bar: the text to find, "n of m", previous, next and close. */
+export function FindBar({
+  browserType,
+  query,
+  result,
+  onChangeQuery,
+  onPrevious,
+  onNext,
+  onClose,
+}: Props) {
+  const glyph = glyphColorFor(browserType);
+  const count = result?.count ?? 0;
+  const moves = count > 0;
+  return (
+    <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="find-bar">
+      <TextInput
+        style={[styles.field, { color: glyph }]}
+        value={query}
+        onChangeText={onChangeQuery}
+        onSubmitEditing={onNext}
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        placeholder="Find in page"
+        placeholderTextColor="grey"
+        testID="find-field"
+        accessibilityLabel="Find in page"
+      />
+      <Text style={[styles.count, { color: glyph }]} testID="find-count">
+        {query === '' || result === undefined ? '' : `${result.index + 1} of ${count}`}
+      </Text>
+      {(
+        [
+          ['keyboard-arrow-up', 'Previous match', 'find-previous', onPrevious],
+          ['keyboard-arrow-down', 'Next match', 'find-next', onNext],
+        ] as const
+      ).map(([icon, label, testID, onPress]) => (
+        <TouchableOpacity
+          key={testID}
+          style={styles.button}
+          onPress={onPress}
+          disabled={!moves}
+          testID={testID}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: !moves }}
+        >
+          <MaterialIcons name={icon} size={28} color={moves ? glyph : 'grey'} />
+        </TouchableOpacity>
+      ))}
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onClose}
+        testID="find-close"
+        accessibilityLabel="Close find in page"
+      >
+        <MaterialIcons name="close" size={24} color={glyph} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'lightgrey',
+  },
+  field: { flex: 1, fontSize: 15, paddingVertical: 4 },
+  count: { fontSize: 13, marginHorizontal: 6 },
+  button: { width: 38, alignItems: 'center', justifyContent: 'center' },
+});
