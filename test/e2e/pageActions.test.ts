@@ -120,6 +120,34 @@ test('the page menu lists its own actions after the browser menu, Reload loads t
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
+/** Sets the run-time fault of the sample server's route `route` ('' clears it). */
+async function setFault(route: string, fault: string): Promise<void> {
+  const response = await fetch(`${app.origin}/__faults?route=${route}&fault=${fault}`, {
+    method: 'POST',
+  });
+  expect(response.status).toBe(200);
+}
+
+test('"Stop" also shows while a link of the page loads, and stops it there', async () => {
+  const { page, url, frame } = await pageScreenOn('/pages/plain');
+  await setFault('pages', 'hang');
+  try {
+    await frame.locator('a[href="/pages/spaces"]').click();
+    await tap(page, 'page-menu');
+    await page.locator(tid('page-menu-stop')).waitFor({ timeout: 5000 });
+    await tap(page, 'page-menu-stop');
+    await tap(page, 'page-menu');
+    await page.locator(tid('page-menu-reload')).waitFor();
+    await pressBack(page);
+  } finally {
+    await setFault('pages', '');
+  }
+  // The page the user was on stays.
+  await shows(page, url);
+  expect(page.frames().map((shown) => shown.url())).toContain(url);
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
+});
+
 describe('the page address on the clipboard', () => {
   it.each<[string, string]>([
     ['Copy link', 'page-menu-copy-link'],
