@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
+import { useLatest } from '../lib/useLatest';
 import { darkMessage, pageMessageOf, reportRequest } from './frameMessages';
-import { useLatest } from './useLatest';
 
 // The browser build's web view follows a page of another origin through the
 // messages of the page's own script (frameMessages.ts). After each load of

@@ -7,7 +7,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { pageAddressKind } from './pageAddress';
+import { pageAddressKind } from '../lib/pageAddress';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../lib/useLatest';
 import { pressBack } from './backKey';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
-import { useLatest } from './useLatest';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
