@@ -190,9 +190,20 @@ module.exports = {
     exclude: { path: '^(dist|build|coverage|\\.expo)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it.
+    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it;
+    // a helper of the browser's twins, which has no phone file, as `x.web.ts`.
     enhancedResolveOptions: {
-      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+      extensions: [
+        '.native.ts',
+        '.native.tsx',
+        '.ts',
+        '.tsx',
+        '.web.ts',
+        '.web.tsx',
+        '.d.ts',
+        '.js',
+        '.json',
+      ],
     },
   },
 };

@@ -6,7 +6,7 @@
 // (the frame may open none: the app loads it in the view), and the Escape
 // key, after which the app reads the keys itself. It also takes the app's
 // forced-dark style sheet for private tabs.
-import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages';
+import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages.web';
 import { sendText } from '../http';
 import type { Route } from '../types';
 

@@ -4,7 +4,7 @@ import { useLatest } from '../lib/useLatest';
 import { darkMessage, pageMessageOf, reportRequest } from './frameMessages';
 
 // The browser build's web view follows a page of another origin through the
-// messages of the page's own script (frameMessages.ts). After each load of
+// messages of the page's own script (frameMessages.web.ts). After each load of
 // the frame the view asks the page now in it for its address and title,
 // under a fresh random name: only that document can answer, so a report that
 // a page sent before it led the frame elsewhere, or one sent unasked, never
