@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import {
   currentWebView,
   emitLoadError,
