@@ -58,7 +58,7 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/react-dom/client.js', /react-dom/],
     ['android', '/node_modules/react-native-web/dist/index.js', /react-native-web/],
     ['android', '/node_modules/expo-sqlite/web/worker.ts', /browser worker/],
-    ['android', '/src/platform/sqlite/orderingScenario.ts', /self-test/],
+    ['android', '/src/storage/orderingScenario.ts', /self-test/],
     ['android', '/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', /development/],
     ['android', '/node_modules/react-native-google-mobile-ads/src/index.ts', /ads SDK's index/],
     ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],

@@ -25,8 +25,8 @@ jest.mock('../shell/MainScreen', () => {
 
 type Rtl = typeof import('@testing-library/react-native/pure');
 type AdsFake = typeof import('../../test/fakes/googleMobileAds');
-type NetFake = typeof import('../../test/fakes/rncNetInfo');
-type DialogFake = typeof import('../../test/fakes/dialogManagerAndroid');
+type NetFake = typeof import('../../test/native/rncNetInfo');
+type DialogFake = typeof import('../../test/native/dialogManagerAndroid');
 
 let rtl: Rtl;
 let ads: AdsFake['adsFake'];
@@ -41,8 +41,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   rtl = require('@testing-library/react-native/pure');
   ads = (require('../../test/fakes/googleMobileAds') as AdsFake).adsFake;
-  net = require('../../test/fakes/rncNetInfo');
-  dialogs = require('../../test/fakes/dialogManagerAndroid');
+  net = require('../../test/native/rncNetInfo');
+  dialogs = require('../../test/native/dialogManagerAndroid');
   device = { type: 'wifi', isInternetReachable: true };
   loads = require('../ads/loadAdConfiguration').loads;
   exitApp = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => {});
@@ -63,7 +63,7 @@ afterEach(() => {
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 // The phone is on Wi-Fi when a test starts, so the registration reports a connection.
-let device: import('../../test/fakes/rncNetInfo').DeviceNetwork;
+let device: import('../../test/native/rncNetInfo').DeviceNetwork;
 
 async function draw() {
   const view = rtl.render(<Gate />);

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/native/phoneWindow';
 import { renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
 import { SystemBarsHost } from '../platform/systemBars';

@@ -2,7 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failNextClearAll } from '../../test/fakes/cookies';
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { formatDateText } from '../state/dateTexts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pressDialogButton } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { keepClosedTab, recentlyClosedTabs } from '../state/closedTabs';

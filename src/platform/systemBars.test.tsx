@@ -8,7 +8,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/native/phoneWindow';
 import { SystemBarsHost, useKeyboardHeight } from './systemBars';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;

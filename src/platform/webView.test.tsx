@@ -6,7 +6,7 @@ import {
   dismissDialog,
   pressDialogButton,
   shownDialog,
-} from '../../test/fakes/dialogManagerAndroid';
+} from '../../test/native/dialogManagerAndroid';
 import {
   currentWebView,
   emitLoadError,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {

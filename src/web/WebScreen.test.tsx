@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
 import { primaryClip } from '../../test/native/clipboard';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { sentShares } from '../../test/native/share';
 import {
   currentWebView,

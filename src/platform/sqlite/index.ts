@@ -4,7 +4,6 @@
 
 import type { SqliteDriver } from './types';
 
-export { createStatementQueue, type Scheduler } from './queue';
 export { isInsert } from './statementKind';
 export type {
   Database,

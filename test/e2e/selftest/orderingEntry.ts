@@ -7,7 +7,7 @@
 // share one SQLite worker from their first statement on.
 import 'expo';
 
-import { runOrderingScenario } from '../../../src/platform/sqlite/orderingScenario';
+import { runOrderingScenario } from '../../../src/storage/orderingScenario';
 import { openDatabase } from '../../../src/storage/SqlAccess';
 import { startCrashPage } from './crashPage';
 import { startDurabilityPage } from './durabilityPage';
