@@ -89,6 +89,26 @@ describe('first show', () => {
     expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
   });
 
+  it('Back from History goes home while the first home tab is still being written', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = TabDao.insertTab;
+    jest
+      .spyOn(TabDao, 'insertTab')
+      .mockImplementation((name, data) => held.then(() => insert(name, data)));
+    const store = createAppStore();
+    renderInApp(<MainScreen />, store);
+    await waitFor(() => expect(TabDao.insertTab).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('History'));
+    expect(screen.UNSAFE_queryByType(HistoryScreen)).not.toBeNull();
+    expect(store.getState().screens.ScreenData).toEqual([]);
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    release();
+    await waitFor(() => expect(store.getState().screens.ScreenData).not.toEqual([]));
+  });
+
   it('opens a stored page tab that comes first', async () => {
     await seedNormalTabs([['WebScreen', PAGE], HOME]);
     await start();
