@@ -109,6 +109,25 @@ describe('first show', () => {
     await waitFor(() => expect(store.getState().screens.ScreenData).not.toEqual([]));
   });
 
+  it('keeps History opened before the stored tab is read, and Back then brings that tab', async () => {
+    await seedNormalTabs([['WebScreen', PAGE]]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = TabDao.fetchTab;
+    jest.spyOn(TabDao, 'fetchTab').mockImplementation(() => held.then(() => read()));
+    const store = createAppStore();
+    renderInApp(<MainScreen />, store);
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('History'));
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().screens.ScreenData).toHaveLength(1));
+    expect(screen.UNSAFE_queryByType(HistoryScreen)).not.toBeNull();
+    expect(back()).toBe(true);
+    expect(shownPage()?.props.uri).toBe(PAGE);
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    expect(await storedNormalTabs()).toHaveLength(1);
+  });
+
   it('opens a stored page tab that comes first', async () => {
     await seedNormalTabs([['WebScreen', PAGE], HOME]);
     await start();
