@@ -5,8 +5,9 @@
 // from SQLite; later ones find them in the store and only group and draw
 // them. Then the lost-press probe: at the largest size, on a first opening,
 // Back is pressed as soon as the first entry is drawn, and the time until the
-// home screen shows again is measured (or the press is reported lost). Each
-// page is left to finish its start-up before its first press.
+// home screen shows again is measured (or the press is reported lost). The
+// timed pages are left to finish their start-up before their first press;
+// the probe's page is not.
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -47,10 +48,10 @@ export interface HistorySizeFigure {
 
 export interface LostPressProbe {
   rows: number;
-  /** ms from the first entry drawn to the home screen drawn again; undefined if Back was lost. */
-  answeredMs: number | undefined;
+  /** The Back press on a first opening; undefined if a press was lost. */
+  first: BackPress | undefined;
   /** The same on a later opening, all rows in the store. */
-  settledMs: number | undefined;
+  later: BackPress | undefined;
 }
 
 export interface HistoryScreenFigures {
@@ -103,7 +104,7 @@ async function openSettledHome(page: Page, origin: string): Promise<void> {
 }
 
 /** Presses "History" in the home menu; completes at the first frame with an entry, with ms since the press. */
-async function pressHistory(page: Page): Promise<number> {
+async function pressHistory(page: Page, timeout = WAIT_MS): Promise<number> {
   await page.locator(testId('home-bar-menu')).click();
   await page.locator(testId('menu-history')).waitFor();
   await page.evaluate(() => {
@@ -124,7 +125,7 @@ async function pressHistory(page: Page): Promise<number> {
       return marks.entryAt - marks.pressedAt;
     },
     undefined,
-    { polling: 'raf', timeout: WAIT_MS },
+    { polling: 'raf', timeout },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -145,19 +146,44 @@ async function timeSize(page: Page, rows: number): Promise<Omit<HistorySizeFigur
   return { rows, firstMs, laterMedianMs: median(later) };
 }
 
-/** Back pressed at once after the first entry is drawn; ms from that frame to home drawn, or undefined. */
-async function backAtFirstEntry(page: Page): Promise<number | undefined> {
-  await pressHistory(page);
+/** How one Back press went: both from the frame that showed the first entry. */
+interface BackPress {
+  /** ms until the press reached the page (the click waits for the arrow to stop sliding in). */
+  pressedMs: number;
+  /** ms until the home screen was drawn again. */
+  homeMs: number;
+}
+
+/**
+ * History pressed, then Back at once after the first entry is drawn; or
+ * undefined when either press is lost.
+ */
+async function backAtFirstEntry(page: Page): Promise<BackPress | undefined> {
   try {
+    await pressHistory(page, PRESS_WAIT_MS);
+    await page.evaluate(() => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          (window as unknown as { backAt: number }).backAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
     await page.locator(testId('list-back')).click({ timeout: PRESS_WAIT_MS });
     const handle = await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="home-screen"]') !== null &&
-        performance.now() - (window as unknown as { entryAt: number }).entryAt,
+      () => {
+        if (document.querySelector('[data-testid="home-screen"]') === null) return false;
+        const marks = window as unknown as { entryAt: number; backAt: number };
+        return {
+          pressedMs: marks.backAt - marks.entryAt,
+          homeMs: performance.now() - marks.entryAt,
+        };
+      },
       undefined,
       { polling: 'raf', timeout: PRESS_WAIT_MS },
     );
-    return (await handle.jsonValue()) as number;
+    return (await handle.jsonValue()) as BackPress;
   } catch {
     return undefined;
   }
@@ -168,10 +194,10 @@ async function backAtFirstEntry(page: Page): Promise<number | undefined> {
  * on a later opening, whose screen has nothing left to read, for comparison.
  */
 async function probeLostPress(page: Page, rows: number): Promise<LostPressProbe> {
-  const answeredMs = await backAtFirstEntry(page);
-  if (answeredMs === undefined) return { rows, answeredMs, settledMs: undefined };
+  const first = await backAtFirstEntry(page);
+  if (first === undefined) return { rows, first, later: undefined };
   await page.waitForTimeout(START_SETTLE_MS);
-  return { rows, answeredMs, settledMs: await backAtFirstEntry(page) };
+  return { rows, first, later: await backAtFirstEntry(page) };
 }
 
 /** Builds the app and the seeding page, seeds the rows, measures; prints nothing. */
@@ -216,10 +242,12 @@ export async function benchHistoryScreen(): Promise<HistoryScreenFigures> {
           sizes.push({ ...figure, growth: before && figure.firstMs / before.firstMs });
           await page.close();
         }
-        // A new page starts the app again, with the rows still stored and
-        // none in the store: its opening is a first one.
+        // A new page starts the app again, with the rows and a tab stored and
+        // no rows in the store: its opening is a first one. History is
+        // pressed as soon as the home screen shows, as a user might, while
+        // start-up's reads and writes may still wait behind one another.
         const page = await (contexts.at(-1) as BrowserContext).newPage();
-        await openSettledHome(page, origin);
+        await openHome(page, origin);
         return { sizes, probe: await probeLostPress(page, SIZES[SIZES.length - 1]) };
       } finally {
         await server.close();
@@ -247,13 +275,15 @@ export function formatHistoryScreen(figures: HistoryScreenFigures): string[] {
       `(goal ${GOAL_MS} ms), x${ratio.toFixed(2)} of ${smallest.rows} rows (goal x${GOAL_RATIO})`,
   );
   const { probe } = figures;
+  const told = (press: BackPress | undefined): string =>
+    press === undefined
+      ? `NOT answered within ${PRESS_WAIT_MS} ms`
+      : `pressed ${press.pressedMs.toFixed(1)} ms after the first entry, home drawn ` +
+        `${(press.homeMs - press.pressedMs).toFixed(1)} ms after the press`;
   lines.push(
-    probe.answeredMs === undefined
-      ? `lost-press probe, ${probe.rows} rows: Back pressed at the first entry was NOT answered ` +
-          `within ${PRESS_WAIT_MS} ms`
-      : `lost-press probe, ${probe.rows} rows: Back pressed at the first entry answered, home ` +
-          `drawn ${probe.answeredMs.toFixed(1)} ms after the first entry (first opening); ` +
-          `${probe.settledMs?.toFixed(1) ?? 'not answered'} ms on a later opening`,
+    `lost-press probe, ${probe.rows} rows, History pressed as soon as home shows, Back at the ` +
+      `first entry: first opening ${told(probe.first)}` +
+      (probe.first === undefined ? '' : `; later opening ${told(probe.later)}`),
   );
   return lines;
 }
