@@ -190,6 +190,45 @@ describe('HistoryScreen removing one entry', () => {
   });
 });
 
+describe('HistoryScreen on a history read in pages', () => {
+  it('keeps an entry removed before the last page has come out of the list', async () => {
+    const db = openDatabase('historys.db');
+    const values = Array.from({ length: 300 }, () => '(?, ?, ?, ?)').join(', ');
+    const params = Array.from({ length: 300 }, (_, i) => [
+      `page ${i}`,
+      `https://example.com/${i}`,
+      i % 2 === 0 ? TODAY : EARLIER,
+      '9:5 AM',
+    ]).flat();
+    await db.execute(`INSERT INTO historys (name, url, date, time) VALUES ${values};`, params);
+    // The pages after the first wait until the test lets them go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readPage = HistoryDao.fetchHistoryPage;
+    const pages = jest
+      .spyOn(HistoryDao, 'fetchHistoryPage')
+      .mockImplementation(async (belowId, limit) =>
+        pages.mock.calls.length === 1
+          ? readPage(belowId, limit)
+          : held.then(() => readPage(belowId, limit)),
+      );
+    const { store } = await showHistory();
+    // The first page shows the newest entries while the rest of today is unread.
+    await screen.findByText('page 298');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('history-remove-299'));
+    });
+    expect(drawnList().slice(0, 3)).toEqual(['Today', 'page 296', 'page 294']);
+    expect(store.getState().historys.HistoryData).toEqual([]);
+    release();
+
+    await waitFor(() => expect(store.getState().historys.HistoryData).toHaveLength(299));
+    expect(await storedNames()).not.toContain('page 298');
+    expect(drawnList().slice(0, 3)).toEqual(['Today', 'page 296', 'page 294']);
+    pages.mockRestore();
+  });
+});
+
 describe('HistoryScreen clear all', () => {
   async function showWithEverything() {
     await storeVisits([

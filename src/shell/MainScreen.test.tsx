@@ -91,6 +91,45 @@ describe('first show', () => {
     expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
   });
 
+  it('Back from History goes home while the first home tab is still being written', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = TabDao.insertTab;
+    jest
+      .spyOn(TabDao, 'insertTab')
+      .mockImplementation((name, data) => held.then(() => insert(name, data)));
+    const store = createAppStore();
+    renderInApp(<MainScreen />, store);
+    await waitFor(() => expect(TabDao.insertTab).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('History'));
+    expect(screen.UNSAFE_queryByType(HistoryScreen)).not.toBeNull();
+    expect(store.getState().screens.ScreenData).toEqual([]);
+    expect(back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    release();
+    await waitFor(() => expect(store.getState().screens.ScreenData).not.toEqual([]));
+  });
+
+  it('keeps History opened before the stored tab is read, and Back then brings that tab', async () => {
+    await seedNormalTabs([['WebScreen', PAGE]]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = TabDao.fetchTab;
+    jest.spyOn(TabDao, 'fetchTab').mockImplementation(() => held.then(() => read()));
+    const store = createAppStore();
+    renderInApp(<MainScreen />, store);
+    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    fireEvent.press(await screen.findByText('History'));
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().screens.ScreenData).toHaveLength(1));
+    expect(screen.UNSAFE_queryByType(HistoryScreen)).not.toBeNull();
+    expect(back()).toBe(true);
+    expect(shownPage()?.props.uri).toBe(PAGE);
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    expect(await storedNormalTabs()).toHaveLength(1);
+  });
+
   it('opens a stored page tab that comes first', async () => {
     await seedNormalTabs([['WebScreen', PAGE], HOME]);
     await start();
