@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationModule, VectorAnimationComponent } from './animationTypes';
+import { firstFrameShown } from './firstFrame';
 
 export type { LottieDocument, LottieFile, VectorAnimationProps } from './animationTypes';
 
@@ -17,25 +18,28 @@ const PLAYER_RETRY_MS = 2000;
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not code
 const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 
-// The player's code is about half a megabyte, so it comes in its own chunk
-// once an animation is first drawn: the first frame of the app waits for
-// none of it. One load serves every animation; a failed one is forgotten so
-// the next attempt fetches again.
+// The player's code is about half a megabyte, so it comes in its own chunk,
+// fetched when an animation is first drawn, and not before the app's first
+// frame has been painted: that frame waits for none of it. One load serves
+// every animation; a failed one is forgotten so the next attempt fetches
+// again.
 let loadedPlayer: PlayerModule | null = null;
 let playerLoad: Promise<PlayerModule> | null = null;
 
 function loadPlayer(): Promise<PlayerModule> {
-  playerLoad ??= import('@lottiefiles/dotlottie-react').then(
-    (loaded) => {
-      loaded.setWasmUrl(Asset.fromModule(playerWasm).uri);
-      loadedPlayer = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      playerLoad = null;
-      throw error;
-    },
-  );
+  playerLoad ??= firstFrameShown()
+    .then(() => import('@lottiefiles/dotlottie-react'))
+    .then(
+      (loaded) => {
+        loaded.setWasmUrl(Asset.fromModule(playerWasm).uri);
+        loadedPlayer = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        playerLoad = null;
+        throw error;
+      },
+    );
   return playerLoad;
 }
 
