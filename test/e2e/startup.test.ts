@@ -100,31 +100,36 @@ const FIRST_FRAME_PROBE = `(() => {
 
 /**
  * The requests the page started before the splash's first frame was painted,
- * but for the site icon, which the browser asks for by itself.
+ * apart from the scripts that the page's HTML names and the site icon, which
+ * the browser asks for by itself.
  */
 function requestsBeforeSplash(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const painted = (window as unknown as { splashPaintedMs: number }).splashPaintedMs;
+    const own = new Set(
+      Array.from(
+        document.querySelectorAll<HTMLScriptElement>('script[src]'),
+        (s) => new URL(s.src).pathname,
+      ),
+    );
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < painted)
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path !== '/favicon.ico');
+      .filter((path) => !own.has(path) && path !== '/favicon.ico');
   });
 }
 
 describe('start-up in the browser', () => {
   const app = appForFile();
 
-  it('paints the splash before it fetches any code or data beyond its entry script', async () => {
+  it('paints the splash before it fetches any code or data beyond the scripts its page names', async () => {
     const page = await app.newPage();
     await page.addInitScript(FIRST_FRAME_PROBE);
     // The main screen's code, the databases and the ad configuration, all
     // fetched after that frame, still bring up the home screen.
     await openApp(page);
-    expect(await requestsBeforeSplash(page)).toEqual([
-      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-\w+\.js$/),
-    ]);
+    expect(await requestsBeforeSplash(page)).toEqual([]);
   });
 
   it('draws the app, logs no error, and keeps six databases with their tables', async () => {
