@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
 import { HomeScreen } from '../home/HomeScreen';
@@ -10,7 +9,7 @@ import { searchFocus } from '../state/appActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
 import { HOME_TAB_DATA, type TabId } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useEventCallback } from '../ui/useEventCallback';
 import { WebScreen } from '../web/WebScreen';
@@ -139,9 +138,9 @@ export function MainScreen() {
 /** A list screen enters from the right. */
 function SlideIn({ children }: { children: ReactNode }) {
   return (
-    <Animatable.View animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
+    <AnimatableView animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
       {children}
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

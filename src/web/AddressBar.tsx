@@ -1,8 +1,7 @@
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import type { BrowserType } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { Ionicons } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
 
@@ -27,7 +26,7 @@ export function AddressBar({
   onStarPress,
 }: Props) {
   return (
-    <Animatable.View
+    <AnimatableView
       animation={AnimationNames.fadeInLeftBig}
       duration={1000}
       // Opacity and position animate on the UI thread; the browser build has
@@ -65,7 +64,7 @@ export function AddressBar({
           />
         </TouchableOpacity>
       </View>
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 
