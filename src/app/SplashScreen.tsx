@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppOpenAdProvider } from '../ads/AppOpenAdProvider';
-import { loadAdConfiguration } from '../ads/loadAdConfiguration';
 import { showAlert } from '../platform/alert';
 import { VectorAnimation } from '../platform/animation';
 import { exitApp } from '../platform/exit';
@@ -76,6 +75,21 @@ function useMainScreenModule(): MainScreenModule | null {
   return loaded;
 }
 
+type ConfigurationModule = typeof import('../ads/loadAdConfiguration');
+
+// The configuration load, with the ad settings and pacing it sets up, runs
+// only on reports of a connection, which come after the first frame. In the
+// browser build it is a chunk of its own, fetched with the first such load;
+// a failed fetch is a failed load, and the next connected report retries.
+function startConfigurationLoad(handOver: (unitId: string | undefined) => void): void {
+  const load = (loaded: ConfigurationModule) => loaded.loadAdConfiguration(handOver);
+  (process.env.EXPO_OS === 'web'
+    ? import('../ads/loadAdConfiguration').then(load)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken at once, as a static import would be
+      load(require('../ads/loadAdConfiguration') as ConfigurationModule)
+  ).catch(() => undefined);
+}
+
 // "" until a configuration load hands over the app-open unit id; after that
 // "Not", the unit id, or undefined when the document names none.
 const AWAITING_UNIT_ID = '';
@@ -107,7 +121,7 @@ export function SplashScreen() {
       addNetworkListener((connected) => {
         if (connected === true) {
           // A failed load changes nothing; the next connected report retries.
-          loadAdConfiguration(setAppOpenUnitId).catch(() => undefined);
+          startConfigurationLoad(setAppOpenUnitId);
         } else {
           setTimeout(warnAboutNetwork, NETWORK_ALERT_DELAY_MS);
         }
