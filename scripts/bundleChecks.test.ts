@@ -38,7 +38,8 @@ describe('forbiddenModules', () => {
     '/src/platform/ads.native.ts',
     '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
     '/src/platform/http.ts',
-    '/node_modules/expo-sqlite/build/index.js',
+    '/node_modules/expo-sqlite/build/SQLiteDatabase.js',
+    '/node_modules/react-native-animatable/definitions/zooming-exits.js',
   ];
   const webSources = [
     '/index.ts',
@@ -62,6 +63,10 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/@reduxjs/toolkit/dist/redux-toolkit.modern.mjs', /development/],
     ['android', '/node_modules/react-native-google-mobile-ads/src/index.ts', /ads SDK's index/],
     ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],
+    ['android', '/node_modules/expo-sqlite/build/index.js', /expo-sqlite's index/],
+    ['android', '/node_modules/expo-sqlite/build/hooks.js', /expo-sqlite's index/],
+    ['android', '/node_modules/react-native-animatable/index.js', /animation kit's index/],
+    ['web', '/node_modules/react-native-animatable/definitions/index.js', /animation kit's index/],
     ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],

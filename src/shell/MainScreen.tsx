@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
 import { HomeScreen } from '../home/HomeScreen';
@@ -13,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
 import { addToScreenData, setBrowserType } from '../state/tabActions';
 import { HOME_TAB_DATA, type JsonScreenData, type TabId } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useEventCallback } from '../ui/useEventCallback';
 import { WebScreen } from '../web/WebScreen';
@@ -174,9 +173,9 @@ const ignore = () => undefined;
 /** A list screen enters from the right. */
 function SlideIn({ children }: { children: ReactNode }) {
   return (
-    <Animatable.View animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
+    <AnimatableView animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
       {children}
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

@@ -8,6 +8,7 @@
 // share one SQLite worker from their first statement on.
 import 'expo';
 
+import { markFirstFrameShown } from '../../../src/platform/firstFrame';
 import { runOrderingScenario } from '../../../src/storage/orderingScenario';
 import { openDatabase } from '../../../src/storage/SqlAccess';
 import { startCrashPage } from './crashPage';
@@ -36,6 +37,9 @@ function runOrdering(): void {
     window.orderingVerdicts = verdicts;
   });
 }
+
+// The page draws no root view, so its databases have no first frame to wait for.
+markFirstFrameShown();
 
 const mode = new URLSearchParams(window.location.search);
 if (mode.has('durability')) startDurabilityPage();
