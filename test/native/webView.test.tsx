@@ -25,11 +25,11 @@ const NEXT = 'https://example.org/next';
 type Props = React.ComponentProps<typeof WebView>;
 
 /** The library's web view; `redraw` with a new `mount` mounts a new native view. */
-function draw(props: Partial<Props> = {}) {
+async function draw(props: Partial<Props> = {}) {
   const tree = (next: Partial<Props>, mount = 0) => (
     <WebView key={mount} source={{ uri: PAGE }} originWhitelist={['*']} {...props} {...next} />
   );
-  const view = render(tree({}));
+  const view = await render(tree({}));
   return {
     ...view,
     redraw: (next: Partial<Props>, mount?: number) => view.rerender(tree(next, mount)),
@@ -39,7 +39,7 @@ function draw(props: Partial<Props> = {}) {
 describe('a navigation the page starts', () => {
   it('asks with a lock identifier and no top-frame flag, and follows the answer', async () => {
     const asked: ShouldStartLoadRequest[] = [];
-    draw({
+    await draw({
       onShouldStartLoadWithRequest: (request) => {
         asked.push(request);
         return request.url === NEXT;
@@ -61,11 +61,11 @@ describe('a navigation the page starts', () => {
       const answer = jest
         .spyOn(webViewModule, 'shouldStartLoadWithLockIdentifier')
         .mockImplementation((...args) => void answers.push(args));
-      draw({ onShouldStartLoadWithRequest: () => false });
+      await draw({ onShouldStartLoadWithRequest: () => false });
       const loads = followLink(NEXT);
-      act(() => jest.advanceTimersByTime(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT - 1));
+      await act(() => jest.advanceTimersByTime(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT - 1));
       expect(shownUrl()).toBe(PAGE);
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(shownUrl()).toBe(NEXT);
       await expect(loads).resolves.toBe(true);
 
@@ -79,7 +79,7 @@ describe('a navigation the page starts', () => {
 
   it('fails an address of another scheme that it was let through', async () => {
     const onError = jest.fn();
-    draw({ onError });
+    await draw({ onError });
     let loads = false;
     await act(async () => {
       loads = await followLink('tel:+4912345');
@@ -93,36 +93,40 @@ describe('a navigation the page starts', () => {
 });
 
 describe('profiles and incognito at mount', () => {
-  it('clears the bound profile at every mount in incognito, and leaves the default alone', () => {
+  it('clears the bound profile at every mount in incognito, and leaves the default alone', async () => {
     storeCookie('normal', '1', DEFAULT_PROFILE);
-    const first = draw({ profile: 'private', incognito: true });
+    const first = await draw({ profile: 'private', incognito: true });
     storeCookie('session', 'a');
     expect(cookiesOf('private')).toEqual({ session: 'a' });
     // A second private view: its mount clears what the first one's site stored.
-    first.redraw({}, 1);
+    await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({});
     expect(cookiesOf()).toEqual({ normal: '1' });
     expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
   });
 
-  it('keeps a profile without incognito, off the cache and form data when told', () => {
-    const first = draw({ profile: 'private', cacheEnabled: false, saveFormDataDisabled: true });
+  it('keeps a profile without incognito, off the cache and form data when told', async () => {
+    const first = await draw({
+      profile: 'private',
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
+    });
     storeCookie('session', 'a');
-    first.redraw({}, 1);
+    await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({ session: 'a' });
     expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
   });
 
-  it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', () => {
-    const view = draw({ profile: 'private' });
-    view.redraw({ profile: 'other' });
+  it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', async () => {
+    const view = await draw({ profile: 'private' });
+    await view.redraw({ profile: 'other' });
     expect(currentWebView().profile).toBe('private');
     expect(() => deleteProfile('private')).toThrow('in use');
-    view.unmount();
+    await view.unmount();
 
     setMultiProfile(false);
     storeCookie('normal', '1', DEFAULT_PROFILE);
-    draw({ profile: 'private', incognito: true });
+    await draw({ profile: 'private', incognito: true });
     expect(currentWebView().profile).toBe(DEFAULT_PROFILE);
     expect(cookiesOf()).toEqual({});
     expect(deleteProfile('private')).toBe('unsupported');
@@ -131,19 +135,19 @@ describe('profiles and incognito at mount', () => {
 
 describe('sources, windows and renderers', () => {
   it('loads a changed source, but not one the view already shows', async () => {
-    const view = draw({ onShouldStartLoadWithRequest: () => true });
+    const view = await draw({ onShouldStartLoadWithRequest: () => true });
     await followLink(NEXT);
-    view.redraw({ onShouldStartLoadWithRequest: () => true });
+    await view.redraw({ onShouldStartLoadWithRequest: () => true });
     expect(shownUrl()).toBe(NEXT);
-    view.redraw({ source: { uri: NEXT } });
+    await view.redraw({ source: { uri: NEXT } });
     expect(currentWebView().history).toEqual([PAGE, NEXT]);
-    view.redraw({ source: { uri: 'https://example.org/typed' } });
+    await view.redraw({ source: { uri: 'https://example.org/typed' } });
     expect(shownUrl()).toBe('https://example.org/typed');
   });
 
   it('sends a window to onOpenWindow only with a handler, and a script needs a tap', async () => {
     const onOpenWindow = jest.fn();
-    draw({ onOpenWindow, javaScriptCanOpenWindowsAutomatically: false });
+    await draw({ onOpenWindow, javaScriptCanOpenWindowsAutomatically: false });
     await openWindow(NEXT, { userGesture: false });
     expect(onOpenWindow).not.toHaveBeenCalled();
     await openWindow(NEXT);
@@ -152,15 +156,15 @@ describe('sources, windows and renderers', () => {
   });
 
   it('opens a window in the view itself without multiple windows', async () => {
-    draw({ setSupportMultipleWindows: false, onShouldStartLoadWithRequest: () => true });
+    await draw({ setSupportMultipleWindows: false, onShouldStartLoadWithRequest: () => true });
     await openWindow(NEXT);
     expect(shownUrl()).toBe(NEXT);
   });
 
   it('reports a lost renderer with its cause and then loads nothing', async () => {
     const onRenderProcessGone = jest.fn();
-    draw({ onRenderProcessGone });
-    act(() => emitRenderProcessGone(true));
+    await draw({ onRenderProcessGone });
+    await act(() => emitRenderProcessGone(true));
     expect(onRenderProcessGone.mock.calls[0][0].nativeEvent).toMatchObject({
       url: PAGE,
       didCrash: true,
