@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { decodeHTML } from 'entities/decode';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
@@ -86,8 +86,9 @@ async function endOfListAnswered(page: number): Promise<void> {
 
 describe('news feed on the sample server', () => {
   it('shows page 1 decoded, appends page 2 at the end of the list and opens an article', async () => {
-    const onScreenChangeTo = await renderHome();
+    // The route's own pages first: the screen redraws as its own requests come in.
     const [page1, page2] = await Promise.all([serverGuids(1), serverGuids(2)]);
+    const onScreenChangeTo = await renderHome();
     await waitFor(() => expect(listedGuids()).toEqual(page1));
     const drawn = shownTitles();
     expect(drawn).toEqual(
@@ -126,7 +127,8 @@ describe('news feed on the sample server', () => {
       await waitFor(() => expect(answered).toEqual([1]));
       fault = '';
       await endOfListAnswered(2);
-      const page2 = await serverGuids(2);
+      // The screen may still be drawing page 2 while the route answers again.
+      const page2 = await act(() => serverGuids(2));
       await waitFor(() => expect(listedGuids()).toEqual(page2));
       expect(screen.getByText('Top News')).toBeTruthy();
     },

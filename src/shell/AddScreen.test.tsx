@@ -35,6 +35,11 @@ async function openSwitcher(options: {
   private?: TabSeed[];
   mode?: 'normal' | 'private';
   selectedId: TabId;
+  /**
+   * Waits for what the switcher draws on its own after it opens: its
+   * miniatures, a few a frame, and the "+" 300 ms later. Off on a faked clock.
+   */
+  settle?: boolean;
 }) {
   await seedNormalTabs(options.normal ?? []);
   await seedPrivateTabs(options.private ?? []);
@@ -44,6 +49,7 @@ async function openSwitcher(options: {
   if (options.mode === 'private') store.dispatch(setBrowserType('private'));
   const onSelected = jest.fn();
   await renderInApp(<AddScreen selectedId={options.selectedId} onSelected={onSelected} />, store);
+  if (options.settle !== false) await screen.findByTestId('add-tab');
   return { store, onSelected };
 }
 
@@ -171,7 +177,7 @@ describe('opening the switcher', () => {
 
   it('draws the "+" only after 300 ms', async () => {
     jest.useFakeTimers();
-    await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1 });
+    await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1, settle: false });
     expect(screen.queryByTestId('add-tab')).toBeNull();
     await act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('add-tab')).toBeNull();
@@ -206,6 +212,7 @@ describe('the Normal / Private toggle', () => {
       normal: [HOME, HOME, HOME],
       private: [HOME, HOME],
       selectedId: 3,
+      settle: false,
     });
     const before = InterstitialPacer.interstitial_browserTypeChange_initial as number;
 
