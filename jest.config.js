@@ -8,6 +8,9 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/setupTestingLibrary.ts',
+    // After the testing library's own clean-up, which unmounts the screen:
+    // what a screen prints until then belongs to the test that drew it.
+    '<rootDir>/test/setupConsole.ts',
     '<rootDir>/test/setupPhoneWindow.ts',
     '<rootDir>/test/setupWebView.ts',
     '<rootDir>/test/setupShareAndClipboard.ts',
