@@ -3,8 +3,9 @@
 // script tells the app's page, and no other, what it could otherwise read:
 // the page's address and title (once parsed, and again when the app asks
 // after a load), the address of a window that a link or script would open
-// (the frame may open none: the app loads it in the view), and the Escape
-// key, after which the app reads the keys itself. It also takes the app's
+// (the frame may open none: the app loads it in the view), the Escape key,
+// after which the app reads the keys itself, and the start of a load of
+// another page in the frame, which the app cannot see until it ends. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
 // stops loading when the app asks.
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages.web';
@@ -28,6 +29,9 @@ export function frameBridgeScript(appOrigin: string): string {
   else report();
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') send({ kind: 'escape' });
+  });
+  window.navigation?.addEventListener('navigate', (event) => {
+    if (!event.destination.sameDocument && event.downloadRequest === null) send({ kind: 'leaving' });
   });
   const openWindow = (address) => send({ kind: 'window', href: new URL(address, location.href).href });
   document.addEventListener('click', (event) => {

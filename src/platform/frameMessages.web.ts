@@ -1,14 +1,16 @@
 // What the browser build's web view and the pages it frames tell each other
 // when the page is of another origin, whose document the view cannot read: a
 // small script in the page reports its address and title, the windows it
-// would open and the Escape key, and the view asks it for its report after
-// each load and to draw dark. Every message carries `type`.
+// would open, the Escape key and when it leads the frame to another page, and
+// the view asks it for its report after each load and to draw dark. Every
+// message carries `type`.
 //
 // Nothing a page sends is taken on trust, since any script of the page can
 // send the same: a report counts only as the answer to the view's own
 // request for the load just ended, a window only while the user has just
-// touched the page, and Escape in the page only hands the keys back to the
-// app's page, where the app reads Escape itself.
+// touched the page, Escape in the page only hands the keys back to the
+// app's page, where the app reads Escape itself, and leaving only shows the
+// page as loading until the frame's next load.
 
 import { type FindAnswer, findAnswerOf, type FindCommand } from './pageFind';
 
@@ -22,6 +24,8 @@ export type PageMessage =
   | { kind: 'window'; href: string }
   /** Escape pressed in the page. */
   | { kind: 'escape' }
+  /** The page leads the frame to another page (a link, a form, a script), which starts loading. */
+  | { kind: 'leaving' }
   /** The page's answer to a find request. */
   | ({ kind: 'found' } & FindAnswer);
 
@@ -72,6 +76,7 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
   const message = data as Record<string, unknown>;
   if (message.type !== FRAME_MESSAGE_TYPE) return undefined;
   if (message.kind === 'escape') return { kind: 'escape' };
+  if (message.kind === 'leaving') return { kind: 'leaving' };
   if (message.kind === 'found') {
     const answer = findAnswerOf(message);
     return answer === undefined ? undefined : { kind: 'found', ...answer };

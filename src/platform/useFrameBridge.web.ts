@@ -63,6 +63,8 @@ interface Options {
   onWindow(href: string): void;
   /** Escape was pressed in the page. */
   onEscape(): void;
+  /** The page leads the frame to another page, which starts loading. */
+  onLeaving(): void;
   /** The page answered the newest find request. */
   onFound(result: FindResult): void;
 }
@@ -90,6 +92,10 @@ export function useFrameBridge(
       if (message === undefined) return;
       if (message.kind === 'escape') {
         latest.current.onEscape();
+        return;
+      }
+      if (message.kind === 'leaving') {
+        latest.current.onLeaving();
         return;
       }
       if (message.kind === 'window') {

@@ -22,7 +22,9 @@ export type {
 // pages of the app's own origin; a page of another origin, which cannot reach
 // the app's page, reports them itself when it carries the sample sites'
 // script (useFrameBridge), and otherwise the view reports the address it
-// loaded and an empty title.
+// loaded and an empty title. A load that the page itself starts (a link, a
+// form) shows as loading once the page tells it, or the view sees it in a page
+// it can read; the frame's next `load` ends it.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
@@ -76,6 +78,13 @@ function applyForcedDark(document: Document, forceDark: boolean): void {
   (document.head ?? document.documentElement).appendChild(style);
 }
 
+/** Calls `onLeaving` when the page leads the frame to another document. */
+function watchLeaving(document: Document, onLeaving: () => void): void {
+  document.defaultView?.navigation?.addEventListener('navigate', (event) => {
+    if (!event.destination.sameDocument && event.downloadRequest === null) onLeaving();
+  });
+}
+
 /** Escape inside the page stands for the Back key, as it does on the app's page. */
 function forwardEscape(document: Document): void {
   document.addEventListener('keydown', (event) => {
@@ -123,6 +132,7 @@ export function PlatformWebView({
       if (interactiveNow.current) pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
+    onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
   });
 
@@ -181,6 +191,7 @@ export function PlatformWebView({
     }
     applyForcedDark(page.document, callbacks.current.forceDark);
     forwardEscape(page.document);
+    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
     completeLoad(page);
   };
 
