@@ -275,8 +275,8 @@ const bookmarks = tableCopy('bookmarks', []);
  * does not wait for them. A table that cannot be read is left to the search
  * to report.
  */
-export function prepareSearch(): void {
-  Promise.all([history.ready(), bookmarks.ready()]).catch(() => undefined);
+export async function prepareSearch(): Promise<void> {
+  await Promise.all([history.ready(), bookmarks.ready()]).catch(() => undefined);
 }
 
 export interface SearchOptions {
