@@ -8,8 +8,14 @@
 //   ui                       pieces every screen draws (theme, icons, menu)
 //   state, ads               the store; ad configuration and pacing
 //   storage                  the database access modules
-//   platform                 one module per phone facility
-//   config, asset            build-time settings; pictures
+//   platform                 what wraps a native library or differs per
+//                            platform: the twins, their contracts and the
+//                            helpers of one platform's twin
+//   config, asset, lib       build-time settings; pictures; plain logic that
+//                            the platform modules and the layers above share
+//
+// src/lib/ is plain logic: it imports nothing but React (for its hooks), no
+// React Native, no SDK and no Node module, so it runs the same everywhere.
 //
 // Outside the app the tools are layered the same way: the scripts may use the
 // sample server and lib/, the sample server only lib/, and lib/ (what both
@@ -19,7 +25,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const layers = [
-  ['config', 'asset'],
+  ['config', 'asset', 'lib'],
   ['platform'],
   ['storage'],
   ['state', 'ads'],
@@ -101,6 +107,13 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
+      name: 'lib-is-plain',
+      comment: 'src/lib/ holds plain logic: it imports only its own modules and React',
+      severity: 'error',
+      from: { path: '^src/lib/', pathNot: testCode },
+      to: { pathNot: ['^src/lib/', '^node_modules/react/'] },
+    },
+    {
       name: 'sdk-only-in-platform',
       comment: 'native SDKs are reached through a module of src/platform/',
       severity: 'error',
@@ -177,9 +190,20 @@ module.exports = {
     exclude: { path: '^(dist|build|coverage|\\.expo)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it.
+    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it;
+    // a helper of the browser's twins, which has no phone file, as `x.web.ts`.
     enhancedResolveOptions: {
-      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+      extensions: [
+        '.native.ts',
+        '.native.tsx',
+        '.ts',
+        '.tsx',
+        '.web.ts',
+        '.web.tsx',
+        '.d.ts',
+        '.js',
+        '.json',
+      ],
     },
   },
 };

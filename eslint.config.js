@@ -46,6 +46,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The testing library's render, events and act return promises: one left
+    // unawaited lets a test assert before the screen has settled.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: ['test/e2e/**'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { arguments: true } },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'node_modules/*'],
   },
 ]);

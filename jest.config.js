@@ -1,12 +1,16 @@
 // Unit and integration tests run the phone code (jest-expo's Android preset).
 // SDKs that cannot run here are replaced by the small fakes under test/fakes;
-// where a library's JavaScript runs, only its native side is a stand-in.
+// where a library's JavaScript runs, only its native side is a stand-in
+// (test/native).
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/setupTestingLibrary.ts',
+    // After the testing library's own clean-up, which unmounts the screen:
+    // what a screen prints until then belongs to the test that drew it.
+    '<rootDir>/test/setupConsole.ts',
     '<rootDir>/test/setupPhoneWindow.ts',
     '<rootDir>/test/setupWebView.ts',
     '<rootDir>/test/setupShareAndClipboard.ts',
@@ -30,7 +34,7 @@ module.exports = {
     '^lottie-react-native$': '<rootDir>/test/fakes/lottie.tsx',
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // React Native's Alert runs as it is; only its Android dialog module is a stand-in.
-    '/NativeDialogManagerAndroid$': '<rootDir>/test/fakes/dialogManagerAndroid.ts',
+    '/NativeDialogManagerAndroid$': '<rootDir>/test/native/dialogManagerAndroid.ts',
     // So does its Share, on a stand-in of its Android share module.
     '/NativeShareModule$': '<rootDir>/test/native/share.ts',
   },

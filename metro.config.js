@@ -11,12 +11,16 @@ config.resolver.assetExts.push('wasm', 'lottie');
 const POPUP_MENU = `${path.sep}node_modules${path.sep}react-native-popup-menu${path.sep}`;
 const REACT_NATIVE_FOR_MENUS = path.join(__dirname, 'metro', 'reactNativeForMenus.web.ts');
 
-// On the phone the app takes the ads SDK's parts from their own modules
-// (src/platform/adsSdk.ts) instead of its index, which brings in every
-// kind of ad and the consent library. The SDK's package exports list only the
-// index, so these paths are resolved as the SDK's files.
-const ADS_SDK = 'react-native-google-mobile-ads';
-const ADS_SDK_ROOT = path.dirname(require.resolve(`${ADS_SDK}/package.json`));
+// On the phone the app takes the parts it uses of these libraries from their
+// own modules instead of their indexes: the ads SDK's (src/platform/adsSdk.ts),
+// whose index brings in every kind of ad and the consent library, and
+// expo-sqlite's opening function (src/platform/sqlite/expoDriver.native.ts),
+// whose index brings in its React provider and hooks. The packages' exports
+// list only their indexes, so these paths are resolved as the packages' files.
+const OWN_MODULES = ['react-native-google-mobile-ads/src/', 'expo-sqlite/build/'].map((prefix) => {
+  const name = prefix.slice(0, prefix.indexOf('/'));
+  return { prefix, name, root: path.dirname(require.resolve(`${name}/package.json`)) };
+});
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -26,8 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_MENUS };
   }
-  if (moduleName.startsWith(`${ADS_SDK}/src/`)) {
-    const file = path.join(ADS_SDK_ROOT, moduleName.slice(ADS_SDK.length + 1));
+  const own = OWN_MODULES.find(({ prefix }) => moduleName.startsWith(prefix));
+  if (own !== undefined) {
+    const file = path.join(own.root, moduleName.slice(own.name.length + 1));
     return context.resolveRequest(context, file, platform);
   }
   return context.resolveRequest(context, moduleName, platform);

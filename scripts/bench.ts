@@ -26,7 +26,8 @@ const benches: Bench[] = [
   },
   {
     name: 'history-screen',
-    title: 'history screen opening with 10,000 rows (browser build)',
+    title:
+      'history screen opening with 1,000, 10,000 and 100,000 rows, and a Back press at its first entry (browser build)',
     run: async () => formatHistoryScreen(await benchHistoryScreen()),
   },
   {

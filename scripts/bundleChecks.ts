@@ -24,8 +24,13 @@ const ownCode =
   (source) =>
     !source.includes('/node_modules/') && pattern.test(source);
 
-/** Test code and test-only libraries, which neither build may carry. */
-const testOnly: ForbiddenModule[] = [
+/** Test code, test-only libraries and indexes the app avoids, which neither build may carry. */
+const neither: ForbiddenModule[] = [
+  // The animated views register their few transitions themselves (src/ui/animations.ts).
+  {
+    label: "the animation kit's index (every preset transition)",
+    test: (s) => /\/node_modules\/react-native-animatable\/(definitions\/)?index\.js$/.test(s),
+  },
   { label: 'better-sqlite3', test: inPackage('better-sqlite3') },
   {
     label: 'a test library',
@@ -56,7 +61,12 @@ export const androidForbidden: ForbiddenModule[] = [
       /\/node_modules\/react-native-google-mobile-ads\/(src|lib\/\w+)\/index\.[jt]s$/.test(s),
   },
   { label: "the ads SDK's consent library", test: inPackage('@iabtcf/core') },
-  ...testOnly,
+  // The phone's driver takes the opening function from its own module.
+  {
+    label: "expo-sqlite's index (its React provider and hooks)",
+    test: (s) => /\/node_modules\/expo-sqlite\/build\/(index|hooks)\.js$/.test(s),
+  },
+  ...neither,
 ];
 
 export const webForbidden: ForbiddenModule[] = [
@@ -69,7 +79,7 @@ export const webForbidden: ForbiddenModule[] = [
     label: 'react-native-web as a whole',
     test: (s) => s.endsWith('/node_modules/react-native-web/dist/index.js'),
   },
-  ...testOnly,
+  ...neither,
 ];
 
 /** Lists each bundled module that breaks a rule, as "label: source". */

@@ -31,7 +31,50 @@ describe('twinLayoutProblems', () => {
     ).toEqual([]);
   });
 
+  it('accepts a helper of one platform that files of that platform and tests import', () => {
+    expect(
+      problems({
+        ...sound,
+        'src/platform/pageBridge.web.ts': 'export const bridge = 1;\n',
+        'src/platform/exit.web.ts': `import { bridge } from './pageBridge';\n${checked}`,
+        'src/platform/shownPage.native.ts': 'export const shown = 1;\n',
+        'src/platform/exit.native.ts': `export { shown } from './shownPage';\n${checked}`,
+        'src/storage/pool.test.ts': "jest.mock('../platform/pageBridge.web');\n",
+      }),
+    ).toEqual([]);
+  });
+
   it.each([
+    [
+      'a helper of one platform that no file of that platform imports',
+      {
+        'src/platform/pageBridge.web.ts': '',
+        'src/platform/pageBridge.web.test.ts': "import { bridge } from './pageBridge.web';\n",
+      },
+      [
+        'src/platform/pageBridge.web.ts: no .web file imports it (a twin needs its other half and its contract pageBridgeTypes.ts)',
+      ],
+    ],
+    [
+      'a browser-only helper imported by a module of both platforms',
+      {
+        'src/platform/pageBridge.web.ts': '',
+        'src/platform/exit.web.ts': `import { bridge } from './pageBridge';\n${checked}`,
+        'src/web/page.ts': "import { bridge } from '../platform/pageBridge.web';\n",
+      },
+      ['src/web/page.ts: imports src/platform/pageBridge.web.ts, which only .web files may'],
+    ],
+    [
+      "a phone-only helper imported by the browser's twin",
+      {
+        'src/platform/shownPage.native.ts': '',
+        'src/platform/exit.native.ts': `import { shown } from './shownPage';\n${checked}`,
+        'src/platform/exit.web.ts': `const { shown } = require('./shownPage');\n${checked}`,
+      },
+      [
+        'src/platform/exit.web.ts: imports src/platform/shownPage.native.ts, which only .native files may',
+      ],
+    ],
     [
       'a missing browser twin',
       { 'src/platform/exit.web.ts': undefined },

@@ -4,16 +4,63 @@
 // `interface XModule`, which each twin names in its closing
 // `({ ... }) satisfies XModule;` line. A twin outside this shape would build
 // and pass the type checks without anything comparing it with its other half.
+//
+// A file of one platform with neither its other half nor a contract is a
+// helper of that platform's twins (the browser's frame messages, the phone's
+// page state): only files of its own platform, and tests, may import it, and
+// one of them must, so that a twin that lost its other half and its contract
+// does not pass for a helper.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 const TWIN = /^(.*\/)?([^/.]+)\.(native|web)\.tsx?$/;
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
+/** The relative module names of `import`, `export ... from`, `require` and `jest.mock`. */
+const IMPORT =
+  /(?:\bfrom|\bimport|\brequire|\brequireActual|\bmock)\s*(?:<[^>]*>)?\s*\(?\s*['"](\.\.?\/[^'"]*)['"]/g;
+
+type Platform = 'native' | 'web';
 
 /** "webView" → "WebViewModule". */
 function contractName(facility: string): string {
   return `${facility[0].toUpperCase()}${facility.slice(1)}Module`;
+}
+
+/** The project paths (without their file ending) that `file` imports by a relative name. */
+function importedStems(file: string, text: string): string[] {
+  const dir = path.posix.dirname(file);
+  return [...text.matchAll(IMPORT)].map((match) =>
+    path.posix.normalize(path.posix.join(dir, match[1])).replace(SOURCE, ''),
+  );
+}
+
+/** What is wrong with the one-platform helper `helper` (stem `stem`) among `files`. */
+function helperProblems(
+  files: ReadonlyMap<string, string>,
+  stem: string,
+  platform: Platform,
+  helper: string,
+): string[] {
+  const problems: string[] = [];
+  const ownPlatform = new RegExp(`\\.${platform}\\.tsx?$`);
+  let usedByItsPlatform = false;
+  for (const [file, text] of files) {
+    if (file === helper) continue;
+    const names = importedStems(file, text);
+    if (!names.includes(stem) && !names.includes(`${stem}.${platform}`)) continue;
+    if (ownPlatform.test(file)) usedByItsPlatform = true;
+    else if (!TEST.test(file)) {
+      problems.push(`${file}: imports ${helper}, which only .${platform} files may`);
+    }
+  }
+  if (!usedByItsPlatform) {
+    const name = path.posix.basename(stem);
+    problems.push(
+      `${helper}: no .${platform} file imports it (a twin needs its other half and its contract ${name}Types.ts)`,
+    );
+  }
+  return problems;
 }
 
 /**
@@ -22,19 +69,31 @@ function contractName(facility: string): string {
  */
 export function twinLayoutProblems(files: ReadonlyMap<string, string>): string[] {
   const problems: string[] = [];
-  const facilities = new Map<string, { dir: string; name: string }>();
+  const facilities = new Map<
+    string,
+    { dir: string; name: string; halves: Map<Platform, string> }
+  >();
   for (const file of files.keys()) {
     const twin = TEST.test(file) ? null : TWIN.exec(file);
     if (twin !== null) {
       const dir = twin[1] ?? '';
-      facilities.set(`${dir}${twin[2]}`, { dir, name: twin[2] });
+      const stem = `${dir}${twin[2]}`;
+      const facility = facilities.get(stem) ?? { dir, name: twin[2], halves: new Map() };
+      facility.halves.set(twin[3] as Platform, file);
+      facilities.set(stem, facility);
     }
   }
   const has = (stem: string, ext: string[]) => ext.find((e) => files.has(`${stem}${e}`));
-  for (const [stem, { dir, name }] of facilities) {
+  for (const [stem, { dir, name, halves }] of facilities) {
     const contract = contractName(name);
     const typesFile = `${dir}${name}Types.ts`;
     const typesText = files.get(typesFile);
+    const plain = has(stem, ['.ts', '.tsx', '.d.ts']);
+    if (halves.size === 1 && typesText === undefined && plain === undefined) {
+      const [[platform, helper]] = [...halves];
+      problems.push(...helperProblems(files, stem, platform, helper));
+      continue;
+    }
     if (typesText === undefined) problems.push(`${stem}: no contract ${typesFile}`);
     else if (!new RegExp(`export interface ${contract}\\b`).test(typesText)) {
       problems.push(`${typesFile}: does not export interface ${contract}`);
@@ -50,7 +109,6 @@ export function twinLayoutProblems(files: ReadonlyMap<string, string>): string[]
         problems.push(`${twinFile}: no "({ ... }) satisfies ${contract};" check`);
       }
     }
-    const plain = has(stem, ['.ts', '.tsx', '.d.ts']);
     if (plain !== undefined) {
       problems.push(
         `${stem}${plain}: a plain file beside twins (the phone's file is ${name}.native, the contract ${name}Types.ts)`,

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { expectConsoleError } from '../test/setupConsole';
 import { loadRoutes, type RunningServer, startServer } from './server';
 
 interface Reply {
@@ -176,10 +177,8 @@ describe('the sample server', () => {
   });
 
   it('answers 500 when a route fails, and goes on serving', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/^server error \/broken:/);
     expect((await send(server.origin, '/broken')).status).toBe(500);
-    expect(error).toHaveBeenCalled();
-    error.mockRestore();
     expect((await send(server.origin, '/health')).status).toBe(200);
   });
 });

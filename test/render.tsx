@@ -1,16 +1,15 @@
 // The one way component tests draw the app's screens: inside the providers
 // the root view sets up (store, popup menus, the alert host), with a fresh
 // store unless the test brings its own, and with the menus laid out.
-import { fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
+import type { TestInstance } from 'test-renderer';
 
 import { AlertHost } from '../src/platform/alert';
 import { type AppStore, createAppStore } from '../src/state/store';
-
-type TestNode = RenderResult['UNSAFE_root'];
 
 const SCREEN_LAYOUT = { x: 0, y: 0, width: 400, height: 800 };
 
@@ -19,13 +18,11 @@ const SCREEN_LAYOUT = { x: 0, y: 0, width: 400, height: 800 };
  * of their anchors, which the test renderer never lays out by itself. Call it
  * again for anchors drawn after the first render.
  */
-export function layOutMenus(view: RenderResult): void {
-  const laidOut = view.UNSAFE_root.findAll(
-    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  laidOut.forEach((node: TestNode) =>
-    fireEvent(node, 'layout', { nativeEvent: { layout: SCREEN_LAYOUT } }),
-  );
+export async function layOutMenus(view: { container: TestInstance }): Promise<void> {
+  const laidOut = view.container.queryAll((node) => typeof node.props.onLayout === 'function');
+  for (const node of laidOut) {
+    await fireEvent(node, 'layout', { nativeEvent: { layout: SCREEN_LAYOUT } });
+  }
 }
 
 export interface RenderOptions {
@@ -33,12 +30,12 @@ export interface RenderOptions {
   wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
-export function renderInApp(
+export async function renderInApp(
   element: ReactElement,
   store: AppStore = createAppStore(),
   options: RenderOptions = {},
 ) {
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <MenuProvider skipInstanceCheck>
         <View style={{ flex: 1 }}>
@@ -49,6 +46,6 @@ export function renderInApp(
     </Provider>,
     { wrapper: options.wrapper },
   );
-  layOutMenus(view);
+  await layOutMenus(view);
   return { ...view, store };
 }

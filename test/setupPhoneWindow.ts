@@ -1,4 +1,4 @@
 // Every test starts on the default phone with the soft keyboard closed.
-import { resetPhoneWindow } from './fakes/phoneWindow';
+import { resetPhoneWindow } from './native/phoneWindow';
 
 afterEach(resetPhoneWindow);

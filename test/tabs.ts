@@ -1,6 +1,6 @@
 // Seeding and reading the two tab tables, and reading the tab switcher's
 // cards, for the shell's tests.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import * as PrivateTabDao from '../src/storage/PrivateTabDao';
 import * as TabDao from '../src/storage/TabDao';
@@ -17,12 +17,14 @@ export async function seedPrivateTabs(tabs: TabSeed[]): Promise<void> {
 
 type StoredTab = { id: number; screen: string; data: string };
 
+// Reads run inside act: the screen under test goes on meanwhile (its timers,
+// its own storage round trips), and what it draws then is applied at once.
 export async function storedNormalTabs(): Promise<StoredTab[]> {
-  return (await TabDao.fetchTab()).rows;
+  return act(async () => (await TabDao.fetchTab()).rows);
 }
 
 export async function storedPrivateTabs(): Promise<StoredTab[]> {
-  return (await PrivateTabDao.fetchPrivateTab()).rows;
+  return act(async () => (await PrivateTabDao.fetchPrivateTab()).rows);
 }
 
 /** Ids of the tab cards on screen, in grid order, and the highlighted one. */

@@ -7,11 +7,14 @@ import { performance } from 'node:perf_hooks';
 import { formatData } from '../../src/lists/formatData';
 import { formatDateText, formatTimeText } from '../../src/state/dateTexts';
 import type { HistoryRow } from '../../src/state/types';
+import { goalVerdict } from './goal';
 import { median } from './median';
 
 const SIZES = [10_000, 100_000];
 const VISITS_PER_DAY = 40;
 const RUNS = 41;
+/** The grouping may take at most this much of the single pass's time. */
+const GOAL = 1.3;
 
 export interface HistoryGroupingFigure {
   rows: number;
@@ -90,7 +93,7 @@ export function formatHistoryGrouping(figures: HistoryGroupingFigure[]): string[
   return figures.map(
     (figure) =>
       `history grouping, ${figure.rows} rows in ${figure.days} days: formatData ${figure.formatDataMs.toFixed(2)} ms, ` +
-      `single pass ${figure.floorMs.toFixed(2)} ms (${figure.ratio.toFixed(2)}×, goal ≤ 1.5×)`,
+      `single pass ${figure.floorMs.toFixed(2)} ms (${figure.ratio.toFixed(2)}×, ${goalVerdict(figure.ratio, GOAL)})`,
   );
 }
 

@@ -20,6 +20,7 @@ import type { Browser } from 'playwright-core';
 import { startServer } from '../../server/server';
 import { launchChromium } from '../../test/e2e/chromium';
 import { buildWeb, bundlerEnv, localSettings, projectRoot, run } from '../webBuild';
+import { goalVerdict, NO_GOAL } from './goal';
 import { median } from './median';
 
 const RUNS = 7;
@@ -206,19 +207,19 @@ export async function benchStartup(): Promise<StartupFigures> {
   }
 }
 
-/** The figures as printable lines, app and blank side by side with their ratio. */
+/** The splash's first paint may take at most this much of the blank app's. */
+const SPLASH_GOAL = 1.1;
+/** The Android bundle may be at most this much of the blank app's. */
+const HERMES_GOAL = 1.3;
+
+/** The figures as printable lines, app and blank side by side with their ratio and goal. */
 export function formatStartup(figures: StartupFigures): string[] {
   const row = (label: string, app: number, blank: number, unit: string, goal?: number) => {
     const ratio = app / blank;
-    const verdict =
-      goal === undefined
-        ? ''
-        : ratio <= goal
-          ? `  (goal ≤ ${goal}×: met)`
-          : `  (goal ≤ ${goal}×: missed)`;
+    const held = goal === undefined ? NO_GOAL : goalVerdict(ratio, goal);
     const fmt = (n: number) =>
       unit === 'ms' ? `${n.toFixed(0)} ms` : `${(n / 1024).toFixed(0)} KiB`;
-    return `${label.padEnd(30)} app ${fmt(app).padStart(10)}   blank ${fmt(blank).padStart(10)}   ${ratio.toFixed(2)}×${verdict}`;
+    return `${label.padEnd(30)} app ${fmt(app).padStart(10)}   blank ${fmt(blank).padStart(10)}   ${ratio.toFixed(2)}×  (${held})`;
   };
   return [
     row(
@@ -226,11 +227,17 @@ export function formatStartup(figures: StartupFigures): string[] {
       figures.appFirstPaintMs,
       figures.blankFirstPaintMs,
       'ms',
-      1.2,
+      SPLASH_GOAL,
     ),
     row('first paint of any pixels', figures.appFirstPixelsMs, figures.blankFirstPixelsMs, 'ms'),
     row('web bundle JavaScript', figures.appWebJsBytes, figures.blankWebJsBytes, 'bytes'),
-    row('Android Hermes bundle', figures.appHermesBytes, figures.blankHermesBytes, 'bytes', 1.5),
+    row(
+      'Android Hermes bundle',
+      figures.appHermesBytes,
+      figures.blankHermesBytes,
+      'bytes',
+      HERMES_GOAL,
+    ),
   ];
 }
 

@@ -14,9 +14,11 @@ import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqlite
 import * as HistoryDao from '../../src/storage/HistoryDao';
 import { openDatabase } from '../../src/storage/SqlAccess';
 import * as TabDao from '../../src/storage/TabDao';
+import { goalVerdict } from './goal';
 
 const SIZES = [1_000, 10_000, 100_000];
-const GOAL = 1.3;
+/** The storage layer may take at most this much of raw better-sqlite3's time. */
+const GOAL = 1.1;
 
 const HISTORY_TABLE =
   'CREATE TABLE IF NOT EXISTS historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL);';
@@ -93,7 +95,7 @@ export function formatStorageFigures(figures: StorageFigure[]): string[] {
   return figures.map(
     (f) =>
       `storage, ${f.operation} at ${f.rows} rows: layer ${f.layerUs.toFixed(1)} µs, ` +
-      `raw better-sqlite3 ${f.rawUs.toFixed(1)} µs (${f.ratio.toFixed(2)}×, goal ≤ ${GOAL}×)`,
+      `raw better-sqlite3 ${f.rawUs.toFixed(1)} µs (${f.ratio.toFixed(2)}×, ${goalVerdict(f.ratio, GOAL)})`,
   );
 }
 

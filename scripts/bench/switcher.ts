@@ -12,10 +12,12 @@ import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server/server';
 import { launchChromium } from '../../test/e2e/chromium';
 import { buildWeb } from '../webBuild';
+import { goalVerdict, NO_GOAL } from './goal';
 import { median } from './median';
 
 const TAB_COUNTS = [1, 5, 20] as const;
 const RUNS = 5;
+/** 20 page tabs may take at most this much of one tab's time to draw. */
 const GOAL_RATIO = 1.5;
 const WAIT_MS = 30_000;
 
@@ -194,8 +196,8 @@ export function formatSwitcher(figures: SwitcherFigure[]): string[] {
   return figures.map(
     (f) =>
       `${String(f.pageTabs).padStart(2)} page tabs: ${f.medianMs.toFixed(1)} ms ` +
-      `(${f.ratioToOne.toFixed(2)}x of 1 tab; goal < ${GOAL_RATIO}x${f.ratioToOne < GOAL_RATIO ? ', met' : ', missed'}); ` +
-      `on-screen miniatures in ${f.miniaturesMs.toFixed(1)} ms`,
+      `(${f.ratioToOne.toFixed(2)}× of 1 tab, ${goalVerdict(f.ratioToOne, GOAL_RATIO)}); ` +
+      `on-screen miniatures in ${f.miniaturesMs.toFixed(1)} ms (${NO_GOAL})`,
   );
 }
 

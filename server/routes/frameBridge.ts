@@ -7,7 +7,7 @@
 // key, after which the app reads the keys itself. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
 // stops loading when the app asks.
-import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages';
+import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages.web';
 import { FIND_ENGINE } from '../../src/platform/pageFind';
 import { sendText } from '../http';
 import type { Route } from '../types';

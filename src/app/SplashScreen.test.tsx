@@ -25,8 +25,8 @@ jest.mock('../shell/MainScreen', () => {
 
 type Rtl = typeof import('@testing-library/react-native/pure');
 type AdsFake = typeof import('../../test/fakes/googleMobileAds');
-type NetFake = typeof import('../../test/fakes/rncNetInfo');
-type DialogFake = typeof import('../../test/fakes/dialogManagerAndroid');
+type NetFake = typeof import('../../test/native/rncNetInfo');
+type DialogFake = typeof import('../../test/native/dialogManagerAndroid');
 
 let rtl: Rtl;
 let ads: AdsFake['adsFake'];
@@ -41,8 +41,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   rtl = require('@testing-library/react-native/pure');
   ads = (require('../../test/fakes/googleMobileAds') as AdsFake).adsFake;
-  net = require('../../test/fakes/rncNetInfo');
-  dialogs = require('../../test/fakes/dialogManagerAndroid');
+  net = require('../../test/native/rncNetInfo');
+  dialogs = require('../../test/native/dialogManagerAndroid');
   device = { type: 'wifi', isInternetReachable: true };
   loads = require('../ads/loadAdConfiguration').loads;
   exitApp = jest.spyOn(require('react-native').BackHandler, 'exitApp').mockImplementation(() => {});
@@ -55,18 +55,18 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
-  rtl.cleanup();
+afterEach(async () => {
+  await rtl.cleanup();
   jest.useRealTimers();
 });
 
 const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 
 // The phone is on Wi-Fi when a test starts, so the registration reports a connection.
-let device: import('../../test/fakes/rncNetInfo').DeviceNetwork;
+let device: import('../../test/native/rncNetInfo').DeviceNetwork;
 
 async function draw() {
-  const view = rtl.render(<Gate />);
+  const view = await rtl.render(<Gate />);
   await rtl.act(async () => undefined);
   return view;
 }
@@ -130,7 +130,7 @@ describe('waiting for the configuration', () => {
   it('registers one network listener and shows the splash until a load hands over', async () => {
     // Strict mode runs effects twice; the gate still listens once.
     const { StrictMode, createElement } = require('react');
-    rtl.render(createElement(StrictMode, null, createElement(Gate)));
+    await rtl.render(createElement(StrictMode, null, createElement(Gate)));
     await rtl.act(async () => undefined);
     // One load for the connection reported at registration, one per change.
     expect(loads).toHaveLength(1);
@@ -288,7 +288,7 @@ describe('a gate created again in the same process', () => {
     await act(() => appOpenAd(0).reportDismissed());
     await wait(1500);
     expect(gateState()).toBe('HandedOver');
-    first.unmount();
+    await first.unmount();
   }
 
   it.each`
@@ -330,8 +330,8 @@ describe('network problems', () => {
     return dialogs.shownDialog()?.title === 'Network problem' ? 1 : 0;
   }
 
-  function press(text: string) {
-    rtl.act(() => dialogs.pressDialogButton(text));
+  async function press(text: string) {
+    await rtl.act(() => dialogs.pressDialogButton(text));
   }
 
   it('warns 3000 ms after a report without a connection; "Yes" keeps the splash', async () => {
@@ -347,7 +347,7 @@ describe('network problems', () => {
       { text: 'No', onPress: expect.any(Function) },
     ]);
 
-    press('Yes');
+    await press('Yes');
     expect(alertCount()).toBe(0);
     expect(gateState()).toBe('WaitingForConfig');
     expect(exitApp).not.toHaveBeenCalled();
@@ -357,7 +357,7 @@ describe('network problems', () => {
     await draw();
     await report(null);
     await wait(3000);
-    press('No');
+    await press('No');
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -373,10 +373,10 @@ describe('network problems', () => {
     expect(loads).toHaveLength(3);
     await wait(1500);
     expect(alertCount()).toBe(1);
-    press('Yes');
+    await press('Yes');
     await wait(1000);
     expect(alertCount()).toBe(1);
-    press('Yes');
+    await press('Yes');
     expect(alertCount()).toBe(0);
   });
 
@@ -401,7 +401,7 @@ describe('network problems', () => {
     expect(loads).toHaveLength(1);
     await wait(3000);
     expect(alertCount()).toBe(1);
-    press('Yes');
+    await press('Yes');
 
     await report(true);
     expect(loads).toHaveLength(2);
@@ -414,7 +414,7 @@ describe('network problems', () => {
     await draw();
     await wait(3000);
     expect(alertCount()).toBe(1);
-    press('Yes');
+    await press('Yes');
     await wait(5000);
     expect(alertCount()).toBe(0);
     expect(loads).toHaveLength(0);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppOpenAdProvider } from '../ads/AppOpenAdProvider';
-import { loadAdConfiguration } from '../ads/loadAdConfiguration';
 import { showAlert } from '../platform/alert';
 import { VectorAnimation } from '../platform/animation';
 import { exitApp } from '../platform/exit';
+import { afterFirstFrame, firstFrameShown } from '../platform/firstFrame';
 import { addNetworkListener } from '../platform/network';
 import { SplashView } from './SplashView';
 
@@ -22,14 +22,15 @@ type MainScreenModule = typeof import('../shell/MainScreenWithMenus');
 // The browser behind the splash is most of the app's code. It loads once the
 // splash is up, so the splash's first frame waits for none of it; by the time
 // the splash is over it is in. In the browser build it is a chunk of its own,
-// fetched then; on the phone the bundle holds it already and it is only
-// evaluated then. A failed fetch is forgotten so the next attempt fetches again.
+// fetched once the splash's first frame has been painted; on the phone the
+// bundle holds it already and it is only evaluated then. A failed fetch is
+// forgotten so the next attempt fetches again.
 let loadedMainScreen: MainScreenModule | null = null;
 let mainScreenLoad: Promise<MainScreenModule> | null = null;
 
 function fetchMainScreen(): Promise<MainScreenModule> {
   return process.env.EXPO_OS === 'web'
-    ? import('../shell/MainScreenWithMenus')
+    ? firstFrameShown().then(() => import('../shell/MainScreenWithMenus'))
     : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
       Promise.resolve(require('../shell/MainScreenWithMenus') as MainScreenModule);
 }
@@ -74,6 +75,21 @@ function useMainScreenModule(): MainScreenModule | null {
   return loaded;
 }
 
+type ConfigurationModule = typeof import('../ads/loadAdConfiguration');
+
+// The configuration load, with the ad settings and pacing it sets up, runs
+// only on reports of a connection, which come after the first frame. In the
+// browser build it is a chunk of its own, fetched with the first such load;
+// a failed fetch is a failed load, and the next connected report retries.
+function startConfigurationLoad(handOver: (unitId: string | undefined) => void): void {
+  const load = (loaded: ConfigurationModule) => loaded.loadAdConfiguration(handOver);
+  (process.env.EXPO_OS === 'web'
+    ? import('../ads/loadAdConfiguration').then(load)
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken at once, as a static import would be
+      load(require('../ads/loadAdConfiguration') as ConfigurationModule)
+  ).catch(() => undefined);
+}
+
 // "" until a configuration load hands over the app-open unit id; after that
 // "Not", the unit id, or undefined when the document names none.
 const AWAITING_UNIT_ID = '';
@@ -99,15 +115,18 @@ export function SplashScreen() {
     if (listening.current) return;
     listening.current = true;
     // Never removed: every report, even after this gate is gone, loads the
-    // configuration again or warns about the missing connection.
-    addNetworkListener((connected) => {
-      if (connected === true) {
-        // A failed load changes nothing; the next connected report retries.
-        loadAdConfiguration(setAppOpenUnitId).catch(() => undefined);
-      } else {
-        setTimeout(warnAboutNetwork, NETWORK_ALERT_DELAY_MS);
-      }
-    });
+    // configuration again or warns about the missing connection. The first
+    // report, and the load it starts, come once the gate is on the screen.
+    afterFirstFrame(() =>
+      addNetworkListener((connected) => {
+        if (connected === true) {
+          // A failed load changes nothing; the next connected report retries.
+          startConfigurationLoad(setAppOpenUnitId);
+        } else {
+          setTimeout(warnAboutNetwork, NETWORK_ALERT_DELAY_MS);
+        }
+      }),
+    );
   }, []);
 
   const onSplashDismissed = useCallback(() => setSplashDone(true), []);

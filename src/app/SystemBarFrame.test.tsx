@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/native/phoneWindow';
 import { renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
 import { SystemBarsHost } from '../platform/systemBars';
@@ -44,9 +44,9 @@ describe('SystemBarFrame', () => {
     ['the browser build', BROWSER, 0, 0],
   ])(
     'on %s draws black bands of the bars’ heights around the screens',
-    (_case, bars, top, bottom) => {
+    async (_case, bars, top, bottom) => {
       setSystemBars(bars);
-      render(
+      await render(
         <Framed>
           <Text>splash</Text>
         </Framed>,
@@ -62,9 +62,13 @@ describe('SystemBarFrame', () => {
   );
 
   it('keeps the page screen and its bottom bar between the bands', async () => {
-    renderInApp(<WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />, undefined, {
-      wrapper: Framed,
-    });
+    await renderInApp(
+      <WebScreen selectedId={1} uri="about:blank" {...screenCallbacks()} />,
+      undefined,
+      {
+        wrapper: Framed,
+      },
+    );
     await screen.findByTestId('page-bar', {}, { timeout: 2500 });
     const area = within(screen.getByTestId('screen-area'));
     expect(area.getByTestId('web-screen')).toBeTruthy();
@@ -72,17 +76,17 @@ describe('SystemBarFrame', () => {
     expect(bandStyle('navigation-bar-band').height).toBe(48);
   });
 
-  it('ends the screens at the soft keyboard’s top while it is open, and under it again after', () => {
-    render(
+  it('ends the screens at the soft keyboard’s top while it is open, and under it again after', async () => {
+    await render(
       <Framed>
         <Text>page</Text>
       </Framed>,
     );
-    act(() => openKeyboard(348));
+    await act(() => openKeyboard(348));
     expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
-    act(() => openKeyboard(398));
+    await act(() => openKeyboard(398));
     expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
-    act(() => closeKeyboard());
+    await act(() => closeKeyboard());
     expect(bandStyle('navigation-bar-band').height).toBe(48);
   });
 });

@@ -2,12 +2,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { decodeHTML } from 'entities/decode';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { route } from '../../server/routes/posts';
+import { propsOf } from '../../test/componentProps';
 import type * as StoreModule from '../state/store';
 import type * as HomeScreenModule from './HomeScreen';
 import type { JsonNewsData } from './newsFeed';
@@ -59,7 +60,7 @@ async function serverGuids(page: number): Promise<string[]> {
 
 /** Every article in the feed's list, drawn or not (the list draws only the first few). */
 function listed(): JsonNewsData[] {
-  return (screen.UNSAFE_getByType(FlatList).props.data as NewsEntry[]).map((entry) => entry.news);
+  return (propsOf(FlatList)!.data as NewsEntry[]).map((entry) => entry.news);
 }
 
 const listedGuids = () => listed().map((news) => news.guid);
@@ -68,9 +69,9 @@ function shownTitles(): string[] {
   return screen.queryAllByTestId('news-title').map((title) => title.props.children as string);
 }
 
-function renderHome() {
+async function renderHome() {
   const onScreenChangeTo = jest.fn<void, [string]>();
-  render(
+  await render(
     <Provider store={createAppStore()}>
       <HomeScreen onScreenChangeTo={onScreenChangeTo} />
     </Provider>,
@@ -79,14 +80,15 @@ function renderHome() {
 }
 
 async function endOfListAnswered(page: number): Promise<void> {
-  fireEvent(screen.getByTestId('home-list'), 'endReached');
+  await fireEvent(screen.getByTestId('home-list'), 'endReached');
   await waitFor(() => expect(answered).toContain(page));
 }
 
 describe('news feed on the sample server', () => {
   it('shows page 1 decoded, appends page 2 at the end of the list and opens an article', async () => {
-    const onScreenChangeTo = renderHome();
+    // The route's own pages first: the screen redraws as its own requests come in.
     const [page1, page2] = await Promise.all([serverGuids(1), serverGuids(2)]);
+    const onScreenChangeTo = await renderHome();
     await waitFor(() => expect(listedGuids()).toEqual(page1));
     const drawn = shownTitles();
     expect(drawn).toEqual(
@@ -100,17 +102,17 @@ describe('news feed on the sample server', () => {
       within(screen.getAllByTestId('news-card')[0]).getByText('Written By 127.0.0.1'),
     ).toBeTruthy();
 
-    fireEvent(screen.getByTestId('home-list'), 'endReached');
+    await fireEvent(screen.getByTestId('home-list'), 'endReached');
     await waitFor(() => expect(listedGuids()).toEqual([...page1, ...page2]));
 
-    fireEvent.press(screen.getAllByTestId('news-card')[3]);
+    await fireEvent.press(screen.getAllByTestId('news-card')[3]);
     expect(onScreenChangeTo).toHaveBeenCalledWith(page1[3]);
     const article = await fetch(page1[3]);
     expect(await article.text()).toContain(`<title>${listed()[3].title}</title>`);
   });
 
   it('keeps its pages past the last one, asking for a higher page at every end of the list', async () => {
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(listed()).toHaveLength(12));
     for (const page of [2, 3, 4, 5]) await endOfListAnswered(page);
     await waitFor(() => expect(listed()).toHaveLength(36));
@@ -121,11 +123,12 @@ describe('news feed on the sample server', () => {
     'skips a first page answered with the "%s" fault and goes on with page 2',
     async (pageFault) => {
       fault = pageFault;
-      renderHome();
+      await renderHome();
       await waitFor(() => expect(answered).toEqual([1]));
       fault = '';
       await endOfListAnswered(2);
-      const page2 = await serverGuids(2);
+      // The screen may still be drawing page 2 while the route answers again.
+      const page2 = await act(() => serverGuids(2));
       await waitFor(() => expect(listedGuids()).toEqual(page2));
       expect(screen.getByText('Top News')).toBeTruthy();
     },
@@ -133,7 +136,7 @@ describe('news feed on the sample server', () => {
 
   it('lists a post without a picture with an empty picture area', async () => {
     fault = 'noimage';
-    renderHome();
+    await renderHome();
     await waitFor(() => expect(listed()).toHaveLength(12));
     const cards = screen.getAllByTestId('news-card');
     expect(within(cards[0]).getByTestId('news-picture-empty')).toBeTruthy();

@@ -79,13 +79,13 @@ function shownTitles(): string[] {
   return screen.queryAllByTestId('news-title').map((title) => title.props.children as string);
 }
 
-function endOfList(): void {
-  fireEvent(screen.getByTestId('home-list'), 'endReached');
+async function endOfList(): Promise<void> {
+  await fireEvent(screen.getByTestId('home-list'), 'endReached');
 }
 
-function renderHome(store: AppStore = createAppStore()) {
+async function renderHome(store: AppStore = createAppStore()) {
   const onScreenChangeTo = jest.fn<void, [string]>();
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <HomeScreen onScreenChangeTo={onScreenChangeTo} />
     </Provider>,
@@ -103,22 +103,22 @@ describe('search box', () => {
     ['  two  words ', `${engine}/search?q=%20%20two%20%20words%20`],
     ['a+b=c?', `${engine}/search?q=a%2Bb%3Dc%3F`],
     ['café', `${engine}/search?q=caf%C3%A9`],
-  ])('searches for %j with the text encoded and untrimmed', (typed, target) => {
-    const { onScreenChangeTo } = renderHome();
-    fireEvent.changeText(screen.getByPlaceholderText('Search here...'), typed);
-    fireEvent(screen.getByPlaceholderText('Search here...'), 'submitEditing');
+  ])('searches for %j with the text encoded and untrimmed', async (typed, target) => {
+    const { onScreenChangeTo } = await renderHome();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search here...'), typed);
+    await fireEvent(screen.getByPlaceholderText('Search here...'), 'submitEditing');
     expect(onScreenChangeTo).toHaveBeenCalledWith(target);
     expect(new URL(target).searchParams.get('q')).toBe(typed);
   });
 
-  it("opens the engine's home page before any typing and an empty query once the text is deleted", () => {
-    const { onScreenChangeTo } = renderHome();
+  it("opens the engine's home page before any typing and an empty query once the text is deleted", async () => {
+    const { onScreenChangeTo } = await renderHome();
     const input = screen.getByPlaceholderText('Search here...');
-    fireEvent.press(screen.getByTestId('home-search-icon'));
-    fireEvent(input, 'submitEditing');
-    fireEvent.changeText(input, 'news');
-    fireEvent.changeText(input, '');
-    fireEvent(input, 'submitEditing');
+    await fireEvent.press(screen.getByTestId('home-search-icon'));
+    await fireEvent(input, 'submitEditing');
+    await fireEvent.changeText(input, 'news');
+    await fireEvent.changeText(input, '');
+    await fireEvent(input, 'submitEditing');
     expect(onScreenChangeTo.mock.calls).toEqual([
       [`${engine}/`],
       [`${engine}/`],
@@ -126,20 +126,20 @@ describe('search box', () => {
     ]);
   });
 
-  it('submit clears the focus flag and the icon keeps it; both count on one gate counter', () => {
-    const { store, onScreenChangeTo } = renderHome();
+  it('submit clears the focus flag and the icon keeps it; both count on one gate counter', async () => {
+    const { store, onScreenChangeTo } = await renderHome();
     const input = screen.getByPlaceholderText('Search here...');
     const counterBefore = Number(InterstitialPacer.interstitial_searchButton_initial);
-    fireEvent.changeText(input, 'weather');
+    await fireEvent.changeText(input, 'weather');
 
-    act(() => {
+    await act(() => {
       store.dispatch(searchFocus(true));
     });
-    fireEvent.press(screen.getByTestId('home-search-icon'));
+    await fireEvent.press(screen.getByTestId('home-search-icon'));
     expect(store.getState().apps.SearchFocused).toBe(true);
     expect(InterstitialPacer.interstitial_searchButton_initial).toBe(counterBefore + 1);
 
-    fireEvent(input, 'submitEditing');
+    await fireEvent(input, 'submitEditing');
     expect(store.getState().apps.SearchFocused).toBe(false);
     expect(InterstitialPacer.interstitial_searchButton_initial).toBe(counterBefore + 2);
 
@@ -149,12 +149,12 @@ describe('search box', () => {
     ]);
   });
 
-  it('reports the focus it gains and loses to the store', () => {
-    const { store } = renderHome();
+  it('reports the focus it gains and loses to the store', async () => {
+    const { store } = await renderHome();
     const input = screen.getByPlaceholderText('Search here...');
-    fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
     expect(store.getState().apps.SearchFocused).toBe(true);
-    fireEvent(input, 'blur');
+    await fireEvent(input, 'blur');
     expect(store.getState().apps.SearchFocused).toBe(false);
   });
 
@@ -169,38 +169,38 @@ describe('search box', () => {
       blur.mockClear();
     });
 
-    it('takes the focus at first show while the flag is set, and moves it only when the flag changes', () => {
+    it('takes the focus at first show while the flag is set, and moves it only when the flag changes', async () => {
       const store = createAppStore();
       store.dispatch(searchFocus(true));
-      renderHome(store);
+      await renderHome(store);
       expect(focus).toHaveBeenCalledTimes(1);
 
-      act(() => {
+      await act(() => {
         store.dispatch(searchFocus(true));
       });
       expect(focus).toHaveBeenCalledTimes(1);
 
-      act(() => {
+      await act(() => {
         store.dispatch(searchFocus(false));
       });
       expect(blur).toHaveBeenCalledTimes(1);
 
-      act(() => {
+      await act(() => {
         store.dispatch(searchFocus(true));
       });
       expect(focus).toHaveBeenCalledTimes(2);
     });
 
-    it('leaves the keyboard closed at first show while the flag is clear', () => {
-      renderHome();
+    it('leaves the keyboard closed at first show while the flag is clear', async () => {
+      await renderHome();
       expect(focus).not.toHaveBeenCalled();
     });
   });
 });
 
 describe('shortcut grid', () => {
-  it('lays the twelve shortcuts out five to a row, filling the window width', () => {
-    renderHome();
+  it('lays the twelve shortcuts out five to a row, filling the window width', async () => {
+    await renderHome();
     const rows = [1, 2, 3].map((row) =>
       within(screen.getByTestId(`shortcut-row-${row}`))
         .getAllByRole('button')
@@ -218,22 +218,22 @@ describe('shortcut grid', () => {
     expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBe(750);
   });
 
-  it('opens the pressed shortcut without the gate or a focus change', () => {
-    const { store, onScreenChangeTo } = renderHome();
+  it('opens the pressed shortcut without the gate or a focus change', async () => {
+    const { store, onScreenChangeTo } = await renderHome();
     const counters = { ...InterstitialPacer };
-    for (const app of appList) fireEvent.press(screen.getByTestId(`shortcut-${app.title}`));
+    for (const app of appList) await fireEvent.press(screen.getByTestId(`shortcut-${app.title}`));
     expect(onScreenChangeTo.mock.calls).toEqual(appList.map((app) => [app.url]));
     expect({ ...InterstitialPacer }).toEqual(counters);
     expect(store.getState().apps.SearchFocused).toBe(false);
   });
 
-  it('draws titles white in private mode and black in normal mode', () => {
-    const { store } = renderHome();
+  it('draws titles white in private mode and black in normal mode', async () => {
+    const { store } = await renderHome();
     const titleColour = () =>
       StyleSheet.flatten(within(screen.getByTestId('shortcut-Zee5')).getByText('Zee5').props.style)
         .color;
     expect(titleColour()).toBe('black');
-    act(() => {
+    await act(() => {
       store.dispatch(setBrowserType('private'));
     });
     expect(titleColour()).toBe('white');
@@ -245,7 +245,7 @@ describe('shortcut grid', () => {
 
 describe('news feed', () => {
   it('asks for page 1 at first show, under the "Top News" label', async () => {
-    renderHome();
+    await renderHome();
     expect(screen.getByText('Top News')).toBeTruthy();
     expect(requests.map((pending) => pending.url)).toEqual([
       `${settings.newsSiteUrl}/wp-json/wp/v2/posts?categories=3&per_page=12&page=1`,
@@ -256,25 +256,25 @@ describe('news feed', () => {
   });
 
   it('asks for page N + 1 at the N-th end of the list and skips a failed page for good', async () => {
-    renderHome();
+    await renderHome();
     await request(1).answer(200, twoPosts(1));
 
-    endOfList();
+    await endOfList();
     await request(2).answer(500, { code: 'internal_server_error' });
-    endOfList();
+    await endOfList();
     await request(3).answer(200, twoPosts(3));
-    endOfList();
+    await endOfList();
     await request(4).answer(400, { code: 'rest_post_invalid_page_number' });
-    endOfList();
+    await endOfList();
 
     expect(requests.map((pending) => pending.page)).toEqual([1, 2, 3, 4, 5]);
     expect(shownTitles()).toEqual(['Story 1.1', 'Story 1.2', 'Story 3.1', 'Story 3.2']);
   });
 
   it('shows overlapping pages in page order, each once, whatever order they arrive in', async () => {
-    renderHome();
-    endOfList();
-    endOfList();
+    await renderHome();
+    await endOfList();
+    await endOfList();
     await request(3).answer(200, twoPosts(3));
     expect(shownTitles()).toEqual(['Story 3.1', 'Story 3.2']);
     await request(1).answer(200, twoPosts(1));
@@ -291,26 +291,26 @@ describe('news feed', () => {
 
   it('forgets its pages when the home screen closes and starts over at page 1', async () => {
     const store = createAppStore();
-    const first = renderHome(store);
+    const first = await renderHome(store);
     await request(1).answer(200, twoPosts(1));
-    endOfList();
+    await endOfList();
     await request(2).answer(200, twoPosts(2));
-    endOfList();
-    first.view.unmount();
+    await endOfList();
+    await first.view.unmount();
     // The load of the closed screen ends later and changes nothing.
     await request(3).answer(200, twoPosts(3));
 
     requests = [];
-    renderHome(store);
+    await renderHome(store);
     expect(shownTitles()).toEqual([]);
     await request(1).answer(200, [post(1, 9)]);
-    endOfList();
+    await endOfList();
     expect(requests.map((pending) => pending.page)).toEqual([1, 2]);
     expect(shownTitles()).toEqual(['Story 1.9']);
   });
 
   it('shows titles decoded, the credit line, and an empty area for a post without a picture', async () => {
-    renderHome();
+    await renderHome();
     await request(1).answer(200, [
       post(1, 1, {
         title: { rendered: 'It&#8217;s here &amp; &lt;now&gt; &#8211; &quot;live&quot;' },
@@ -328,17 +328,17 @@ describe('news feed', () => {
   });
 
   it("opens an article's guid through the news gate", async () => {
-    const { onScreenChangeTo } = renderHome();
+    const { onScreenChangeTo } = await renderHome();
     await request(1).answer(200, twoPosts(1));
     const counterBefore = Number(InterstitialPacer.interstitial_news_initial);
-    fireEvent.press(screen.getAllByTestId('news-card')[1]);
+    await fireEvent.press(screen.getAllByTestId('news-card')[1]);
     expect(onScreenChangeTo).toHaveBeenCalledWith('https://news.example/?p=102');
     expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore + 1);
   });
 
   describe('a post that tries to abuse the card', () => {
     it('draws no more of a 3 MiB title than the setting allows, never half a character', async () => {
-      renderHome();
+      await renderHome();
       // One UTF-16 unit, then pairs of units, so that the cut falls inside a pair.
       const emoji = '\u{1F4F0}';
       const huge = '&#8220;' + emoji.repeat((3 * 1024 * 1024) / 4);
@@ -356,10 +356,10 @@ describe('news feed', () => {
       'intent://scan/#Intent;scheme=zxing;end',
       'news.example/?p=1',
     ])('opens nothing, and runs no gate, for the guid %s', async (guid) => {
-      const { onScreenChangeTo } = renderHome();
+      const { onScreenChangeTo } = await renderHome();
       await request(1).answer(200, [post(1, 1, { guid: { rendered: guid } })]);
       const counterBefore = Number(InterstitialPacer.interstitial_news_initial);
-      fireEvent.press(screen.getByTestId('news-card'));
+      await fireEvent.press(screen.getByTestId('news-card'));
       expect(onScreenChangeTo).not.toHaveBeenCalled();
       expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore);
     });
@@ -367,23 +367,23 @@ describe('news feed', () => {
     it.each(['http://news.example/?p=1', 'HTTPS://news.example/?p=1'])(
       'opens the guid %s',
       async (guid) => {
-        const { onScreenChangeTo } = renderHome();
+        const { onScreenChangeTo } = await renderHome();
         await request(1).answer(200, [post(1, 1, { guid: { rendered: guid } })]);
-        fireEvent.press(screen.getByTestId('news-card'));
+        await fireEvent.press(screen.getByTestId('news-card'));
         expect(onScreenChangeTo).toHaveBeenCalledWith(guid);
       },
     );
   });
 
   it('follows the browser type in the cards', async () => {
-    const { store } = renderHome();
+    const { store } = await renderHome();
     await request(1).answer(200, twoPosts(1));
     const card = () => screen.getAllByTestId('news-card')[0];
     const style = () => StyleSheet.flatten(card().props.style);
     const titleColour = () =>
       StyleSheet.flatten(within(card()).getByText('Story 1.1').props.style).color;
     expect([style().backgroundColor, titleColour()]).toEqual([ThemeColors.normalView, 'black']);
-    act(() => {
+    await act(() => {
       store.dispatch(setBrowserType('private'));
     });
     expect([style().backgroundColor, titleColour()]).toEqual([ThemeColors.privateView, 'white']);
@@ -391,11 +391,11 @@ describe('news feed', () => {
 
   it('keeps the loads of private mode out of the HTTP cache, with the bounds of the settings', async () => {
     jest.mocked(httpGet).mockClear();
-    const { store } = renderHome();
-    act(() => {
+    const { store } = await renderHome();
+    await act(() => {
       store.dispatch(setBrowserType('private'));
     });
-    endOfList();
+    await endOfList();
     expect(jest.mocked(httpGet).mock.calls.map(([, options]) => options)).toEqual([
       { timeoutMs: settings.newsTimeoutMs, maxBytes: settings.newsMaxBytes, noStore: false },
       { timeoutMs: settings.newsTimeoutMs, maxBytes: settings.newsMaxBytes, noStore: true },
@@ -433,15 +433,15 @@ describe('news feed', () => {
       ['a post that is null', (pending) => pending.answer(200, [null])],
       ['no answer at all', (pending) => pending.fail(new Error('Network request failed'))],
     ])('(%s) drops its whole page and leaves the screen working', async (_case, answerBadly) => {
-      const { onScreenChangeTo } = renderHome();
+      const { onScreenChangeTo } = await renderHome();
       await answerBadly(request(1));
       expect(shownTitles()).toEqual([]);
       expect(screen.getByText('Top News')).toBeTruthy();
 
-      endOfList();
+      await endOfList();
       await request(2).answer(200, twoPosts(2));
       expect(shownTitles()).toEqual(['Story 2.1', 'Story 2.2']);
-      fireEvent.press(screen.getByTestId('home-search-icon'));
+      await fireEvent.press(screen.getByTestId('home-search-icon'));
       expect(onScreenChangeTo).toHaveBeenCalledWith(`${settings.searchEngineUrl}/`);
 
       await new Promise((resolve) => setImmediate(resolve));

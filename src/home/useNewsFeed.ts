@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { BrowserType } from '../state/types';
 import { fetchNewsPage, type JsonNewsData } from './newsFeed';
 

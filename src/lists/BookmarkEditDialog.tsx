@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
-import type { AnimationName } from '../ui/animations';
+import { AnimatableView, type AnimationName } from '../ui/animations';
 import { MaterialIcons } from '../ui/icons';
 
 type Props = {
@@ -22,7 +21,7 @@ type Props = {
  */
 export function BookmarkEditDialog(props: Props) {
   return (
-    <Animatable.View
+    <AnimatableView
       animation={props.animation}
       duration={200}
       testID="bookmark-edit-dialog"
@@ -73,7 +72,7 @@ export function BookmarkEditDialog(props: Props) {
       >
         <Text style={styles.saveText}>Save</Text>
       </Pressable>
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

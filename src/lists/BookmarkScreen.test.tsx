@@ -19,7 +19,7 @@ async function storedBookmarks(): Promise<Stored[]> {
 
 async function showBookmarks() {
   const callbacks = { navigationBack: jest.fn(), onBookmarkClick: jest.fn() };
-  const view = renderInApp(<BookmarkScreen {...callbacks} />);
+  const view = await renderInApp(<BookmarkScreen {...callbacks} />);
   await act(async () => {});
   return { ...view, ...callbacks };
 }
@@ -32,10 +32,10 @@ function drawnNames(): string[] {
 }
 
 async function chooseFromMenu(rowIndex: number, option: 'Edit' | 'Delete'): Promise<void> {
-  fireEvent.press(screen.getAllByTestId('bookmark-menu')[rowIndex]);
+  await fireEvent.press(screen.getAllByTestId('bookmark-menu')[rowIndex]);
   const choice = await screen.findByText(option);
   await act(async () => {
-    fireEvent.press(choice);
+    await fireEvent.press(choice);
   });
   await waitFor(() => expect(screen.queryByText(option)).toBeNull());
 }
@@ -46,18 +46,18 @@ function dialog() {
 
 /** The transition the dialog is playing, as handed to the animation kit. */
 function dialogAnimation(): unknown {
-  return screen.UNSAFE_getAllByProps({ testID: 'bookmark-edit-dialog' })[0].props.animation;
+  return screen.getByTestId('bookmark-edit-dialog').props.animation;
 }
 
 /** Presses "Save" and waits until the stored change is drawn and the dialog starts hiding. */
 async function saveDialog(): Promise<void> {
-  fireEvent.press(screen.getByText('Save'));
+  await fireEvent.press(screen.getByText('Save'));
   await waitFor(() => expect(dialogAnimation()).toBe('zoomOut'));
 }
 
 /** Runs the dialog's 200 ms hiding out on the faked clock. */
-function waitPastHiding(): void {
-  act(() => jest.advanceTimersByTime(200));
+async function waitPastHiding(): Promise<void> {
+  await act(() => jest.advanceTimersByTime(200));
 }
 
 beforeEach(async () => {
@@ -75,13 +75,13 @@ describe('BookmarkScreen list', () => {
     ]);
     const { onBookmarkClick, navigationBack } = await showBookmarks();
     expect(drawnNames()).toEqual(['Zeta', 'Alpha']);
-    fireEvent.press(screen.getByText('https://a.example'));
+    await fireEvent.press(screen.getByText('https://a.example'));
     expect(onBookmarkClick).toHaveBeenCalledWith({
       id: 2,
       name: 'Alpha',
       url: 'https://a.example',
     });
-    fireEvent.press(screen.getByTestId('list-back'));
+    await fireEvent.press(screen.getByTestId('list-back'));
     expect(navigationBack).toHaveBeenCalledWith();
   });
 
@@ -140,8 +140,8 @@ describe('BookmarkScreen edit dialog', () => {
     await chooseFromMenu(1, 'Edit');
     expect(screen.getByTestId('bookmark-edit-title').props.value).toBe('Second');
     expect(screen.getByTestId('bookmark-edit-url').props.value).toBe('https://2.example');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Renamed');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://renamed.example');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Renamed');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://renamed.example');
     await saveDialog();
     expect(await storedBookmarks()).toEqual([
       ['First', 'https://1.example'],
@@ -150,15 +150,15 @@ describe('BookmarkScreen edit dialog', () => {
     ]);
     expect(drawnNames()).toEqual(['First', 'Renamed', 'Third']);
     expect(dialog()).not.toBeNull();
-    waitPastHiding();
+    await waitPastHiding();
     expect(dialog()).toBeNull();
   });
 
   it('saves emptied fields as they are', async () => {
     await showBookmarks();
     await chooseFromMenu(0, 'Edit');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), '');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), '');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), '');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), '');
     await saveDialog();
     expect((await storedBookmarks())[0]).toEqual(['', '']);
   });
@@ -169,11 +169,11 @@ describe('BookmarkScreen edit dialog', () => {
       "CREATE TRIGGER refuse_update BEFORE UPDATE ON bookmarks BEGIN SELECT RAISE(ABORT, 'refused'); END;",
     );
     await chooseFromMenu(0, 'Edit');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Lost');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Lost');
     await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
+      await fireEvent.press(screen.getByText('Save'));
     });
-    waitPastHiding();
+    await waitPastHiding();
     expect(dialogAnimation()).toBe('zoomIn');
     expect(screen.getByTestId('bookmark-edit-title').props.value).toBe('Lost');
     expect(drawnNames()).toEqual(['First', 'Second', 'Third']);
@@ -184,10 +184,10 @@ describe('BookmarkScreen edit dialog', () => {
     await showBookmarks();
     await chooseFromMenu(0, 'Edit');
     expect(dialogAnimation()).toBe('zoomIn');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Unsaved');
-    fireEvent.press(screen.getByTestId('bookmark-edit-close'));
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-title'), 'Unsaved');
+    await fireEvent.press(screen.getByTestId('bookmark-edit-close'));
     expect(dialogAnimation()).toBe('zoomOut');
-    waitPastHiding();
+    await waitPastHiding();
     expect(dialog()).toBeNull();
     expect((await storedBookmarks())[0]).toEqual(['First', 'https://1.example']);
   });
@@ -195,11 +195,11 @@ describe('BookmarkScreen edit dialog', () => {
   it('"Edit" on another row while the dialog is open loads that row into it', async () => {
     const { onBookmarkClick } = await showBookmarks();
     await chooseFromMenu(0, 'Edit');
-    fireEvent.press(screen.getByText('https://3.example'));
+    await fireEvent.press(screen.getByText('https://3.example'));
     expect(onBookmarkClick).toHaveBeenCalledWith(expect.objectContaining({ name: 'Third' }));
     await chooseFromMenu(2, 'Edit');
     expect(screen.getByTestId('bookmark-edit-title').props.value).toBe('Third');
-    fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://third.example');
+    await fireEvent.changeText(screen.getByTestId('bookmark-edit-url'), 'https://third.example');
     await saveDialog();
     expect((await storedBookmarks())[2]).toEqual(['Third', 'https://third.example']);
     expect((await storedBookmarks())[0]).toEqual(['First', 'https://1.example']);

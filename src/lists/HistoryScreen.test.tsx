@@ -2,7 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failNextClearAll } from '../../test/fakes/cookies';
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { formatDateText } from '../state/dateTexts';
@@ -33,7 +33,7 @@ async function storedNames(): Promise<string[]> {
 
 async function showHistory() {
   const callbacks = { navigationBack: jest.fn(), onHistoryClick: jest.fn() };
-  const view = renderInApp(<HistoryScreen {...callbacks} />);
+  const view = await renderInApp(<HistoryScreen {...callbacks} />);
   return { ...view, ...callbacks };
 }
 
@@ -112,11 +112,11 @@ describe('HistoryScreen list', () => {
   it('opens an entry with its row and goes back with the arrow', async () => {
     await storeVisits([['page', TODAY]]);
     const { onHistoryClick, navigationBack } = await showHistory();
-    fireEvent.press(await screen.findByText('page'));
+    await fireEvent.press(await screen.findByText('page'));
     expect(onHistoryClick).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'page', url: 'https://example.com/page', date: TODAY }),
     );
-    fireEvent.press(screen.getByTestId('list-back'));
+    await fireEvent.press(screen.getByTestId('list-back'));
     expect(navigationBack).toHaveBeenCalledWith();
   });
 
@@ -148,7 +148,7 @@ describe('HistoryScreen removing one entry', () => {
     await screen.findByText('old');
     const oldRow = store.getState().historys.HistoryData.find((row) => row.name === 'old');
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`history-remove-${oldRow!.id}`));
+      await fireEvent.press(screen.getByTestId(`history-remove-${oldRow!.id}`));
     });
     expect(drawnList()).toEqual(['Today', 'page', EARLIER]);
     await waitFor(async () => expect(await storedNames()).toEqual(['page']));
@@ -160,7 +160,7 @@ describe('HistoryScreen removing one entry', () => {
     await screen.findByText('page');
     const [row] = store.getState().historys.HistoryData;
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`history-remove-${row.id}`));
+      await fireEvent.press(screen.getByTestId(`history-remove-${row.id}`));
     });
     expect(await screen.findByText('No History Data')).toBeTruthy();
     expect(await storedNames()).toEqual([]);
@@ -180,13 +180,52 @@ describe('HistoryScreen removing one entry', () => {
     const idOf = (name: string) =>
       store.getState().historys.HistoryData.find((row) => row.name === name)!.id;
     await act(async () => {
-      fireEvent.press(screen.getByTestId(`history-remove-${idOf('b')}`));
-      fireEvent.press(screen.getByTestId(`history-remove-${idOf('old')}`));
+      await fireEvent.press(screen.getByTestId(`history-remove-${idOf('b')}`));
+      await fireEvent.press(screen.getByTestId(`history-remove-${idOf('old')}`));
     });
 
     await waitFor(async () => expect(await storedNames()).toEqual(['a', 'b', 'c']));
     await waitFor(() => expect(drawnList()).toEqual(['Today', 'c', 'b', 'a', EARLIER]));
     expect(shownDialog()).toBeNull();
+  });
+});
+
+describe('HistoryScreen on a history read in pages', () => {
+  it('keeps an entry removed before the last page has come out of the list', async () => {
+    const db = openDatabase('historys.db');
+    const values = Array.from({ length: 300 }, () => '(?, ?, ?, ?)').join(', ');
+    const params = Array.from({ length: 300 }, (_, i) => [
+      `page ${i}`,
+      `https://example.com/${i}`,
+      i % 2 === 0 ? TODAY : EARLIER,
+      '9:5 AM',
+    ]).flat();
+    await db.execute(`INSERT INTO historys (name, url, date, time) VALUES ${values};`, params);
+    // The pages after the first wait until the test lets them go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const readPage = HistoryDao.fetchHistoryPage;
+    const pages = jest
+      .spyOn(HistoryDao, 'fetchHistoryPage')
+      .mockImplementation(async (belowId, limit) =>
+        pages.mock.calls.length === 1
+          ? readPage(belowId, limit)
+          : held.then(() => readPage(belowId, limit)),
+      );
+    const { store } = await showHistory();
+    // The first page shows the newest entries while the rest of today is unread.
+    await screen.findByText('page 298');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('history-remove-299'));
+    });
+    expect(drawnList().slice(0, 3)).toEqual(['Today', 'page 296', 'page 294']);
+    expect(store.getState().historys.HistoryData).toEqual([]);
+    release();
+
+    await waitFor(() => expect(store.getState().historys.HistoryData).toHaveLength(299));
+    expect(await storedNames()).not.toContain('page 298');
+    expect(drawnList().slice(0, 3)).toEqual(['Today', 'page 296', 'page 294']);
+    pages.mockRestore();
   });
 });
 
@@ -201,7 +240,7 @@ describe('HistoryScreen clear all', () => {
     await CookieManager.set('https://example.com', { name: 'session', value: 'abc' });
     const view = await showHistory();
     await screen.findByText('one');
-    fireEvent.press(screen.getByText('Clear all browsing data...'));
+    await fireEvent.press(screen.getByText('Clear all browsing data...'));
     return view;
   }
 
@@ -272,7 +311,7 @@ describe('HistoryScreen with a store that already holds rows', () => {
     const store = createAppStore();
     await store.dispatch(fetchToHistoryData());
     await HistoryDao.insertHistory('unseen', 'https://example.com/unseen', TODAY, '1:0 PM');
-    renderInApp(<HistoryScreen {...callbacks} />, store);
+    await renderInApp(<HistoryScreen {...callbacks} />, store);
     expect(screen.getByText('page')).toBeTruthy();
     await act(async () => {});
     expect(screen.queryByText('unseen')).toBeNull();

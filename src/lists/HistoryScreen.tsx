@@ -6,7 +6,7 @@ import { forgetAllClosedTabs } from '../state/closedTabs';
 import {
   deleteToAllHistoryData,
   deleteToHistoryData,
-  fetchToHistoryData,
+  readToHistoryData,
 } from '../state/historyActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { HistoryRow } from '../state/types';
@@ -18,6 +18,7 @@ import { historyEmptyAnimation } from './emptyStateAnimations';
 import { formatData, type JsonHistoryData } from './formatData';
 import { HistoryEntry } from './HistoryEntry';
 import { ListHeader } from './ListHeader';
+import { PagedGroups } from './pagedGroups';
 import { runDetached } from './runDetached';
 
 type Props = {
@@ -26,6 +27,20 @@ type Props = {
 };
 
 type DaySection = { date: string; data: HistoryRow[] };
+
+/** The groups of a paged read so far; `complete` once its last page has come. */
+type PagedRead = { groups: JsonHistoryData[]; complete: boolean };
+
+const NO_GROUPS: JsonHistoryData[] = [];
+
+/** The groups without the rows whose ids are in `ids`; every day stays. */
+function withoutRows(groups: JsonHistoryData[], ids: ReadonlySet<number>): JsonHistoryData[] {
+  if (ids.size === 0) return groups;
+  return groups.map((group) => ({
+    ...group,
+    historyData: group.historyData.filter((row) => !ids.has(row.id)),
+  }));
+}
 
 /** The groups with the rows of the day `date` changed by `change`. */
 function withinDay(
@@ -61,21 +76,70 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
   const [shownGroups, setShownGroups] = useState<JsonHistoryData[] | null>(() =>
     history.length > 0 ? formatData(history) : null,
   );
-  if (shownGroups === null && history.length > 0) setShownGroups(formatData(history));
+  // Opened on an empty store, the screen reads the table a page at a time,
+  // newest first (readToHistoryData), and shows the groups read so far, so
+  // the newest entries come at once however long the history is. The read
+  // ends by filling the store; a removal or clearing whose reload reaches the
+  // store first ends it sooner. Either way the groups are fixed then.
+  const [listAtShow] = useState(history);
+  const reloaded = history !== listAtShow;
+  const paged = useRef<PagedGroups | null>(null);
+  const removing = useRef(new Set<number>());
+  const [read, setRead] = useState<PagedRead>({ groups: [], complete: false });
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
+  const [fixedAtReload, setFixedAtReload] = useState(history.length > 0);
+  if (!fixedAtReload && reloaded) {
+    setFixedAtReload(true);
+    if (history.length > 0) {
+      setShownGroups(read.complete ? read.groups : withoutRows(formatData(history), removed));
+    }
+  } else if (fixedAtReload && shownGroups === null && history.length > 0) {
+    setShownGroups(formatData(history));
+  }
 
-  const startedEmpty = useRef(history.length === 0);
   useEffect(() => {
-    if (startedEmpty.current) runDetached(dispatch(fetchToHistoryData()));
-  }, [dispatch]);
+    if (listAtShow.length > 0) return;
+    const groups = new PagedGroups();
+    paged.current = groups;
+    const leaving = new AbortController();
+    const reading = readToHistoryData(
+      {
+        onRows: (rows, last) => {
+          groups.add(rows, removing.current);
+          setRead({ groups: groups.shown(), complete: last });
+        },
+      },
+      leaving.signal,
+    );
+    runDetached(dispatch(reading));
+    return () => leaving.abort();
+  }, [dispatch, listAtShow]);
 
   // An entry leaves its card at once; when its delete fails it comes back to
   // the same card and place, since the row is still stored.
   const removeEntry = useCallback(
     (row: HistoryRow) => {
-      setShownGroups((groups) => withinDay(groups, row.date, (rows) => withoutRow(rows, row.id)));
-      dispatch(deleteToHistoryData(row.id)).catch(() =>
-        setShownGroups((groups) => withinDay(groups, row.date, (rows) => withRowBack(rows, row))),
-      );
+      const changeDay = (change: (rows: HistoryRow[]) => HistoryRow[]) => {
+        setShownGroups((groups) => withinDay(groups, row.date, change));
+        const groups = paged.current;
+        if (groups === null) return;
+        groups.change(row.date, change);
+        setRead((before) => ({ ...before, groups: groups.shown() }));
+      };
+      const mark = (ids: ReadonlySet<number>, kept: boolean) => {
+        const next = new Set(ids);
+        if (kept) next.delete(row.id);
+        else next.add(row.id);
+        return next;
+      };
+      removing.current = mark(removing.current, false);
+      setRemoved((ids) => mark(ids, false));
+      changeDay((rows) => withoutRow(rows, row.id));
+      dispatch(deleteToHistoryData(row.id)).catch(() => {
+        removing.current = mark(removing.current, true);
+        setRemoved((ids) => mark(ids, true));
+        changeDay((rows) => withRowBack(rows, row));
+      });
     },
     [dispatch],
   );
@@ -89,9 +153,10 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
       clearCookies: () => runDetached(clearAllCookies()),
     });
 
+  const drawnGroups = shownGroups ?? (reloaded ? NO_GROUPS : read.groups);
   const sections = useMemo<DaySection[]>(
-    () => (shownGroups ?? []).map((group) => ({ date: group.date, data: group.historyData })),
-    [shownGroups],
+    () => drawnGroups.map((group) => ({ date: group.date, data: group.historyData })),
+    [drawnGroups],
   );
 
   const textColor = textColorFor(browserType);
@@ -103,7 +168,7 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
       testID="history-screen"
     >
       <ListHeader title="History" browserType={browserType} onBack={navigationBack} />
-      {history.length === 0 ? (
+      {history.length === 0 && (reloaded || read.groups.length === 0) ? (
         <EmptyState
           animation={historyEmptyAnimation}
           size={100}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pressDialogButton } from '../../test/fakes/dialogManagerAndroid';
+import { pressDialogButton } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { keepClosedTab, recentlyClosedTabs } from '../state/closedTabs';
@@ -17,7 +17,7 @@ async function closeTabs(urls: string[]): Promise<void> {
 
 async function showList() {
   const callbacks = { navigationBack: jest.fn(), onReopen: jest.fn() };
-  renderInApp(<RecentlyClosedScreen {...callbacks} />);
+  await renderInApp(<RecentlyClosedScreen {...callbacks} />);
   await act(async () => {});
   return callbacks;
 }
@@ -41,13 +41,13 @@ describe('RecentlyClosedScreen', () => {
       ['Café "menu"', AWKWARD_URL],
     ]);
 
-    fireEvent.press(screen.getAllByTestId('closed-tab-open')[1]);
+    await fireEvent.press(screen.getAllByTestId('closed-tab-open')[1]);
     expect(onReopen).toHaveBeenCalledWith({
       id: 1,
       name: 'Caf&eacute; "menu"',
       url: AWKWARD_URL,
     });
-    fireEvent.press(screen.getByTestId('list-back'));
+    await fireEvent.press(screen.getByTestId('list-back'));
     expect(navigationBack).toHaveBeenCalledTimes(1);
   });
 
@@ -64,8 +64,8 @@ describe('clearing all browsing data in History', () => {
     async (answers) => {
       await HistoryDao.insertHistory('visit', 'https://a.example/', 'd', 't');
       await closeTabs(['https://a.example/']);
-      renderInApp(<HistoryScreen navigationBack={jest.fn()} onHistoryClick={jest.fn()} />);
-      fireEvent.press(await screen.findByText('Clear all browsing data...'));
+      await renderInApp(<HistoryScreen navigationBack={jest.fn()} onHistoryClick={jest.fn()} />);
+      await fireEvent.press(await screen.findByText('Clear all browsing data...'));
       for (const answer of answers) await act(async () => pressDialogButton(answer));
       await screen.findByText('No History Data');
       await waitFor(async () => expect(await recentlyClosedTabs()).toEqual([]));

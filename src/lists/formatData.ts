@@ -53,18 +53,24 @@ export function dayOfDateText(text: string): number {
   return year * 10_000 + month * 100 + day;
 }
 
-type Day = {
+/** Where a day goes in the list: its calendar day, and where its first row stands. */
+export type DayPlace = {
+  /** dayOfDateText of the day's date text (NaN when it cannot be read). */
+  day: number;
+  /** Where the day's first row stands among the rows: the order of days that cannot be read. */
+  first: number;
+};
+
+type Day = DayPlace & {
   date: string;
   rows: HistoryRow[];
-  /** Position of the day's first row in the input: the order of days that cannot be read. */
-  firstIndex: number;
   lastId: number;
   /** Whether `rows` is already highest id first. */
   newestFirst: boolean;
-  day: number;
 };
 
-function byLatestDay(a: Day, b: Day): number {
+/** Orders days latest first; days that cannot be read go last, by where their first row stands. */
+export function byLatestDay(a: DayPlace, b: DayPlace): number {
   const aUnread = Number.isNaN(a.day);
   const bUnread = Number.isNaN(b.day);
   if (aUnread || bUnread) {
@@ -72,7 +78,7 @@ function byLatestDay(a: Day, b: Day): number {
   } else if (a.day !== b.day) {
     return b.day - a.day;
   }
-  return a.firstIndex - b.firstIndex;
+  return a.first - b.first;
 }
 
 /**
@@ -92,7 +98,7 @@ export function formatData(rows: readonly HistoryRow[]): JsonHistoryData[] {
         date: row.date,
         lastId: row.id,
         rows: [row],
-        firstIndex: index,
+        first: index,
         newestFirst: true,
         day: 0,
       });
@@ -100,7 +106,7 @@ export function formatData(rows: readonly HistoryRow[]): JsonHistoryData[] {
       if (row.id > day.lastId) day.newestFirst = false;
       day.lastId = row.id;
       day.rows.push(row);
-      day.firstIndex = index;
+      day.first = index;
     }
   }
   const days: Day[] = [];

@@ -12,59 +12,59 @@ const finishLoading = () => act(() => jest.runOnlyPendingTimers());
 
 describe('the browser stand-in for ads', () => {
   it('loads an interstitial, shows it full-screen with its unit id, and loads it again after Close', async () => {
-    render(<AdsHost />);
+    await render(<AdsHost />);
     const handle = await createInterstitial(INTERSTITIAL);
     const loaded = jest.fn();
     handle.onLoaded(loaded);
 
-    act(() => handle.show());
+    await act(() => handle.show());
     expect(screen.queryByTestId('ad-overlay')).toBeNull();
 
-    finishLoading();
+    await finishLoading();
     expect(loaded).toHaveBeenCalledTimes(1);
-    act(() => handle.show());
+    await act(() => handle.show());
     expect(screen.getByText('Advertisement')).toBeTruthy();
     expect(screen.getByTestId('ad-unit-id')).toHaveTextContent(INTERSTITIAL);
 
-    fireEvent.press(screen.getByTestId('ad-close'));
+    await fireEvent.press(screen.getByTestId('ad-close'));
     expect(screen.queryByTestId('ad-overlay')).toBeNull();
-    finishLoading();
+    await finishLoading();
     expect(loaded).toHaveBeenCalledTimes(2);
   });
 
-  it('reports an app-open ad through its listeners and closes it on Back', () => {
-    render(<AdsHost />);
+  it('reports an app-open ad through its listeners and closes it on Back', async () => {
+    await render(<AdsHost />);
     const handle = createAppOpenAd('ca-app-pub-3940256099942544/9257395921');
     const heard: string[] = [];
     (['loaded', 'opened', 'dismissed', 'failed'] as const).forEach((event) =>
       handle.addListener(event, () => heard.push(event)),
     );
     handle.load();
-    finishLoading();
-    act(() => handle.show());
+    await finishLoading();
+    await act(() => handle.show());
     expect(screen.getByTestId('ad-overlay')).toBeTruthy();
 
     let consumed = false;
-    act(() => {
+    await act(() => {
       consumed = pressBack();
     });
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('ad-overlay')).toBeNull();
     expect(pressBack()).toBe(false);
     // An app-open ad does not load again by itself.
-    finishLoading();
+    await finishLoading();
     expect(heard).toEqual(['loaded', 'opened', 'dismissed']);
   });
 
   it('takes Back before a handler the app registered after the ad came up, such as an alert', async () => {
-    render(<AdsHost />);
+    await render(<AdsHost />);
     const handle = await createInterstitial(INTERSTITIAL);
-    finishLoading();
-    act(() => handle.show());
+    await finishLoading();
+    await act(() => handle.show());
     const appHandler = jest.fn(() => true);
     const removeAppHandler = addBackHandler(appHandler);
 
-    act(() => {
+    await act(() => {
       pressBack();
     });
     expect(screen.queryByTestId('ad-overlay')).toBeNull();
@@ -74,29 +74,29 @@ describe('the browser stand-in for ads', () => {
     removeAppHandler();
   });
 
-  it('fails to load a unit id that is not one, such as "Not", and never shows it', () => {
-    render(<AdsHost />);
+  it('fails to load a unit id that is not one, such as "Not", and never shows it', async () => {
+    await render(<AdsHost />);
     const handle = createAppOpenAd('Not');
     const failed = jest.fn();
     handle.addListener('failed', failed);
     handle.load();
-    finishLoading();
-    act(() => handle.show());
+    await finishLoading();
+    await act(() => handle.show());
     expect(failed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ad-overlay')).toBeNull();
   });
 
   it('shows one ad at a time', async () => {
-    render(<AdsHost />);
+    await render(<AdsHost />);
     const first = createAppOpenAd('ca-app-pub-1/1');
     const second = await createInterstitial('ca-app-pub-2/2');
     first.load();
-    finishLoading();
-    act(() => first.show());
-    act(() => second.show());
+    await finishLoading();
+    await act(() => first.show());
+    await act(() => second.show());
     expect(screen.getByTestId('ad-unit-id')).toHaveTextContent('ca-app-pub-1/1');
-    fireEvent.press(screen.getByTestId('ad-close'));
-    act(() => second.show());
+    await fireEvent.press(screen.getByTestId('ad-close'));
+    await act(() => second.show());
     expect(screen.getByTestId('ad-unit-id')).toHaveTextContent('ca-app-pub-2/2');
   });
 });

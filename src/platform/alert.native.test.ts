@@ -2,7 +2,7 @@ import {
   dismissDialog,
   pressDialogButton,
   shownDialog,
-} from '../../test/fakes/dialogManagerAndroid';
+} from '../../test/native/dialogManagerAndroid';
 import { showAlert } from './alert.native';
 
 // The phone's alerts through React Native's Alert and the stand-in of

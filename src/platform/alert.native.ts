@@ -1,14 +1,14 @@
 import { Alert } from 'react-native';
 
-import { createAlertQueue } from './alertQueue';
-import type { AlertButton, AlertModule, AlertOptions } from './alertTypes';
+import { createAlertQueue } from '../lib/alertQueue';
+import type { AlertButton, AlertModule, AlertOptions, QueuedAlert } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
 // Android shows one dialog at a time: a second one dismisses the first, whose
 // buttons then never run. So the app's alerts wait for each other here. Each
 // dialog reports once, either a pressed button or its dismissal.
-const enqueue = createAlertQueue((alert, settle) => {
+const enqueue = createAlertQueue<QueuedAlert>((alert, settle) => {
   Alert.alert(
     alert.title,
     alert.message,

@@ -4,11 +4,11 @@ import { AlertHost, showAlert } from './alert.web';
 import { pressBack } from './backKey';
 
 describe('alert modal of the browser build', () => {
-  it('shows alerts one after another and runs each one its own buttons', () => {
+  it('shows alerts one after another and runs each one its own buttons', async () => {
     const pressed: string[] = [];
-    render(<AlertHost />);
+    await render(<AlertHost />);
 
-    act(() => {
+    await act(() => {
       showAlert('First', 'one', [
         { text: 'Yes', style: 'cancel', onPress: () => pressed.push('first') },
       ]);
@@ -17,23 +17,23 @@ describe('alert modal of the browser build', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
 
-    fireEvent.press(screen.getByText('Yes'));
+    await fireEvent.press(screen.getByText('Yes'));
     expect(pressed).toEqual(['first']);
     expect(screen.getByText('Second')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('No'));
+    await fireEvent.press(screen.getByText('No'));
     expect(pressed).toEqual(['first', 'second']);
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
-  it('takes the Back key while open and gives it back once closed', () => {
-    render(<AlertHost />);
-    act(() => showAlert('Hold on!', 'Sure?', [{ text: 'Cancel', style: 'cancel' }]));
+  it('takes the Back key while open and gives it back once closed', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Hold on!', 'Sure?', [{ text: 'Cancel', style: 'cancel' }]));
 
     expect(pressBack()).toBe(true);
     expect(screen.getByText('Hold on!')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(pressBack()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createAlertQueue } from './alertQueue';
-import type { AlertButton, AlertModule, AlertOptions } from './alertTypes';
+import { createAlertQueue } from '../lib/alertQueue';
+import type { AlertButton, AlertModule, AlertOptions, QueuedAlert } from './alertTypes';
 import { addBackHandler } from './backKey';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -36,7 +36,7 @@ function publish(next: OpenAlert | null): void {
   listeners.forEach((listener) => listener());
 }
 
-const enqueue = createAlertQueue(({ title, message, buttons }, settle) => {
+const enqueue = createAlertQueue<QueuedAlert>(({ title, message, buttons }, settle) => {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish({ key: nextKey++, title, message, buttons: shown, settle });
 });

@@ -11,6 +11,13 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/** An alert waiting in the platform's queue (src/lib/alertQueue.ts) or shown. */
+export interface QueuedAlert extends AlertOptions {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
 /** What every platform's alert module provides. */
 export interface AlertModule {
   /**

@@ -1,41 +1,37 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AnimationModule, VectorAnimationComponent } from './animationTypes';
+import { firstFrameShown } from './firstFrame';
 
 export type { LottieDocument, LottieFile, VectorAnimationProps } from './animationTypes';
 
-type PlayerModule = typeof import('@lottiefiles/dotlottie-react');
+type PlayerModule = typeof import('./dotLottiePlayer');
 
 /** How long after a failed load of the player the next attempt starts. */
 const PLAYER_RETRY_MS = 2000;
 
-// The player is WebAssembly. By default it would be fetched from a public
-// CDN; the bundle carries its own copy, so the app works offline and talks
-// to no third party.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, not code
-const playerWasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-
 // The player's code is about half a megabyte, so it comes in its own chunk
-// once an animation is first drawn: the first frame of the app waits for
-// none of it. One load serves every animation; a failed one is forgotten so
-// the next attempt fetches again.
+// (dotLottiePlayer.tsx, with the asset lookup that only it needs), fetched
+// when an animation is first drawn, and not before the app's first frame has
+// been painted: that frame waits for none of it. One load serves every
+// animation; a failed one is forgotten so the next attempt fetches again.
 let loadedPlayer: PlayerModule | null = null;
 let playerLoad: Promise<PlayerModule> | null = null;
 
 function loadPlayer(): Promise<PlayerModule> {
-  playerLoad ??= import('@lottiefiles/dotlottie-react').then(
-    (loaded) => {
-      loaded.setWasmUrl(Asset.fromModule(playerWasm).uri);
-      loadedPlayer = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      playerLoad = null;
-      throw error;
-    },
-  );
+  playerLoad ??= firstFrameShown()
+    .then(() => import('./dotLottiePlayer'))
+    .then(
+      (loaded) => {
+        loadedPlayer = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        playerLoad = null;
+        throw error;
+      },
+    );
   return playerLoad;
 }
 
@@ -68,19 +64,9 @@ function usePlayerModule(): PlayerModule | null {
 /** Until the player is in, the animation's square stays empty. */
 export const VectorAnimation: VectorAnimationComponent = ({ source, size, loop = true }) => {
   const player = usePlayerModule();
-  // A document plays as it is; a dotLottie file is fetched from its address.
-  const animation =
-    typeof source === 'object' ? { data: source } : { src: Asset.fromModule(source).uri };
   return (
     <View style={{ width: size, height: size }} testID="vector-animation">
-      {player !== null && (
-        <player.DotLottieReact
-          {...animation}
-          autoplay
-          loop={loop}
-          style={{ width: size, height: size }}
-        />
-      )}
+      {player !== null && <player.DotLottiePlayer source={source} size={size} loop={loop} />}
     </View>
   );
 };

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import { addBackHandler, addWindowBackHandler, pressBack } from '../lib/backStack';
 import type { BackKeyModule } from './backKeyTypes';
-import { addBackHandler, addWindowBackHandler, pressBack } from './backStack';
 
 // On the phone the hardware Back key reaches the stack through one
 // BackHandler listener; when no handler consumes it, the system default

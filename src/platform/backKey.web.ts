@@ -1,5 +1,5 @@
+import { addBackHandler, addWindowBackHandler, pressBack } from '../lib/backStack';
 import type { BackKeyModule } from './backKeyTypes';
-import { addBackHandler, addWindowBackHandler, pressBack } from './backStack';
 
 // The browser has no Back key of its own for the app: Escape stands in for it.
 if (typeof document !== 'undefined') {

@@ -1,9 +1,8 @@
-/** A Back-key handler: true when it consumed the key. */
-export type BackHandlerFn = () => boolean;
+import type { BackHandlerFn } from '../lib/backStack';
 
 /**
  * What every platform's Back-key module provides: the one stack of handlers
- * (backStack.ts), fed by the platform's own Back key.
+ * (src/lib/backStack.ts), fed by the platform's own Back key.
  */
 export interface BackKeyModule {
   /** Registers a handler above every earlier one; returns its remover. */

@@ -19,14 +19,14 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  rtl.cleanup();
+afterEach(async () => {
+  await rtl.cleanup();
   log.mockRestore();
 });
 
-function drawPrivateAndNormalViews() {
+async function drawPrivateAndNormalViews() {
   const { PlatformWebView } = require('./webView') as typeof import('./webView');
-  rtl.render(
+  await rtl.render(
     <>
       <PlatformWebView url="https://example.org/private" incognito forceDark />
       <PlatformWebView url="https://example.org/normal" incognito={false} forceDark={false} />
@@ -47,7 +47,7 @@ describe('the private profile at start', () => {
     wipePrivateSiteData();
     wipePrivateSiteData();
 
-    drawPrivateAndNormalViews();
+    await drawPrivateAndNormalViews();
     expect(mountedProfiles()).toEqual([undefined]);
 
     await rtl.act(async () => finish('deleted'));
@@ -60,7 +60,7 @@ describe('the private profile at start', () => {
     ['is not supported by the device', () => Promise.resolve('unsupported' as const)],
   ])('still lets private views mount when the deletion %s', async (_case, answer) => {
     fake.answerProfileDeletion(answer);
-    drawPrivateAndNormalViews();
+    await drawPrivateAndNormalViews();
     await rtl.act(async () => {});
     expect(mountedProfiles()).toEqual([undefined, 'pelinor-private']);
     expect(fake.deletedProfiles).toEqual(['pelinor-private']);
@@ -72,18 +72,18 @@ describe('private site data in one run', () => {
   const PRIVATE = 'pelinor-private';
   const DEFAULT = 'Default';
 
-  function drawPrivateView(url: string) {
+  async function drawPrivateView(url: string) {
     const { PlatformWebView } = require('./webView') as typeof import('./webView');
-    rtl.render(<PlatformWebView url={url} incognito forceDark />);
+    await rtl.render(<PlatformWebView url={url} incognito forceDark />);
   }
 
   it('is one session for every private view, apart from the normal sites', async () => {
     webViews.storeCookie('normal', 'signed-in', DEFAULT);
-    drawPrivateView('https://example.org/mail');
+    await drawPrivateView('https://example.org/mail');
     await rtl.act(async () => {});
     webViews.storeCookie('mail', 'signed-in');
     // The switcher's miniature, a page shown again or a replaced renderer.
-    drawPrivateView('https://example.org/mail');
+    await drawPrivateView('https://example.org/mail');
     await rtl.act(async () => {});
 
     expect(webViews.mountedWebViews().map((view) => view.profile)).toEqual([PRIVATE, PRIVATE]);
@@ -105,7 +105,7 @@ describe('private site data in one run', () => {
   ])('stays incognito on every private view when %s', async (_case, arrange, jar) => {
     arrange();
     webViews.storeCookie('left', 'over', jar);
-    drawPrivateView('https://example.org/mail');
+    await drawPrivateView('https://example.org/mail');
     await rtl.act(async () => {});
     expect(webViews.currentWebView().props.incognito).toBe(true);
     expect(webViews.currentWebView().profile).toBe(jar);

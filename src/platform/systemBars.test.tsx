@@ -8,7 +8,7 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/fakes/phoneWindow';
+import { closeKeyboard, openKeyboard, setSystemBars } from '../../test/native/phoneWindow';
 import { SystemBarsHost, useKeyboardHeight } from './systemBars';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -19,26 +19,26 @@ function Insets() {
 }
 
 describe('the phone window stand-in', () => {
-  it('gives the bars’ sizes at start and to every provider, and follows a change', () => {
+  it('gives the bars’ sizes at start and to every provider, and follows a change', async () => {
     expect(initialWindowMetrics?.insets).toEqual({ top: 24, right: 0, bottom: 48, left: 0 });
     // A provider that starts without metrics learns them from its native view.
-    render(
+    await render(
       <SafeAreaProvider>
         <Insets />
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('insets')).toHaveTextContent('24 48');
-    act(() => setSystemBars({ statusBar: 0, navigationBar: 0 }));
+    await act(() => setSystemBars({ statusBar: 0, navigationBar: 0 }));
     expect(screen.getByTestId('insets')).toHaveTextContent('0 0');
   });
 
-  it('leaves the soft keyboard out of the safe-area insets', () => {
-    render(
+  it('leaves the soft keyboard out of the safe-area insets', async () => {
+    await render(
       <SafeAreaProvider>
         <Insets />
       </SafeAreaProvider>,
     );
-    act(() => openKeyboard(348));
+    await act(() => openKeyboard(348));
     expect(screen.getByTestId('insets')).toHaveTextContent('24 48');
   });
 
@@ -69,21 +69,21 @@ describe('the phone window stand-in', () => {
 });
 
 describe('useKeyboardHeight', () => {
-  it('follows the keyboard from open to a new height to closed', () => {
-    const { result } = renderHook(() => useKeyboardHeight(), { wrapper: SystemBarsHost });
+  it('follows the keyboard from open to a new height to closed', async () => {
+    const { result } = await renderHook(() => useKeyboardHeight(), { wrapper: SystemBarsHost });
     expect(result.current).toBe(0);
-    act(() => openKeyboard(348));
+    await act(() => openKeyboard(348));
     expect(result.current).toBe(300);
-    act(() => openKeyboard(398));
+    await act(() => openKeyboard(398));
     expect(result.current).toBe(350);
-    act(() => closeKeyboard());
+    await act(() => closeKeyboard());
     expect(result.current).toBe(0);
   });
 
-  it('starts from a keyboard that is already open', () => {
-    renderHook(() => useKeyboardHeight());
-    act(() => openKeyboard(348));
-    const { result } = renderHook(() => useKeyboardHeight());
+  it('starts from a keyboard that is already open', async () => {
+    await renderHook(() => useKeyboardHeight());
+    await act(() => openKeyboard(348));
+    const { result } = await renderHook(() => useKeyboardHeight());
     expect(result.current).toBe(300);
   });
 });

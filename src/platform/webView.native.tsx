@@ -8,8 +8,8 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { pageAddressKind } from '../lib/pageAddress';
 import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from './desktopSite';
-import { pageAddressKind } from './pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from './pageFind';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';

@@ -6,7 +6,7 @@ import {
   dismissDialog,
   pressDialogButton,
   shownDialog,
-} from '../../test/fakes/dialogManagerAndroid';
+} from '../../test/native/dialogManagerAndroid';
 import {
   currentWebView,
   emitLoadError,
@@ -49,10 +49,10 @@ function sourceUri(view: NativeWebView = currentWebView()): string | undefined {
 type Props = Partial<React.ComponentProps<typeof PlatformWebView>>;
 
 /** A page view (or a miniature). */
-function draw(props: Props = {}) {
+async function draw(props: Props = {}) {
   const all = { url: PAGE, incognito: false, forceDark: false, ...props };
   const tree = (next: Props) => <PlatformWebView {...all} {...next} />;
-  const view = render(tree({}));
+  const view = await render(tree({}));
   return { rerender: (next: Props) => view.rerender(tree(next)) };
 }
 
@@ -73,8 +73,8 @@ async function settle() {
 describe('PlatformWebView on the phone', () => {
   // The origin allow-list "*" stays in the library's JavaScript: the links to
   // other apps below reach the question only through it.
-  it('loads the page with the browser settings, video full screen and no scripted windows', () => {
-    draw({ forceDark: true });
+  it('loads the page with the browser settings, video full screen and no scripted windows', async () => {
+    await draw({ forceDark: true });
     expect(sourceUri()).toBe(PAGE);
     expect(currentWebView().props).toMatchObject({
       forceDarkOn: true,
@@ -92,16 +92,16 @@ describe('PlatformWebView on the phone', () => {
     });
   });
 
-  it('keeps a miniature out of full-screen video', () => {
-    draw({ interactive: false });
+  it('keeps a miniature out of full-screen video', async () => {
+    await draw({ interactive: false });
     expect(currentWebView().props.allowsFullscreenVideo).toBe(false);
   });
 
-  it('reports progress with the five fields and load errors', () => {
+  it('reports progress with the five fields and load errors', async () => {
     const onLoadProgress = jest.fn();
     const onLoadError = jest.fn();
-    draw({ onLoadProgress, onLoadError });
-    act(() => emitLoadProgress({ progress: 0.5, title: 'Weather', canGoBack: true }));
+    await draw({ onLoadProgress, onLoadError });
+    await act(() => emitLoadProgress({ progress: 0.5, title: 'Weather', canGoBack: true }));
     expect(onLoadProgress).toHaveBeenCalledWith({
       progress: 0.5,
       title: 'Weather',
@@ -109,13 +109,13 @@ describe('PlatformWebView on the phone', () => {
       canGoBack: true,
       canGoForward: false,
     });
-    act(() => emitLoadError());
+    await act(() => emitLoadError());
     expect(onLoadError).toHaveBeenCalledTimes(1);
   });
 
-  it('goes back and forward through its ref', () => {
+  it('goes back and forward through its ref', async () => {
     const ref = createRef<PlatformWebViewHandle>();
-    render(<PlatformWebView ref={ref} url={PAGE} incognito={false} forceDark={false} />);
+    await render(<PlatformWebView ref={ref} url={PAGE} incognito={false} forceDark={false} />);
     ref.current?.goBack();
     ref.current?.goForward();
     expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
@@ -124,7 +124,7 @@ describe('PlatformWebView on the phone', () => {
 
 describe('web-view profiles', () => {
   it('puts private views on the private profile and normal ones on the default', async () => {
-    draw({ incognito: true });
+    await draw({ incognito: true });
     await settle();
     expect(currentWebView().props).toMatchObject({
       profile: 'pelinor-private',
@@ -132,16 +132,16 @@ describe('web-view profiles', () => {
       cacheEnabled: false,
       saveFormDataDisabled: true,
     });
-    const { rerender } = draw({ incognito: false });
-    rerender({ incognito: false });
+    const { rerender } = await draw({ incognito: false });
+    await rerender({ incognito: false });
     expect(currentWebView().props.profile).toBeUndefined();
     expect(currentWebView().props.incognito).toBe(false);
   });
 
   it('mounts a new view on a change of mode, since a view keeps the profile it started with', async () => {
-    const { rerender } = draw({ incognito: false });
+    const { rerender } = await draw({ incognito: false });
     const normal = currentWebView();
-    rerender({ incognito: true, forceDark: true });
+    await rerender({ incognito: true, forceDark: true });
     await settle();
     expect(mountedWebViews()).toHaveLength(1);
     expect(currentWebView()).not.toBe(normal);
@@ -160,7 +160,7 @@ describe('addresses of other apps', () => {
     ['file:///data/data/org.example/secret', false],
     ['javascript:alert(1)', false],
   ])('a link to %s: loaded %s, no question asked', async (link, loads) => {
-    draw();
+    await draw();
     expect(await navigate(link)).toBe(loads);
     expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
@@ -171,87 +171,87 @@ describe('addresses of other apps', () => {
     ['mailto:someone@example.org', 'mailto:someone@example.org'],
     ['intent://scan/#Intent;scheme=zxing;end', 'zxing://scan/'],
   ])('a page leading to %s asks first, and "Open" hands %s on', async (link, handedOn) => {
-    draw();
+    await draw();
     expect(await navigate(link)).toBe(false);
     expect(shownDialog()?.title).toBe('Open in another app?');
     expect(shownDialog()?.message).toBe(link);
     expect(openURL).not.toHaveBeenCalled();
 
-    act(() => pressDialogButton('Open'));
+    await act(() => pressDialogButton('Open'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(handedOn);
     expect(shownDialog()).toBeNull();
   });
 
   it('"Cancel" hands nothing on, and a page redirecting again and again gets one question', async () => {
-    draw();
+    await draw();
     await navigate('market://details?id=org.example');
     await navigate('market://details?id=org.example');
     await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
-    act(() => pressDialogButton('Cancel'));
+    await act(() => pressDialogButton('Cancel'));
     expect(shownDialog()).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
     // The same page asks no more; once the user is on another page, it may.
     await navigate(TEL);
     expect(shownDialog()).toBeNull();
-    act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+    await act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
     await navigate(TEL);
     expect(shownDialog()?.message).toBe(TEL);
-    act(() => pressDialogButton('Cancel')); // alerts outlive the render
+    await act(() => pressDialogButton('Cancel')); // alerts outlive the render
   });
 
   it('keeps the answer to the question when another alert comes meanwhile', async () => {
-    draw();
+    await draw();
     await navigate(TEL);
-    act(() => showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]));
+    await act(() => showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]));
     expect(shownDialog()?.title).toBe('Open in another app?');
-    act(() => pressDialogButton('Open'));
+    await act(() => pressDialogButton('Open'));
     await settle();
     expect(openURL).toHaveBeenCalledWith(TEL);
     expect(shownDialog()?.title).toBe('Something Wrong');
-    act(() => pressDialogButton('Ok'));
+    await act(() => pressDialogButton('Ok'));
   });
 
   it('asks again after the system dismissed the question', async () => {
-    draw();
+    await draw();
     await navigate(TEL);
-    act(() => dismissDialog());
+    await act(() => dismissDialog());
     await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
-    act(() => pressDialogButton('Cancel'));
+    await act(() => pressDialogButton('Cancel'));
   });
 
   it('lets a page ask again after "Cancel" once the user typed an address', async () => {
-    const { rerender } = draw();
+    const { rerender } = await draw();
     await navigate(TEL);
-    act(() => pressDialogButton('Cancel'));
-    rerender({ url: PAGE });
+    await act(() => pressDialogButton('Cancel'));
+    await rerender({ url: PAGE });
     await navigate(TEL);
     expect(shownDialog()).toBeNull();
-    rerender({ url: 'https://example.org/typed' });
+    await rerender({ url: 'https://example.org/typed' });
     await navigate(TEL);
     expect(shownDialog()?.message).toBe(TEL);
-    act(() => pressDialogButton('Cancel')); // alerts outlive the render
+    await act(() => pressDialogButton('Cancel')); // alerts outlive the render
   });
 
   it.each([[TEL], ['intent://scan/#Intent;scheme=zxing;end'], ['market://details?id=org.example']])(
     'asks before a first address %s that the user did not type (a news item, a restored tab)',
     async (address) => {
-      draw({ url: address });
+      await draw({ url: address });
       await settle();
       expect(openURL).not.toHaveBeenCalled();
       expect(shownDialog()?.title).toBe('Open in another app?');
       expect(sourceUri()).toBe('about:blank');
-      act(() => pressDialogButton('Open'));
+      await act(() => pressDialogButton('Open'));
       await settle();
       expect(openURL).toHaveBeenCalledTimes(1);
     },
   );
 
   it('loads a link to a web-address intent in the view, without a question', async () => {
-    draw();
+    await draw();
     expect(await navigate('intent://example.org/app#Intent;scheme=HTTPS;package=com.x;end')).toBe(
       false,
     );
@@ -261,8 +261,8 @@ describe('addresses of other apps', () => {
   });
 
   it('opens a typed address of another app at once and keeps the current page', async () => {
-    const { rerender } = draw();
-    rerender({ url: TEL });
+    const { rerender } = await draw();
+    await rerender({ url: TEL });
     await settle();
     expect(openURL).toHaveBeenCalledWith(TEL);
     expect(shownDialog()).toBeNull();
@@ -271,10 +271,10 @@ describe('addresses of other apps', () => {
 
   it.each([['not an address'], ['file:///etc/hosts'], ['content://contacts/people']])(
     'refuses to open %s and keeps the current page',
-    (address) => {
+    async (address) => {
       const onLoadError = jest.fn();
-      const { rerender } = draw({ onLoadError });
-      rerender({ url: address, onLoadError });
+      const { rerender } = await draw({ onLoadError });
+      await rerender({ url: address, onLoadError });
       expect(onLoadError).toHaveBeenCalledTimes(1);
       expect(sourceUri()).toBe(PAGE);
       expect(openURL).not.toHaveBeenCalled();
@@ -338,8 +338,8 @@ describe('addresses of other apps', () => {
   ])('intent link, %s', async (_case, link, tried, page, errors) => {
     installed.add('market://details?id=com.other');
     const onLoadError = jest.fn();
-    const { rerender } = draw({ onLoadError });
-    rerender({ url: link, onLoadError });
+    const { rerender } = await draw({ onLoadError });
+    await rerender({ url: link, onLoadError });
     await settle();
     expect(openURL.mock.calls.map(([address]) => address)).toEqual(tried);
     expect(sourceUri()).toBe(page);
@@ -349,10 +349,10 @@ describe('addresses of other apps', () => {
 
 describe('a miniature', () => {
   it('hands nothing to the system, asks nothing and opens no window', async () => {
-    const { rerender } = draw({ url: TEL, interactive: false });
+    const { rerender } = await draw({ url: TEL, interactive: false });
     expect(await navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(await navigate('mailto:someone@example.org')).toBe(false);
-    rerender({ url: 'market://details?id=org.example', interactive: false });
+    await rerender({ url: 'market://details?id=org.example', interactive: false });
     await act(() => openWindow(NEXT));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
@@ -361,7 +361,7 @@ describe('a miniature', () => {
   });
 
   it('loads only what a page may load', async () => {
-    draw({ url: PAGE, interactive: false });
+    await draw({ url: PAGE, interactive: false });
     expect(await navigate(NEXT)).toBe(true);
     expect(await navigate('file:///sdcard/x.html')).toBe(false);
   });
@@ -369,7 +369,7 @@ describe('a miniature', () => {
 
 describe('new windows', () => {
   it('loads a window opened by the page in the same view', async () => {
-    draw();
+    await draw();
     const view = currentWebView();
     await act(() => openWindow(NEXT));
     expect(currentWebView()).toBe(view);
@@ -377,35 +377,35 @@ describe('new windows', () => {
   });
 
   it('loads a window on the page first given, after the user went on, in a new view', async () => {
-    draw();
+    await draw();
     const first = currentWebView();
-    act(() => emitLoadProgress({ url: NEXT }));
+    await act(() => emitLoadProgress({ url: NEXT }));
     await act(() => openWindow(PAGE));
     expect(currentWebView()).not.toBe(first);
     expect(sourceUri()).toBe(PAGE);
   });
 
   it('asks before a window of another app and drops a refused one', async () => {
-    draw();
+    await draw();
     await act(() => openWindow('javascript:alert(1)'));
     expect(shownDialog()).toBeNull();
     expect(sourceUri()).toBe(PAGE);
     await act(() => openWindow(TEL));
     expect(shownDialog()?.message).toBe(TEL);
     expect(sourceUri()).toBe(PAGE);
-    act(() => pressDialogButton('Cancel')); // alerts outlive the render
+    await act(() => pressDialogButton('Cancel')); // alerts outlive the render
   });
 });
 
 describe('a lost renderer', () => {
   it.each([[false], [true]])(
     'mounts a new view on the page last shown (crashed: %s)',
-    (didCrash) => {
+    async (didCrash) => {
       const onLoadProgress = jest.fn();
-      draw({ onLoadProgress });
-      act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+      await draw({ onLoadProgress });
+      await act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
       const lost = currentWebView();
-      act(() => emitRenderProcessGone(didCrash));
+      await act(() => emitRenderProcessGone(didCrash));
       expect(mountedWebViews()).toHaveLength(1);
       expect(currentWebView()).not.toBe(lost);
       expect(sourceUri()).toBe(NEXT);
@@ -413,18 +413,18 @@ describe('a lost renderer', () => {
     },
   );
 
-  it('mounts a new view on the page last given when the renderer goes before it reported', () => {
-    const { rerender } = draw();
-    act(() => emitLoadProgress({ url: NEXT }));
-    rerender({ url: 'https://example.org/typed' });
-    act(() => emitRenderProcessGone());
+  it('mounts a new view on the page last given when the renderer goes before it reported', async () => {
+    const { rerender } = await draw();
+    await act(() => emitLoadProgress({ url: NEXT }));
+    await rerender({ url: 'https://example.org/typed' });
+    await act(() => emitRenderProcessGone());
     expect(sourceUri()).toBe('https://example.org/typed');
   });
 
-  it('keeps a miniature showing its page', () => {
-    draw({ interactive: false });
+  it('keeps a miniature showing its page', async () => {
+    await draw({ interactive: false });
     const lost = currentWebView();
-    act(() => emitRenderProcessGone());
+    await act(() => emitRenderProcessGone());
     expect(currentWebView()).not.toBe(lost);
     expect(sourceUri()).toBe(PAGE);
   });

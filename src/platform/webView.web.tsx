@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../lib/useLatest';
 import { pressBack } from './backKey';
 import { DESKTOP_VIEWPORT_WIDTH } from './desktopSite';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
-import { useLatest } from './useLatest';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {

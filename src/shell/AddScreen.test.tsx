@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { allPropsOf, propsOf } from '../../test/componentProps';
 import { mountedWebViews } from '../../test/native/webView';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -21,6 +22,7 @@ import { recentlyClosedTabs } from '../state/closedTabs';
 import { createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
+import * as PrivateTabDao from '../storage/PrivateTabDao';
 import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
 import { AddScreen } from './AddScreen';
@@ -35,6 +37,11 @@ async function openSwitcher(options: {
   private?: TabSeed[];
   mode?: 'normal' | 'private';
   selectedId: TabId;
+  /**
+   * Waits for what the switcher draws on its own after it opens: its
+   * miniatures, a few a frame, and the "+" 300 ms later. Off on a faked clock.
+   */
+  settle?: boolean;
 }) {
   await seedNormalTabs(options.normal ?? []);
   await seedPrivateTabs(options.private ?? []);
@@ -43,13 +50,13 @@ async function openSwitcher(options: {
   await store.dispatch(fetchToPrivateScreenData());
   if (options.mode === 'private') store.dispatch(setBrowserType('private'));
   const onSelected = jest.fn();
-  renderInApp(<AddScreen selectedId={options.selectedId} onSelected={onSelected} />, store);
+  await renderInApp(<AddScreen selectedId={options.selectedId} onSelected={onSelected} />, store);
+  if (options.settle !== false) await screen.findByTestId('add-tab');
   return { store, onSelected };
 }
 
 /** Addresses of the page miniatures now mounted, in grid order. */
-const miniatureUrls = (): string[] =>
-  screen.UNSAFE_queryAllByType(PlatformWebView).map((view) => view.props.url as string);
+const miniatureUrls = (): string[] => allPropsOf(PlatformWebView).map((props) => props.url);
 
 /** Holds animation frames back; `next()` runs the frame now due and what follows its paint. */
 function holdFrames() {
@@ -83,15 +90,19 @@ function holdFrames() {
  * Lets the grid finish drawing after a set swap, on the faked clock: it adds
  * the cards past its first batch on a 50 ms timer.
  */
-function gridSettled(): void {
-  act(() => jest.advanceTimersByTime(50));
+async function gridSettled(): Promise<void> {
+  await act(() => jest.advanceTimersByTime(50));
 }
 
 beforeEach(async () => {
   await resetTestDatabases();
 });
 
-afterEach(() => jest.useRealTimers());
+// Frames or writes held back by a failed test must not hold up the next one.
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('closing a tab', () => {
   it.each([
@@ -100,7 +111,7 @@ describe('closing a tab', () => {
     ['a card that is not highlighted keeps the highlight', 2, 3, ['1', '2'], '2'],
   ])('%s', async (_case, selectedId, closed, remaining, highlighted) => {
     await openSwitcher({ normal: [HOME, page(2), page(3)], private: [HOME], selectedId });
-    fireEvent.press(screen.getByTestId(`tab-close-${closed}`));
+    await fireEvent.press(screen.getByTestId(`tab-close-${closed}`));
     // The highlight moves at once, before the store delivers the new list.
     expect(switcherCards().selected).toBe(highlighted);
     await waitFor(() => expect(switcherCards().ids).toEqual(remaining));
@@ -115,7 +126,7 @@ describe('closing a tab', () => {
       mode: 'private',
       selectedId: 2,
     });
-    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(await storedPrivateTabs()).toHaveLength(1);
     expect(await storedNormalTabs()).toHaveLength(1);
@@ -128,7 +139,7 @@ describe('closing a tab', () => {
     await deletePrivateTab(1);
     await openSwitcher({ normal: [HOME], mode: 'private', selectedId: 2 });
     expect(switcherCards()).toEqual({ ids: ['2'], selected: '2' });
-    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(switcherCards().selected).toBe('1');
     expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
@@ -140,12 +151,12 @@ describe('undoing a close', () => {
 
   it('puts a normal tab back in its place, selected, and drops it from the recently closed', async () => {
     await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
-    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
     expect(screen.getByTestId('closed-tab-bar')).toHaveTextContent('Tab closedUndo');
     await waitFor(() => expect(switcherCards().ids).toEqual(['1', '3']));
     await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
 
-    fireEvent.press(screen.getByTestId('closed-tab-undo'));
+    await fireEvent.press(screen.getByTestId('closed-tab-undo'));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     await waitFor(() => expect(switcherCards()).toEqual({ ids: ['1', '2', '3'], selected: '2' }));
     expect((await storedNormalTabs()).map((tab) => tab.data)).toEqual(
@@ -157,10 +168,10 @@ describe('undoing a close', () => {
   it('offers the undo for 5 s, and the tab stays among the recently closed', async () => {
     await openSwitcher({ normal: [page(1), page(2)], private: [HOME], selectedId: 1 });
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId('tab-close-2'));
-    act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
+    await act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
     expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     jest.useRealTimers();
     await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
@@ -168,11 +179,11 @@ describe('undoing a close', () => {
 
   it('never keeps or offers back a private tab, and a change of set ends the offer', async () => {
     await openSwitcher({ normal: [page(1), page(2)], private: [HOME, page(3)], selectedId: 1 });
-    fireEvent.press(screen.getByTestId('tab-close-2'));
-    fireEvent.press(screen.getByText('Private'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByText('Private'));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     expect(await closedUrls()).toEqual([page(2)[1]]);
@@ -181,11 +192,19 @@ describe('undoing a close', () => {
 
 describe('opening the switcher', () => {
   it('adds exactly one private home tab when the private set is empty, in normal mode too', async () => {
+    // The add's write waits until the empty list has arrived again (a late fetch).
+    let releaseWrite = () => {};
+    const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
+    const insert = PrivateTabDao.insertPrivateTab;
+    jest.spyOn(PrivateTabDao, 'insertPrivateTab').mockImplementation(async (...args) => {
+      await writeHeld;
+      return insert(...args);
+    });
     const { store } = await openSwitcher({ normal: [HOME], selectedId: 1 });
-    // The empty list arrives again (a late fetch) before the add has landed.
-    act(() => {
+    await act(() => {
       store.dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: [] });
     });
+    await act(() => releaseWrite());
     await waitFor(() => expect(store.getState().privates.PrivateScreenData).toHaveLength(1));
     expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
     expect(store.getState().screens.browserType).toBe('normal');
@@ -204,11 +223,11 @@ describe('opening the switcher', () => {
 
   it('draws the "+" only after 300 ms', async () => {
     jest.useFakeTimers();
-    await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1 });
+    await openSwitcher({ normal: [HOME], private: [HOME], selectedId: 1, settle: false });
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    act(() => jest.advanceTimersByTime(299));
+    await act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('add-tab')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('add-tab')).toBeTruthy();
   });
 });
@@ -222,7 +241,7 @@ describe('the "+" button', () => {
     async (mode, ids, selected) => {
       await openSwitcher({ normal: [HOME], private: [HOME], mode, selectedId: selected });
       const before = InterstitialPacer.interstitial_addNewScreenButton_initial as number;
-      fireEvent.press(await screen.findByTestId('add-tab'));
+      await fireEvent.press(await screen.findByTestId('add-tab'));
       expect(InterstitialPacer.interstitial_addNewScreenButton_initial).toBe(before + 1);
       await waitFor(() => expect(switcherCards().ids).toEqual(ids));
       expect(switcherCards().selected).toBe(String(selected));
@@ -239,23 +258,24 @@ describe('the Normal / Private toggle', () => {
       normal: [HOME, HOME, HOME],
       private: [HOME, HOME],
       selectedId: 3,
+      settle: false,
     });
     const before = InterstitialPacer.interstitial_browserTypeChange_initial as number;
 
-    fireEvent.press(screen.getByText('Private'));
+    await fireEvent.press(screen.getByText('Private'));
     expect(store.getState().screens.browserType).toBe('private');
     // The other set's first tab was remembered when the switcher opened.
     expect(switcherCards()).toEqual({ ids: ['1', '2'], selected: '1' });
-    fireEvent.press(screen.getByTestId('tab-card-2'));
+    await fireEvent.press(screen.getByTestId('tab-card-2'));
 
-    fireEvent.press(screen.getByText('Normal'));
+    await fireEvent.press(screen.getByText('Normal'));
     expect(store.getState().screens.browserType).toBe('normal');
     expect(switcherCards()).toEqual({ ids: ['1', '2', '3'], selected: '3' });
 
-    fireEvent.press(screen.getByText('Private'));
+    await fireEvent.press(screen.getByText('Private'));
     expect(switcherCards().selected).toBe('2');
     expect(InterstitialPacer.interstitial_browserTypeChange_initial).toBe(before + 3);
-    gridSettled();
+    await gridSettled();
   });
 
   it('pressing the mode in force still swaps; a missing id highlights nothing and Back reports it', async () => {
@@ -263,9 +283,9 @@ describe('the Normal / Private toggle', () => {
     await deleteTab(1);
     const { onSelected } = await openSwitcher({ private: [HOME], selectedId: 3 });
     expect(switcherCards()).toEqual({ ids: ['2', '3'], selected: '3' });
-    fireEvent.press(screen.getByText('Normal'));
+    await fireEvent.press(screen.getByText('Normal'));
     expect(switcherCards()).toEqual({ ids: ['2', '3'], selected: undefined });
-    act(() => {
+    await act(() => {
       pressBack();
     });
     expect(onSelected).toHaveBeenLastCalledWith(1);
@@ -279,9 +299,9 @@ describe('Back in the switcher', () => {
       private: [HOME],
       selectedId: 1,
     });
-    fireEvent.press(screen.getByTestId('tab-close-1'));
+    await fireEvent.press(screen.getByTestId('tab-close-1'));
     let consumed = false;
-    act(() => {
+    await act(() => {
       consumed = pressBack();
     });
     expect(consumed).toBe(true);
@@ -290,17 +310,14 @@ describe('Back in the switcher', () => {
 });
 
 describe('thumbnails', () => {
-  // Frames held back by a failed test must not hold up the next one.
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     ['normal', false],
     ['private', true],
   ] as const)('a %s page card loads with incognito %s and matching dark mode', async (mode, on) => {
     await openSwitcher({ normal: [page(1)], private: [page(1)], mode, selectedId: 1 });
     await waitFor(() => expect(miniatureUrls()).toHaveLength(1));
-    const views = screen.UNSAFE_getAllByType(PlatformWebView);
-    expect(views[0].props).toMatchObject({
+    const views = allPropsOf(PlatformWebView);
+    expect(views[0]).toMatchObject({
       url: 'http://127.0.0.1:9/page1',
       incognito: on,
       forceDark: on,
@@ -316,7 +333,7 @@ describe('thumbnails', () => {
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     const normalView = mountedWebViews()[0];
     expect(normalView.props.incognito).toBe(false);
-    fireEvent.press(screen.getByText('Private'));
+    await fireEvent.press(screen.getByText('Private'));
     await waitFor(() => expect(miniatureUrls()).toEqual(['http://127.0.0.1:9/page2']));
     expect(mountedWebViews()).toHaveLength(1);
     expect(mountedWebViews()[0]).not.toBe(normalView);
@@ -339,7 +356,7 @@ describe('thumbnails', () => {
     const onSelected = jest.fn();
     const frames = holdFrames();
     // Drawn without layout, the grid reports no cards shown until told below.
-    render(
+    await render(
       <Provider store={store}>
         <AddScreen selectedId={1} onSelected={onSelected} />
       </Provider>,
@@ -347,7 +364,7 @@ describe('thumbnails', () => {
     expect(switcherCards().ids).toHaveLength(20);
     expect(miniatureUrls()).toEqual([]);
     // A card whose miniature is not there yet is pressed as usual.
-    fireEvent.press(screen.getByTestId('tab-card-3'));
+    await fireEvent.press(screen.getByTestId('tab-card-3'));
     expect(onSelected).toHaveBeenCalledWith(3);
     expect(switcherCards().selected).toBe('3');
 
@@ -358,10 +375,10 @@ describe('thumbnails', () => {
     frames.release();
 
     // Scrolling down to the last card brings the remaining miniatures in.
-    const grid = screen.UNSAFE_getByType(FlatList);
-    act(() => {
-      grid.props.onViewableItemsChanged({
-        viewableItems: [{ index: 19, item: grid.props.data[19], key: '20', isViewable: true }],
+    const grid = propsOf(FlatList)!;
+    await act(() => {
+      grid.onViewableItemsChanged!({
+        viewableItems: [{ index: 19, item: grid.data![19], key: '20', isViewable: true }],
         changed: [],
       });
     });
@@ -372,10 +389,10 @@ describe('thumbnails', () => {
     const { store } = await openSwitcher({ normal: [page(1)], private: [HOME], selectedId: 1 });
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     const firstShow = mountedWebViews()[0];
-    screen.unmount();
+    await screen.unmount();
     expect(mountedWebViews()).toHaveLength(0);
 
-    renderInApp(<AddScreen selectedId={1} onSelected={jest.fn()} />, store);
+    await renderInApp(<AddScreen selectedId={1} onSelected={jest.fn()} />, store);
     expect(mountedWebViews()).toHaveLength(0);
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     expect(mountedWebViews()[0]).not.toBe(firstShow);
@@ -399,7 +416,7 @@ describe('thumbnails', () => {
       private: [HOME],
       selectedId: 1,
     });
-    fireEvent.press(await screen.findByTestId('page-thumbnail'));
+    await fireEvent.press(await screen.findByTestId('page-thumbnail'));
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(switcherCards().selected).toBe('2');
   });

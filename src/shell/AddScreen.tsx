@@ -1,5 +1,4 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -12,7 +11,7 @@ import {
   setBrowserType,
 } from '../state/tabActions';
 import { type BrowserType, HOME_TAB_DATA, type JsonScreenData, type TabId } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { AntDesign } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
 import { ClosedTabBar } from './ClosedTabBar';
@@ -122,7 +121,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
       />
       {undoClose.closed && <ClosedTabBar onUndo={undoClose.undo} />}
       {addButtonShown && (
-        <Animatable.View
+        <AnimatableView
           animation={AnimationNames.bounceIn}
           duration={1000}
           style={styles.addButton}
@@ -135,7 +134,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
             onPress={handleAddButton}
             testID="add-tab"
           />
-        </Animatable.View>
+        </AnimatableView>
       )}
     </View>
   );

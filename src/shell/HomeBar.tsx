@@ -1,8 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import type { BrowserType } from '../state/types';
-import type { AnimationName } from '../ui/animations';
+import { AnimatableView, type AnimationName } from '../ui/animations';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
@@ -27,7 +26,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
   // The arrows take the colour that reads as dimmed on this background.
   const arrow = browserType === 'private' ? 'black' : 'lightgrey';
   return (
-    <Animatable.View
+    <AnimatableView
       animation={transition}
       duration={200}
       style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]}
@@ -53,7 +52,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
       <TouchableOpacity style={styles.cell} onPress={onMenu} testID="home-bar-menu">
         <Ionicons name="reorder-three-outline" size={38} color={glyph} />
       </TouchableOpacity>
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

@@ -20,15 +20,15 @@ describe('the private set across first shows', () => {
       ['HomeScreen', 'Not'],
     ]);
     const first = createAppStore();
-    const view = renderInApp(<MainScreen />, first);
+    const view = await renderInApp(<MainScreen />, first);
     await waitFor(async () => expect(await storedPrivateTabs()).toEqual([]));
     await waitFor(() => expect(first.getState().screens.ScreenData).toHaveLength(1));
     expect(first.getState().privates.PrivateScreenData).toEqual([]);
-    view.unmount();
+    await view.unmount();
 
     await seedPrivateTabs([['WebScreen', 'http://127.0.0.1:9/kept']]);
     const second = createAppStore();
-    renderInApp(<MainScreen />, second);
+    await renderInApp(<MainScreen />, second);
     await waitFor(() => expect(second.getState().privates.PrivateScreenData).toHaveLength(1));
     await act(() => storedPrivateTabs());
     expect(await storedPrivateTabs()).toEqual([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { propsOf } from '../../test/componentProps';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {
@@ -14,8 +15,6 @@ import {
 import type { PacedCounter } from '../ads/gate';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
-import { BookmarkScreen } from '../lists/BookmarkScreen';
-import { HistoryScreen } from '../lists/HistoryScreen';
 import { pressBack } from '../platform/backKey';
 import * as exit from '../platform/exit';
 import * as openUrlModule from '../platform/openUrl';
@@ -36,22 +35,22 @@ function counter(name: PacedCounter): number {
 
 /** Draws the controller and waits until its first-show reads have landed. */
 async function start(store = createAppStore()) {
-  const view = renderInApp(<MainScreen />, store);
+  const view = await renderInApp(<MainScreen />, store);
   await waitFor(() => expect(store.getState().screens.ScreenData.length).toBeGreaterThan(0));
   await act(() => storedNormalTabs());
   return { ...view, store };
 }
 
-function back(): boolean {
+async function back(): Promise<boolean> {
   let consumed = false;
-  act(() => {
+  await act(() => {
     consumed = pressBack();
   });
   return consumed;
 }
 
 function shownPage() {
-  return screen.UNSAFE_queryByType(WebScreen);
+  return propsOf(WebScreen);
 }
 
 /**
@@ -63,7 +62,7 @@ async function switcherSettled(): Promise<void> {
 }
 
 async function openSwitcherFromHome() {
-  fireEvent.press(screen.getByTestId('home-bar-tabs'));
+  await fireEvent.press(screen.getByTestId('home-bar-tabs'));
   await screen.findByTestId('tab-switcher');
   await switcherSettled();
 }
@@ -91,19 +90,58 @@ describe('first show', () => {
     expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
   });
 
+  it('Back from History goes home while the first home tab is still being written', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const insert = TabDao.insertTab;
+    jest
+      .spyOn(TabDao, 'insertTab')
+      .mockImplementation((name, data) => held.then(() => insert(name, data)));
+    const store = createAppStore();
+    await renderInApp(<MainScreen />, store);
+    await waitFor(() => expect(TabDao.insertTab).toHaveBeenCalled());
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('History'));
+    expect(screen.queryByTestId('history-screen')).not.toBeNull();
+    expect(store.getState().screens.ScreenData).toEqual([]);
+    expect(await back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    release();
+    await waitFor(() => expect(store.getState().screens.ScreenData).not.toEqual([]));
+  });
+
+  it('keeps History opened before the stored tab is read, and Back then brings that tab', async () => {
+    await seedNormalTabs([['WebScreen', PAGE]]);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = TabDao.fetchTab;
+    jest.spyOn(TabDao, 'fetchTab').mockImplementation(() => held.then(() => read()));
+    const store = createAppStore();
+    await renderInApp(<MainScreen />, store);
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('History'));
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().screens.ScreenData).toHaveLength(1));
+    expect(screen.queryByTestId('history-screen')).not.toBeNull();
+    expect(await back()).toBe(true);
+    expect(shownPage()?.uri).toBe(PAGE);
+    await waitFor(() => expect(shownPage()).not.toBeNull());
+    expect(await storedNormalTabs()).toHaveLength(1);
+  });
+
   it('opens a stored page tab that comes first', async () => {
     await seedNormalTabs([['WebScreen', PAGE], HOME]);
     await start();
     await waitFor(() => expect(shownPage()).not.toBeNull());
-    expect(shownPage()?.props).toMatchObject({ selectedId: 1, uri: PAGE });
+    expect(shownPage()).toMatchObject({ selectedId: 1, uri: PAGE });
     expect(await storedNormalTabs()).toHaveLength(2);
   });
 
   it('in private mode a new private list still restores only into the normal table', async () => {
     await seedNormalTabs([HOME, HOME]);
     const { store } = await start();
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
-    fireEvent.press(await screen.findByText('Private Browser'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Private Browser'));
     await waitFor(() => expect(store.getState().privates.PrivateScreenData).toHaveLength(1));
     await act(() => storedPrivateTabs());
     expect(await storedNormalTabs()).toHaveLength(2);
@@ -115,7 +153,7 @@ describe('tab records written on leaving', () => {
     await seedNormalTabs([['WebScreen', PAGE]]);
     await start();
     await waitFor(() => expect(shownPage()).not.toBeNull());
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     await waitFor(async () =>
       expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
@@ -126,11 +164,11 @@ describe('tab records written on leaving', () => {
     await seedNormalTabs([HOME, ['WebScreen', PAGE]]);
     await start();
     await openSwitcherFromHome();
-    fireEvent.press(screen.getByTestId('tab-card-2'));
-    await waitFor(() => expect(shownPage()?.props.uri).toBe(PAGE));
+    await fireEvent.press(screen.getByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()?.uri).toBe(PAGE));
     const before = counter('interstitial_pageButton_initial');
-    act(() => shownPage()?.props.onNav('http://127.0.0.1:9/second'));
-    act(() => shownPage()?.props.onPagePressed());
+    await act(() => shownPage()?.onNav('http://127.0.0.1:9/second'));
+    await act(() => shownPage()?.onPagePressed());
     expect(counter('interstitial_pageButton_initial')).toBe(before + 1);
     expect(screen.getByTestId('tab-switcher')).toBeTruthy();
     await waitFor(async () =>
@@ -150,11 +188,11 @@ describe('tab records written on leaving', () => {
     ]);
     await start();
     await waitFor(() => expect(shownPage()).not.toBeNull());
-    act(() => shownPage()?.props.onNav('http://127.0.0.1:9/first-moved'));
-    act(() => shownPage()?.props.onPagePressed());
-    fireEvent.press(await screen.findByTestId('tab-card-2'));
-    await waitFor(() => expect(shownPage()?.props.uri).toBe('http://127.0.0.1:9/other'));
-    act(() => shownPage()?.props.onBookmarkPress());
+    await act(() => shownPage()?.onNav('http://127.0.0.1:9/first-moved'));
+    await act(() => shownPage()?.onPagePressed());
+    await fireEvent.press(await screen.findByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()?.uri).toBe('http://127.0.0.1:9/other'));
+    await act(() => shownPage()?.onBookmarkPress());
     await waitFor(async () =>
       expect((await storedNormalTabs()).map((t) => t.data)).toEqual([
         'http://127.0.0.1:9/first-moved',
@@ -169,9 +207,9 @@ describe('tab records written on leaving', () => {
     // Change the stored record underneath, so that any write would show.
     await TabDao.updateTab('WebScreen', PAGE, 1);
     for (const item of ['History', 'Bookmarks']) {
-      fireEvent.press(screen.getByTestId('home-bar-menu'));
-      fireEvent.press(await screen.findByText(item));
-      back();
+      await fireEvent.press(screen.getByTestId('home-bar-menu'));
+      await fireEvent.press(await screen.findByText(item));
+      await back();
     }
     await act(() => storedNormalTabs());
     expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: PAGE }]);
@@ -197,24 +235,24 @@ describe('Back on the home screen', () => {
       jest.spyOn(InterstitialPacer, 'loadOrShowIntertitialAd').mockImplementation(async () => {
         alertShownAtPacer.push(dialogTitle() === 'Hold on!');
       });
-      expect(back()).toBe(true);
+      expect(await back()).toBe(true);
       expect(alertShownAtPacer).toEqual(calls === 1 ? [false] : []);
       expect(dialogTitle()).toBe('Hold on!');
       expect(shownDialog()?.message).toBe('Are you sure you want to Exit?');
-      act(() => pressDialogButton('Cancel'));
+      await act(() => pressDialogButton('Cancel'));
     },
   );
 
   it('"Cancel" leaves the home screen as it was; "YES" leaves the app', async () => {
     const exitApp = jest.spyOn(exit, 'exitApp').mockImplementation(() => undefined);
     await start();
-    back();
-    act(() => pressDialogButton('Cancel'));
+    await back();
+    await act(() => pressDialogButton('Cancel'));
     expect(dialogTitle()).not.toBe('Hold on!');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(exitApp).not.toHaveBeenCalled();
-    back();
-    act(() => pressDialogButton('YES'));
+    await back();
+    await act(() => pressDialogButton('YES'));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
@@ -222,33 +260,33 @@ describe('Back on the home screen', () => {
 describe('the home menu', () => {
   it('Back while it is open closes it only; the next Back confirms the exit', async () => {
     await start();
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
     expect(await screen.findByText('Bookmarks')).toBeTruthy();
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
     expect(dialogTitle()).not.toBe('Hold on!');
-    back();
+    await back();
     expect(dialogTitle()).toBe('Hold on!');
-    act(() => pressDialogButton('Cancel'));
+    await act(() => pressDialogButton('Cancel'));
   });
 
   it.each([
     [
       'Bookmarks',
       'interstitial_menuBookmark_initial',
-      () => screen.UNSAFE_queryByType(BookmarkScreen),
+      () => screen.queryByTestId('bookmark-screen'),
     ],
-    ['History', 'interstitial_menuHistory_initial', () => screen.UNSAFE_queryByType(HistoryScreen)],
+    ['History', 'interstitial_menuHistory_initial', () => screen.queryByTestId('history-screen')],
   ] as const)(
     '"%s" runs its gate and opens its screen; Back returns to the tab',
     async (item, gate, shownList) => {
       await start();
       const before = counter(gate);
-      fireEvent.press(screen.getByTestId('home-bar-menu'));
-      fireEvent.press(await screen.findByText(item));
+      await fireEvent.press(screen.getByTestId('home-bar-menu'));
+      await fireEvent.press(await screen.findByText(item));
       expect(counter(gate)).toBe(before + 1);
       expect(shownList()).not.toBeNull();
-      expect(back()).toBe(true);
+      expect(await back()).toBe(true);
       expect(screen.getByTestId('home-screen')).toBeTruthy();
       // The menu closes behind the chosen item.
       await waitFor(() => expect(screen.queryByText('Privacy & Policy')).toBeNull());
@@ -258,8 +296,8 @@ describe('the home menu', () => {
   it('"Private Browser" runs its gate and shows the private switcher', async () => {
     const { store } = await start();
     const before = counter('interstitial_menuPrivate_initial');
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
-    fireEvent.press(await screen.findByText('Private Browser'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Private Browser'));
     expect(counter('interstitial_menuPrivate_initial')).toBe(before + 1);
     expect(store.getState().screens.browserType).toBe('private');
     expect(screen.getByTestId('tab-switcher')).toBeTruthy();
@@ -270,8 +308,8 @@ describe('the home menu', () => {
     const openUrl = jest.spyOn(openUrlModule, 'openUrl').mockImplementation(() => undefined);
     await start();
     const counters = { ...InterstitialPacer };
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
-    fireEvent.press(await screen.findByText('Privacy & Policy'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Privacy & Policy'));
     expect(openUrl).toHaveBeenCalledWith(settings.privacyPolicyUrl);
     await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
     expect({ ...InterstitialPacer }).toEqual(counters);
@@ -284,7 +322,7 @@ describe('the tab switcher under the controller', () => {
     await seedNormalTabs([['WebScreen', PAGE]]);
     await start();
     await waitFor(() => expect(shownPage()).not.toBeNull());
-    back();
+    await back();
     const before = counter('interstitial_pageButton_initial');
     await openSwitcherFromHome();
     expect(counter('interstitial_pageButton_initial')).toBe(before + 1);
@@ -295,14 +333,14 @@ describe('the tab switcher under the controller', () => {
     await seedNormalTabs([HOME, HOME]);
     const { store } = await start();
     await openSwitcherFromHome();
-    fireEvent.press(screen.getByTestId('tab-close-1'));
+    await fireEvent.press(screen.getByTestId('tab-close-1'));
     await waitFor(() => expect(switcherCards()).toEqual({ ids: ['2'], selected: '2' }));
-    fireEvent.press(screen.getByTestId('tab-close-2'));
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(switcherCards().selected).toBe('1');
     expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
     const before = counter('interstitial_screenChange_initial');
-    back();
+    await back();
     expect(counter('interstitial_screenChange_initial')).toBe(before + 1);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(store.getState().screens.ScreenData).toHaveLength(1);
@@ -314,18 +352,18 @@ describe('the tab switcher under the controller', () => {
     await seedPrivateTabs([HOME, ['WebScreen', 'http://127.0.0.1:9/private']]);
     await act(() => store.dispatch(fetchToPrivateScreenData()));
     await openSwitcherFromHome();
-    fireEvent.press(screen.getByText('Private'));
-    fireEvent.press(screen.getByTestId('tab-card-2'));
-    await waitFor(() => expect(shownPage()?.props).toMatchObject({ selectedId: 2 }));
-    expect(shownPage()?.props.uri).toBe('http://127.0.0.1:9/private');
+    await fireEvent.press(screen.getByText('Private'));
+    await fireEvent.press(screen.getByTestId('tab-card-2'));
+    await waitFor(() => expect(shownPage()).toMatchObject({ selectedId: 2 }));
+    expect(shownPage()?.uri).toBe('http://127.0.0.1:9/private');
     // From the private page back into the switcher and back to the normal set.
-    act(() => shownPage()?.props.onPagePressed());
+    await act(() => shownPage()?.onPagePressed());
     await screen.findByTestId('tab-switcher');
     await switcherSettled();
-    fireEvent.press(screen.getByText('Normal'));
+    await fireEvent.press(screen.getByText('Normal'));
     expect(store.getState().screens.browserType).toBe('normal');
     expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' });
-    back();
+    await back();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getByTestId('home-bar-tab-count').props.children).toBe('1');
   });
@@ -335,7 +373,7 @@ describe('the tab switcher under the controller', () => {
     await start();
     await openSwitcherFromHome();
     const before = counter('interstitial_screenChange_initial');
-    act(() => screen.UNSAFE_getByType(AddScreen).props.onSelected(7));
+    await act(() => propsOf(AddScreen)!.onSelected(7));
     expect(counter('interstitial_screenChange_initial')).toBe(before + 1);
     expect(screen.getByTestId('tab-switcher')).toBeTruthy();
   });
@@ -345,15 +383,15 @@ describe('"Recently closed" in the home menu', () => {
   const CLOSED = 'http://127.0.0.1:9/closed';
 
   async function openRecentlyClosed() {
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
-    fireEvent.press(await screen.findByText('Recently closed'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');
   }
 
   it('comes after every other entry, moves no counter, and Back returns to the tab', async () => {
     await start();
     const counters = { ...InterstitialPacer };
-    fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
     await screen.findByText('Recently closed');
     const labels = screen
       .getAllByText(/^(Private Browser|Bookmarks|History|Privacy & Policy|Recently closed)$/)
@@ -365,10 +403,10 @@ describe('"Recently closed" in the home menu', () => {
       'Privacy & Policy',
       'Recently closed',
     ]);
-    fireEvent.press(screen.getByText('Recently closed'));
+    await fireEvent.press(screen.getByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');
     expect({ ...InterstitialPacer }).toEqual(counters);
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
@@ -378,11 +416,11 @@ describe('"Recently closed" in the home menu', () => {
       await seedNormalTabs([HOME]);
       await keepClosedTab({ id: 2, screen: 'WebScreen', data: CLOSED });
       const { store } = await start();
-      if (mode === 'private') act(() => void store.dispatch(setBrowserType('private')));
+      if (mode === 'private') await act(() => void store.dispatch(setBrowserType('private')));
       await openRecentlyClosed();
       // The title and the address of a never-visited page are both its address.
-      fireEvent.press((await screen.findAllByText(CLOSED))[0]);
-      await waitFor(() => expect(shownPage()?.props).toMatchObject({ uri: CLOSED, selectedId: 2 }));
+      await fireEvent.press((await screen.findAllByText(CLOSED))[0]);
+      await waitFor(() => expect(shownPage()).toMatchObject({ uri: CLOSED, selectedId: 2 }));
       expect(store.getState().screens.browserType).toBe('normal');
       expect((await storedNormalTabs()).map((tab) => [tab.id, tab.data])).toEqual([
         [1, 'Not'],

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import { paceInterstitial } from '../ads/gate';
 import { HomeScreen } from '../home/HomeScreen';
@@ -12,8 +11,8 @@ import { type ClosedTabRow, forgetClosedTab } from '../state/closedTabs';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
 import { addToScreenData, setBrowserType } from '../state/tabActions';
-import { HOME_TAB_DATA, type TabId } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { HOME_TAB_DATA, type JsonScreenData, type TabId } from '../state/types';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useEventCallback } from '../ui/useEventCallback';
 import { WebScreen } from '../web/WebScreen';
@@ -40,11 +39,18 @@ export function MainScreen() {
 
   const shown = useShownScreen();
   const { currentScreen, selectedTabId, navUrl } = shown;
+  // The home tab that an empty table gets, from the moment it is selected
+  // until its record reaches the store: its writes and reads may wait behind
+  // others (a long history being read), and Back must not be lost meanwhile.
+  const [firstTab, setFirstTab] = useState<JsonScreenData | null>(null);
   const writeTab = useTabRecords({
     browserType,
     currentTabs,
     selectedTabId,
-    onFirstTabAdded: shown.setSelectedTabId,
+    onFirstTabAdded: (id) => {
+      shown.setSelectedTabId(id);
+      setFirstTab({ id, screen: 'HomeScreen', data: HOME_TAB_DATA });
+    },
     onRestore: shown.showRestoredTab,
   });
   usePrivateWipe();
@@ -54,7 +60,11 @@ export function MainScreen() {
     writeTab('HomeScreen', HOME_TAB_DATA);
   };
   const handleScreenBack = useEventCallback(() => {
-    const tab = currentTabs.find((t) => sameId(t.id, selectedTabId));
+    const pending =
+      browserType === 'normal' && firstTab !== null && sameId(firstTab.id, selectedTabId)
+        ? firstTab
+        : undefined;
+    const tab = currentTabs.find((t) => sameId(t.id, selectedTabId)) ?? pending;
     if (tab !== undefined) shown.showTab(tab);
   });
   useControllerBackKey({
@@ -163,9 +173,9 @@ const ignore = () => undefined;
 /** A list screen enters from the right. */
 function SlideIn({ children }: { children: ReactNode }) {
   return (
-    <Animatable.View animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
+    <AnimatableView animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
       {children}
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { classInstances } from '../../test/componentProps';
 import { SystemBarFrame } from '../app/SystemBarFrame';
 import { BookmarkRow } from '../lists/BookmarkRow';
 import { SystemBarsHost } from '../platform/systemBars';
@@ -72,20 +73,21 @@ function windowY(node: TestNode): number {
  * the menu (placed absolutely by its top alone) is of its own size, the other
  * views fill the screen area.
  */
-function layOut(): void {
-  screen.UNSAFE_root.findAll(
-    (node: TestNode) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  ).forEach((node: TestNode) => {
+async function layOut(): Promise<void> {
+  const laidOut = screen.container.queryAll((node) => typeof node.props.onLayout === 'function');
+  for (const node of laidOut) {
     const style = StyleSheet.flatten(node.props.style) as { position?: string; bottom?: number };
     const size = style.position === 'absolute' && style.bottom === undefined ? OPTIONS : AREA;
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: yInParent(node), ...size } } });
-  });
+    await fireEvent(node, 'layout', {
+      nativeEvent: { layout: { x: 0, y: yInParent(node), ...size } },
+    });
+  }
 }
 
 describe('ScreenMenus under the status band', () => {
   it('opens a bookmark’s menu at its trigger', async () => {
     const bookmark = { id: 1, name: 'Example', url: 'https://example.com/' };
-    render(
+    await render(
       <SystemBarsHost>
         <SystemBarFrame>
           <ScreenMenus>
@@ -101,20 +103,19 @@ describe('ScreenMenus under the status band', () => {
       </SystemBarsHost>,
     );
     expect(windowY(screen.getByTestId('screen-area'))).toBe(STATUS_BAR);
-    layOut();
+    await layOut();
     // Every native view measures as the trigger, the only one the menu measures.
-    screen.UNSAFE_root.findAll(
-      (node: TestNode) =>
-        typeof (node.instance as { measure?: unknown } | null)?.measure === 'function',
-    ).forEach((node: TestNode) => {
-      (node.instance as { measure: unknown }).measure = (reply: (...layout: number[]) => void) =>
-        reply(0, 0, TRIGGER.width, TRIGGER.height, TRIGGER.pageX, TRIGGER.pageY);
-    });
+    classInstances()
+      .filter((view): view is { measure: unknown } => 'measure' in view)
+      .forEach((view) => {
+        view.measure = (reply: (...layout: number[]) => void) =>
+          reply(0, 0, TRIGGER.width, TRIGGER.height, TRIGGER.pageX, TRIGGER.pageY);
+      });
 
     await act(async () => fireEvent.press(screen.getByTestId('bookmark-menu')));
     // The options, first drawn off screen to be measured, then placed by `top`.
     await screen.findByText('Edit');
-    await act(async () => layOut());
+    await layOut();
     const menu = await waitFor(() => {
       let node: TestNode | null = screen.getByText('Edit');
       while (node !== null && StyleSheet.flatten(node.props.style)?.top === undefined) {

@@ -71,7 +71,11 @@ export function useShownScreen(): ShownScreen {
       setSelectedTabId(tab.id);
       setCurrentUri(tab.data);
       if (tab.screen === 'WebScreen') setNavUrl(tab.data);
-      goTo(tab.screen);
+      // A stored tab's read may end after the user has already left the
+      // start screen (it can wait behind a long history being read): the tab
+      // is selected, and Back from there brings it, but the screen the user
+      // chose stays.
+      if (currentScreen === 'HomeScreen') goTo(tab.screen);
     },
     leaveFor: (screen) => {
       setCurrentScreen(screen);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { useLatest } from '../lib/useLatest';
 import { addBackHandler } from '../platform/backKey';
-import { useLatest } from '../platform/useLatest';
 import type { JsonScreenData, TabId } from '../state/types';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../lib/useLatest';
 import { useAppDispatch } from '../state/hooks';
 import { sameId } from '../state/ids';
 import {

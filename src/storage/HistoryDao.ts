@@ -43,6 +43,14 @@ export function fetchLastHistoryName(url: string): Promise<ResultSet<{ name: str
   );
 }
 
+/** At most `limit` rows whose id is below `belowId`, highest id first. */
+export function fetchHistoryPage(belowId: number, limit: number): Promise<ResultSet<HistoryRow>> {
+  return db.execute<HistoryRow>('SELECT * FROM historys WHERE id < ? ORDER BY id DESC LIMIT ?', [
+    belowId,
+    limit,
+  ]);
+}
+
 export function deleteHistory(id: number | string): Promise<ResultSet> {
   return db.execute('DELETE FROM historys where id=?', [id]);
 }

@@ -1,13 +1,7 @@
 // The one access point through which the storage modules reach SQLite.
 
-import {
-  createStatementQueue,
-  type Database,
-  isInsert,
-  type OpenOptions,
-  type Scheduler,
-  sqliteDriver,
-} from '../platform/sqlite';
+import { type Database, isInsert, type OpenOptions, sqliteDriver } from '../platform/sqlite';
+import { createStatementQueue, type Scheduler } from './statementQueue';
 
 // Completions are handed back on the next turn of the event loop. Where the
 // platform offers no such operation, a 0 ms timer stands in for it. The

@@ -7,10 +7,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 
 import type { BrowserType } from '../state/types';
-import { AnimationNames } from '../ui/animations';
+import { AnimatableView, AnimationNames } from '../ui/animations';
 import { Ionicons } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
 
@@ -37,7 +36,7 @@ export function AddressBar({
   fieldRef,
 }: Props) {
   return (
-    <Animatable.View
+    <AnimatableView
       animation={AnimationNames.fadeInLeftBig}
       duration={1000}
       // Opacity and position animate on the UI thread; the browser build has
@@ -76,7 +75,7 @@ export function AddressBar({
           />
         </TouchableOpacity>
       </View>
-    </Animatable.View>
+    </AnimatableView>
   );
 }
 

@@ -52,7 +52,7 @@ async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise
   await store.dispatch(fetchToScreenData());
   await store.dispatch(fetchToPrivateScreenData());
   store.dispatch(setBrowserType(browserType));
-  renderInApp(
+  await renderInApp(
     <WebScreen selectedId={1} uri="https://start.example/" {...screenCallbacks()} />,
     store,
   );
@@ -86,12 +86,12 @@ const storedRows = async () => {
 describe('suggestions below the address field', () => {
   it('offers bookmarks, then history by latest visit; a tap loads the address as if typed', async () => {
     await renderPage();
-    type('WIKI');
+    await type('WIKI');
     expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
 
-    type('wiki cafe');
+    await type('wiki cafe');
     expect(await suggested(1)).toEqual([CAFE()]);
-    fireEvent.press(screen.getByTestId('page-suggestion-0'));
+    await fireEvent.press(screen.getByTestId('page-suggestion-0'));
     expect(currentWebView().props.newSource).toEqual({ uri: CAFE() });
     expect(field().props.value).toBe(CAFE());
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
@@ -99,14 +99,14 @@ describe('suggestions below the address field', () => {
 
   it('goes away on submit and when a page is recorded, and comes back with typing', async () => {
     await renderPage();
-    type('wiki');
+    await type('wiki');
     await suggested(3);
-    fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
 
-    type('old');
+    await type('old');
     await suggested(1);
-    act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
+    await act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
     await waitFor(() => expect(field().props.value).toBe(OLD()));
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
   });
@@ -128,8 +128,8 @@ describe('suggestions below the address field', () => {
       .spyOn(search, 'suggestAddresses')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await renderPage();
-    type('w');
-    type('wi');
+    await type('w');
+    await type('wi');
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => {
       answers[1]?.([{ name: 'Second', url: 'https://second.example/', from: 'history' }]);
@@ -138,7 +138,7 @@ describe('suggestions below the address field', () => {
     expect(await suggested(1)).toEqual(['https://second.example/']);
 
     // A later keystroke takes the list away until its own answer comes.
-    type('wik');
+    await type('wik');
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
   });
 
@@ -147,11 +147,11 @@ describe('suggestions below the address field', () => {
     const before = await storedRows();
     const files = testDriver().fileNames().sort();
 
-    type('wiki %_\'"\u0000');
-    type('wiki');
+    await type('wiki %_\'"\u0000');
+    await type('wiki');
     expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
-    fireEvent.press(screen.getByTestId('page-suggestion-1'));
-    act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
+    await fireEvent.press(screen.getByTestId('page-suggestion-1'));
+    await act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
     await waitFor(() => expect(field().props.value).toBe(OLD()));
 
     expect(await storedRows()).toEqual(before);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Menu } from 'react-native-popup-menu';
 
-import { pressDialogButton, shownDialog } from '../../test/fakes/dialogManagerAndroid';
+import { propsOf } from '../../test/componentProps';
 import { primaryClip } from '../../test/native/clipboard';
+import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { sentShares } from '../../test/native/share';
 import {
   currentWebView,
@@ -57,13 +58,13 @@ afterEach(() => {
 const page = (path: string) => server.origin + path;
 
 /** Draws the page screen for tab `selectedId` at `uri`. */
-function renderWebScreen(options: {
+async function renderWebScreen(options: {
   selectedId: WebScreenProps['selectedId'];
   uri: string;
   store?: AppStore;
 }) {
   const callbacks = screenCallbacks();
-  const view = renderInApp(
+  const view = await renderInApp(
     <WebScreen selectedId={options.selectedId} uri={options.uri} {...callbacks} />,
     options.store,
   );
@@ -80,15 +81,15 @@ async function storeWithNormalTab() {
 
 /** The page screen of the normal tab 1. */
 async function normalTabScreen(uri = page('/pages/')) {
-  return renderWebScreen({ selectedId: 1, uri, store: await storeWithNormalTab() });
+  return await renderWebScreen({ selectedId: 1, uri, store: await storeWithNormalTab() });
 }
 
 function addressText(): string {
   return screen.getByTestId('page-address').props.value as string;
 }
 
-function load(fields: Parameters<typeof emitLoadProgress>[0]): void {
-  act(() => emitLoadProgress(fields));
+async function load(fields: Parameters<typeof emitLoadProgress>[0]): Promise<void> {
+  await act(() => emitLoadProgress(fields));
 }
 
 /**
@@ -123,15 +124,15 @@ const privateTabs = () => stored(PrivateTabDao.fetchPrivateTab);
 const bookmarkRows = () => stored(BookmarkDao.fetchBookmark);
 
 /** Waits for the bottom bar, which appears after a second without redraws. */
-async function bottomBar(view: ReturnType<typeof renderWebScreen>) {
+async function bottomBar(view: Awaited<ReturnType<typeof renderWebScreen>>) {
   await screen.findByTestId('page-bar', {}, { timeout: 2500 });
-  layOutMenus(view);
+  await layOutMenus(view);
 }
 
 /** The Back key, pressed once. */
-function back(): boolean {
+async function back(): Promise<boolean> {
   let consumed = false;
-  act(() => {
+  await act(() => {
     consumed = pressBack();
   });
   return consumed;
@@ -142,12 +143,12 @@ function back(): boolean {
  * only after an animation that the test renderer does not run to its end.
  */
 function menuOpen(): boolean {
-  return screen.UNSAFE_getByType(Menu).props.opened as boolean;
+  return propsOf(Menu)?.opened === true;
 }
 
 /** Opens the page menu; the menu kit shows it once it has measured its anchor. */
 async function openMenu(): Promise<void> {
-  fireEvent.press(screen.getByTestId('page-menu'));
+  await fireEvent.press(screen.getByTestId('page-menu'));
   await screen.findByTestId('page-menu-private');
   expect(menuOpen()).toBe(true);
 }
@@ -157,7 +158,7 @@ describe('recording a loaded page in normal mode', () => {
     const { callbacks, store } = await normalTabScreen();
     const url = page('/pages/plain');
     const before = formatDateText(new Date());
-    load({ url, title: 'Weather today', canGoBack: true, canGoForward: false });
+    await load({ url, title: 'Weather today', canGoBack: true, canGoForward: false });
     await movedTo(url);
     const after = formatDateText(new Date());
 
@@ -189,25 +190,25 @@ describe('recording a loaded page in normal mode', () => {
     ['/pages/nowhere', 'Page not found'],
   ])('names %s %j in the history', async (path, name) => {
     await normalTabScreen();
-    load({ url: page(path), title: 'as the view reports it' });
+    await load({ url: page(path), title: 'as the view reports it' });
     await movedTo(page(path));
     expect((await historyRows()).map((row) => row.name)).toEqual([name]);
   });
 
   it('records nothing below full progress, nor a report of the page last recorded', async () => {
     const { callbacks } = await normalTabScreen();
-    load({ url: page('/pages/spaces'), title: 'Almost', progress: 0.99 });
-    load({ url: page('/pages/plain'), title: 'Weather', canGoBack: true });
+    await load({ url: page('/pages/spaces'), title: 'Almost', progress: 0.99 });
+    await load({ url: page('/pages/plain'), title: 'Weather', canGoBack: true });
     await movedTo(page('/pages/plain'));
-    load({ url: page('/pages/plain'), title: 'Weather', canGoForward: true });
-    load({ url: page('/pages/reference'), title: 'Fish', progress: 0.5 });
+    await load({ url: page('/pages/plain'), title: 'Weather', canGoForward: true });
+    await load({ url: page('/pages/reference'), title: 'Fish', progress: 0.5 });
 
     expect((await historyRows()).map((row) => row.url)).toEqual([page('/pages/plain')]);
     expect(addressText()).toBe(page('/pages/plain'));
     expect(callbacks.onNav.mock.calls).toEqual([[page('/pages/plain')]]);
     // A page recorded after them: once the screen has moved there, none of
     // the loads before it has been recorded late either.
-    load({ url: page('/pages/capitals?id=7'), title: 'Later' });
+    await load({ url: page('/pages/capitals?id=7'), title: 'Later' });
     await movedTo(page('/pages/capitals?id=7'));
     expect((await historyRows()).map((row) => row.url)).toEqual([
       page('/pages/plain'),
@@ -223,16 +224,16 @@ describe('recording a loaded page in normal mode', () => {
     await normalTabScreen();
     // The view names the page "News", the download "  News  ": the page's
     // repeated reports are still one visit.
-    load({ url: page('/pages/spaces'), title: 'News' });
+    await load({ url: page('/pages/spaces'), title: 'News' });
     await movedTo(page('/pages/spaces'));
-    load({ url: page('/pages/spaces'), title: 'News' });
+    await load({ url: page('/pages/spaces'), title: 'News' });
     // Pages of one site that share a title are visits of their own.
-    load({ url: page('/pages/plain'), title: 'News' });
+    await load({ url: page('/pages/plain'), title: 'News' });
     await movedTo(page('/pages/plain'));
-    load({ url: page('/pages/reference'), title: 'News' });
+    await load({ url: page('/pages/reference'), title: 'News' });
     await movedTo(page('/pages/reference'));
     // A page that sets its title once shown is recorded under the new one.
-    load({ url: page('/pages/reference'), title: 'Fish' });
+    await load({ url: page('/pages/reference'), title: 'Fish' });
     await waitFor(async () => expect(await historyRows()).toHaveLength(4));
 
     expect((await historyRows()).map((row) => [row.url, row.name])).toEqual([
@@ -249,14 +250,14 @@ describe('recording a loaded page in normal mode', () => {
 
   it('records a first page that reports no title', async () => {
     await normalTabScreen();
-    load({ url: page('/pages/plain'), title: '' });
+    await load({ url: page('/pages/plain'), title: '' });
     await movedTo(page('/pages/plain'));
     expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
   });
 
   it('keeps no history of an address that is not http', async () => {
     await normalTabScreen();
-    load({ url: 'data:text/html,<title>x</title>', title: 'Data page' });
+    await load({ url: 'data:text/html,<title>x</title>', title: 'Data page' });
     await movedTo('data:text/html,<title>x</title>');
     expect(await historyRows()).toEqual([]);
   });
@@ -271,7 +272,7 @@ describe('recording in private mode', () => {
     await store.dispatch(fetchToScreenData());
     await store.dispatch(fetchToPrivateScreenData());
     store.dispatch(setBrowserType('private'));
-    const view = renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
+    const view = await renderWebScreen({ selectedId: 2, uri: page('/pages/'), store });
     await settle(store);
     expect(currentWebView().props).toMatchObject({
       incognito: false,
@@ -282,7 +283,7 @@ describe('recording in private mode', () => {
     });
 
     const url = page('/pages/plain');
-    load({ url, title: 'Weather today' });
+    await load({ url, title: 'Weather today' });
     await movedTo(url);
 
     expect(await privateTabs()).toEqual([
@@ -300,10 +301,10 @@ describe('recording in private mode', () => {
     const store = createAppStore();
     await store.dispatch(fetchToPrivateScreenData());
     store.dispatch(setBrowserType('private'));
-    renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
     const url = page('/pages/plain?secret=word');
-    load({ url, title: 'My private title', progress: 0.5 });
-    load({ url, title: 'My private title', canGoBack: true });
+    await load({ url, title: 'My private title', progress: 0.5 });
+    await load({ url, title: 'My private title', canGoBack: true });
     await movedTo(url);
 
     expect(log.mock.calls.filter(([label]) => label === 'nativeEvent: ')).toEqual([
@@ -327,11 +328,11 @@ describe('recording in private mode', () => {
 describe('the page view on the phone', () => {
   it('loads a window that the page opens in this screen, and records it like any page', async () => {
     const { callbacks } = await normalTabScreen();
-    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
     await act(() => openWindow(page('/pages/spaces')));
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
-    load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
+    await load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
     await movedTo(page('/pages/spaces'));
     expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
     expect(callbacks.onNav).toHaveBeenLastCalledWith(page('/pages/spaces'));
@@ -342,26 +343,26 @@ describe('the page view on the phone', () => {
     const url = page('/pages/spaces');
     // The view names the page "News"; the download "  News  ", so a fresh load
     // of it with that name would be recorded again.
-    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
-    load({ url, title: 'News', canGoBack: true });
+    await load({ url, title: 'News', canGoBack: true });
     await movedTo(url);
     const lost = currentWebView();
-    act(() => emitRenderProcessGone(true));
+    await act(() => emitRenderProcessGone(true));
     expect(currentWebView()).not.toBe(lost);
-    load({ url, title: 'News', progress: 0.4 });
-    load({ url, title: 'News', canGoBack: false });
+    await load({ url, title: 'News', progress: 0.4 });
+    await load({ url, title: 'News', canGoBack: false });
 
     expect(await historyRows()).toHaveLength(2);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
     await bottomBar(view);
     // The new view has no history: Back now leaves for the home screen.
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
 
     // Pages after that are recorded as usual, and the page shown again never
     // is, not even late.
-    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await load({ url: page('/pages/plain'), title: 'Weather today' });
     await waitFor(async () => expect(await historyRows()).toHaveLength(3));
     expect((await historyRows()).map((row) => row.url)).toEqual([
       page('/pages/plain'),
@@ -377,31 +378,31 @@ describe('a renderer lost at every mount', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { store } = await normalTabScreen(page('/pages/plain'));
     const views = new Set([currentWebView()]);
-    const lose = () => {
-      act(() => emitRenderProcessGone(true));
+    const lose = async () => {
+      await act(() => emitRenderProcessGone(true));
       views.add(currentWebView());
     };
-    lose();
-    lose();
+    await lose();
+    await lose();
     // Losses more than a minute apart are not a renderer that dies at every mount.
     now += 60_000;
-    lose();
-    lose();
+    await lose();
+    await lose();
     expect(views.size).toBe(5);
     expect(shownDialog()).toBeNull();
 
-    act(() => emitRenderProcessGone(true));
+    await act(() => emitRenderProcessGone(true));
     expect(shownDialog()).toEqual({
       title: 'Something Wrong',
       message: 'WebPage Not available',
       buttons: ['Ok'],
     });
     expect(() => currentWebView()).toThrow('No web view is mounted');
-    act(() => pressDialogButton('Ok'));
+    await act(() => pressDialogButton('Ok'));
 
     // An address the user opens after that gets a view of its own again.
-    fireEvent.changeText(screen.getByTestId('page-address'), page('/pages/spaces'));
-    fireEvent(screen.getByTestId('page-address'), 'submitEditing');
+    await fireEvent.changeText(screen.getByTestId('page-address'), page('/pages/spaces'));
+    await fireEvent(screen.getByTestId('page-address'), 'submitEditing');
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     await settle(store);
   });
@@ -411,7 +412,7 @@ describe('a title download that fails', () => {
   it('still moves the screen when the page cannot be downloaded', async () => {
     const { callbacks } = await normalTabScreen();
     const url = 'http://127.0.0.1:1/unreachable';
-    load({ url, title: 'Unreachable', canGoBack: true });
+    await load({ url, title: 'Unreachable', canGoBack: true });
     await movedTo(url);
     expect(callbacks.onNav).toHaveBeenCalledWith(url);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
@@ -422,12 +423,12 @@ describe('a title download that fails', () => {
     jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
     await normalTabScreen();
     const first = page('/pages/plain');
-    load({ url: first, title: 'Weather today' });
+    await load({ url: first, title: 'Weather today' });
     await movedTo(first);
 
     const started = Date.now();
     const path = page('/pages/plain?fault=hang');
-    load({ url: path, title: 'Second' });
+    await load({ url: path, title: 'Second' });
     await movedTo(path);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
@@ -441,7 +442,7 @@ describe('a title download that fails', () => {
     await normalTabScreen();
     const url = page('/titles/endless');
     const started = Date.now();
-    load({ url, title: 'as the view reports it' });
+    await load({ url, title: 'as the view reports it' });
     await movedTo(url);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
@@ -459,7 +460,7 @@ describe('pages larger than the title download reads', () => {
     ],
   ])('records %s, in the tab and the history', async (_case, path, title) => {
     await normalTabScreen();
-    load({ url: page(path), title: 'as the view reports it' });
+    await load({ url: page(path), title: 'as the view reports it' });
     await movedTo(page(path));
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: page(path) }]);
     expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([[title, page(path)]]);
@@ -475,7 +476,7 @@ describe('titles as they are stored', () => {
     ['of 1 MiB', '/titles/long', 'T'.repeat(1024)],
   ])('keeps a title %s as the page shows it', async (_case, path, title) => {
     await normalTabScreen();
-    load({ url: page(path), title: 'as the view reports it' });
+    await load({ url: page(path), title: 'as the view reports it' });
     await movedTo(page(path));
     expect((await historyRows()).map((row) => row.name)).toEqual([title]);
   });
@@ -483,9 +484,9 @@ describe('titles as they are stored', () => {
   it('bookmarks a page by its title within the same bound', async () => {
     jest.replaceProperty(settings, 'titleMaxLength', 5);
     await normalTabScreen();
-    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
-    fireEvent.press(screen.getByTestId('page-star'));
+    await fireEvent.press(screen.getByTestId('page-star'));
     await waitFor(async () =>
       expect((await bookmarkRows()).map((row) => row.name)).toEqual(['Weath']),
     );
@@ -497,8 +498,8 @@ describe('recordings that overlap or outlive the screen', () => {
     const { callbacks } = await normalTabScreen();
     const slow = page('/pages/plain?fault=slow');
     const quick = page('/pages/spaces');
-    load({ url: slow, title: 'Slow', canGoBack: false });
-    load({ url: quick, title: 'Quick', canGoBack: true });
+    await load({ url: slow, title: 'Slow', canGoBack: false });
+    await load({ url: quick, title: 'Quick', canGoBack: true });
     await movedTo(quick);
     await waitFor(async () => expect(await historyRows()).toHaveLength(2), { timeout: 2000 });
 
@@ -512,8 +513,8 @@ describe('recordings that overlap or outlive the screen', () => {
     const { callbacks } = await normalTabScreen();
     const older = page('/pages/plain?fault=slow');
     const failing = 'http://127.0.0.1:1/unreachable';
-    load({ url: older, title: 'Older' });
-    load({ url: failing, title: 'Newest' });
+    await load({ url: older, title: 'Older' });
+    await load({ url: failing, title: 'Newest' });
     await movedTo(failing);
     await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
 
@@ -526,8 +527,8 @@ describe('recordings that overlap or outlive the screen', () => {
   it('writes only the history row once its screen has closed', async () => {
     const { callbacks, unmount } = await normalTabScreen();
     const slow = page('/pages/plain?fault=slow');
-    load({ url: slow, title: 'Slow' });
-    unmount();
+    await load({ url: slow, title: 'Slow' });
+    await unmount();
     await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
     expect((await historyRows())[0]).toMatchObject({ name: 'Weather today', url: slow });
     expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
@@ -538,38 +539,38 @@ describe('recordings that overlap or outlive the screen', () => {
 describe('the Back key', () => {
   it('goes back while the page can, then leaves for the home screen', async () => {
     const { callbacks } = await normalTabScreen();
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
 
-    load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
+    await load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
     await movedTo(page('/pages/plain'));
     const arrows = InterstitialPacer.interstitial_arrowBtInBrowser_initial;
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
     expect(InterstitialPacer.interstitial_arrowBtInBrowser_initial).toBe(arrows);
 
-    load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
+    await load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
     await movedTo(page('/pages/'));
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
     expect(callbacks.onScreenChange).toHaveBeenCalledTimes(2);
   });
 
   it('is no longer taken once the screen has closed', async () => {
     const { unmount } = await normalTabScreen();
-    unmount();
-    expect(back()).toBe(false);
+    await unmount();
+    expect(await back()).toBe(false);
   });
 
   it('closes only the menu while it is open', async () => {
     const view = await normalTabScreen();
-    load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
+    await load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
     await movedTo(page('/pages/plain'));
     await bottomBar(view);
     await openMenu();
 
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(menuOpen()).toBe(false);
     expect(currentWebView().calls).toEqual([]);
     expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
@@ -580,28 +581,28 @@ describe('the address bar and the star', () => {
   it('loads submitted text exactly as typed, and the same address only once', async () => {
     const { store } = await normalTabScreen(page('/pages/plain'));
     const field = screen.getByTestId('page-address');
-    fireEvent.changeText(field, page('/pages/plain'));
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, page('/pages/plain'));
+    await fireEvent(field, 'submitEditing');
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/plain') });
 
-    fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, ` ${page('/pages/spaces')}`);
+    await fireEvent(field, 'submitEditing');
     // Text with a leading space is no address the view loads.
     expect(shownDialog()?.title).toBe('Something Wrong');
-    act(() => pressDialogButton('Ok'));
+    await act(() => pressDialogButton('Ok'));
 
-    fireEvent.changeText(field, page('/pages/spaces'));
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, page('/pages/spaces'));
+    await fireEvent(field, 'submitEditing');
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
     await settle(store);
   });
 
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
     const { callbacks, store } = await normalTabScreen();
-    act(() => emitLoadError());
+    await act(() => emitLoadError());
     expect(shownDialog()?.title).toBe('Something Wrong');
     expect(shownDialog()?.message).toBe('WebPage Not available');
-    act(() => pressDialogButton('Ok'));
+    await act(() => pressDialogButton('Ok'));
     expect(shownDialog()).toBeNull();
     expect(addressText()).toBe('');
     expect(callbacks.onScreenChange).not.toHaveBeenCalled();
@@ -613,24 +614,24 @@ describe('the address bar and the star', () => {
     await normalTabScreen();
     const star = () => screen.getByTestId('page-star');
     const url = page('/pages/plain');
-    load({ url, title: 'Weather today' });
+    await load({ url, title: 'Weather today' });
     await movedTo(url);
     await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
 
     const counter = InterstitialPacer.interstitial_bookmarkBtInBrowser_initial as number;
-    fireEvent.press(star());
+    await fireEvent.press(star());
     await waitFor(() => expect(star()).toHaveAccessibleName('Remove bookmark'));
     expect((await bookmarkRows()).map((row) => [row.name, row.url])).toEqual([
       ['Plain', page('/pages/plain/')],
       ['Weather today', url],
     ]);
 
-    fireEvent.changeText(screen.getByTestId('page-address'), url.toUpperCase());
+    await fireEvent.changeText(screen.getByTestId('page-address'), url.toUpperCase());
     expect(star()).toHaveAccessibleName('Add bookmark');
-    fireEvent.changeText(screen.getByTestId('page-address'), url);
+    await fireEvent.changeText(screen.getByTestId('page-address'), url);
     expect(star()).toHaveAccessibleName('Remove bookmark');
 
-    fireEvent.press(star());
+    await fireEvent.press(star());
     await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
     expect((await bookmarkRows()).map((row) => row.url)).toEqual([page('/pages/plain/')]);
     expect(InterstitialPacer.interstitial_bookmarkBtInBrowser_initial).toBe(counter + 2);
@@ -642,15 +643,15 @@ describe('the bottom bar', () => {
     const store = await storeWithNormalTab();
     jest.useFakeTimers();
     try {
-      renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
-      act(() => jest.advanceTimersByTime(999));
+      await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+      await act(() => jest.advanceTimersByTime(999));
       expect(screen.queryByTestId('page-bar')).toBeNull();
-      fireEvent.changeText(screen.getByTestId('page-address'), 'a');
-      act(() => jest.advanceTimersByTime(999));
+      await fireEvent.changeText(screen.getByTestId('page-address'), 'a');
+      await act(() => jest.advanceTimersByTime(999));
       expect(screen.queryByTestId('page-bar')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
-      fireEvent.changeText(screen.getByTestId('page-address'), 'ab');
+      await fireEvent.changeText(screen.getByTestId('page-address'), 'ab');
       expect(screen.getByTestId('page-bar')).toBeOnTheScreen();
       // The bar's icons finish loading their font on a later turn.
       await act(async () => undefined);
@@ -664,20 +665,20 @@ describe('the bottom bar', () => {
     await bottomBar(view);
     const counter = () => InterstitialPacer.interstitial_arrowBtInBrowser_initial as number;
     const start = counter();
-    fireEvent.press(screen.getByTestId('page-back'));
-    fireEvent.press(screen.getByTestId('page-forward'));
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await fireEvent.press(screen.getByTestId('page-forward'));
     expect(currentWebView().calls).toEqual([]);
     expect(counter()).toBe(start);
 
-    load({
+    await load({
       url: page('/pages/plain'),
       title: 'Weather today',
       canGoBack: true,
       canGoForward: true,
     });
     await movedTo(page('/pages/plain'));
-    fireEvent.press(screen.getByTestId('page-back'));
-    fireEvent.press(screen.getByTestId('page-forward'));
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await fireEvent.press(screen.getByTestId('page-forward'));
     expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
     expect(counter()).toBe(start + 2);
   });
@@ -687,8 +688,8 @@ describe('the bottom bar', () => {
     await bottomBar(view);
     const home = InterstitialPacer.interstitial_homeBtInBrowser_initial as number;
     const pages = InterstitialPacer.interstitial_pageButton_initial;
-    fireEvent.press(screen.getByTestId('page-home'));
-    fireEvent.press(screen.getByTestId('page-tabs'));
+    await fireEvent.press(screen.getByTestId('page-home'));
+    await fireEvent.press(screen.getByTestId('page-tabs'));
     expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
     expect(view.callbacks.onPagePressed).toHaveBeenCalledTimes(1);
     expect(InterstitialPacer.interstitial_homeBtInBrowser_initial).toBe(home + 1);
@@ -704,7 +705,7 @@ describe('the bottom bar', () => {
     await bottomBar(view);
     const before = InterstitialPacer[gate] as number;
     await openMenu();
-    fireEvent.press(screen.getByTestId(entry));
+    await fireEvent.press(screen.getByTestId(entry));
     expect(InterstitialPacer[gate]).toBe(before + 1);
     expect(view.callbacks[callback]).toHaveBeenCalledTimes(1);
     expect(menuOpen()).toBe(false);
@@ -719,7 +720,7 @@ describe('the bottom bar', () => {
       typeWhenCalled = view.store.getState().screens.browserType;
     });
     await openMenu();
-    fireEvent.press(screen.getByTestId('page-menu-private'));
+    await fireEvent.press(screen.getByTestId('page-menu-private'));
     expect(InterstitialPacer.interstitial_menuPrivate_initial).toBe(before + 1);
     expect(typeWhenCalled).toBe('private');
   });
@@ -729,7 +730,7 @@ describe('the bottom bar', () => {
     const view = await normalTabScreen();
     await bottomBar(view);
     await openMenu();
-    fireEvent.press(screen.getByTestId('page-menu-privacy'));
+    await fireEvent.press(screen.getByTestId('page-menu-privacy'));
     expect(openURL).toHaveBeenCalledWith(settings.privacyPolicyUrl);
     expect(menuOpen()).toBe(false);
   });
@@ -745,7 +746,7 @@ describe("the page menu's own entries", () => {
   /** The screen on a recorded page, its bar shown. */
   async function onRecordedPage() {
     const view = await normalTabScreen();
-    load({ url: page('/pages/plain'), title: 'Weather today' });
+    await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
     await bottomBar(view);
     return view;
@@ -772,7 +773,7 @@ describe("the page menu's own entries", () => {
       'Find in page',
       'Desktop site',
     ]);
-    fireEvent.press(screen.getByTestId('page-menu-reload'));
+    await fireEvent.press(screen.getByTestId('page-menu-reload'));
     expect(menuOpen()).toBe(false);
     expect(currentWebView().calls).toEqual(['reload']);
     expect(counters()).toEqual(before);
@@ -780,10 +781,10 @@ describe("the page menu's own entries", () => {
 
   it('offers "Stop" in place of "Reload" while a page loads', async () => {
     await onRecordedPage();
-    act(() => emitLoadStart());
+    await act(() => emitLoadStart());
     await openMenu();
     expect(screen.queryByText('Reload')).toBeNull();
-    fireEvent.press(screen.getByText('Stop'));
+    await fireEvent.press(screen.getByText('Stop'));
     expect(currentWebView().calls).toEqual(['stopLoading']);
   });
 
@@ -806,10 +807,10 @@ describe("the page menu's own entries", () => {
   it('finds in the page, takes only the answer to its newest request, and Back closes the bar first', async () => {
     const view = await onRecordedPage();
     await openMenu();
-    fireEvent.press(screen.getByTestId('page-menu-find'));
-    fireEvent.changeText(screen.getByTestId('find-field'), 'wea');
+    await fireEvent.press(screen.getByTestId('page-menu-find'));
+    await fireEvent.changeText(screen.getByTestId('find-field'), 'wea');
     const firstAsk = /answers: "([^"]+)"/.exec(currentWebView().injected[0])?.[1];
-    fireEvent.changeText(screen.getByTestId('find-field'), 'weather');
+    await fireEvent.changeText(screen.getByTestId('find-field'), 'weather');
     const scripts = currentWebView().injected;
     expect(scripts).toHaveLength(2);
     expect(scripts[1]).toContain('{"action":"find","query":"weather"}');
@@ -817,51 +818,59 @@ describe("the page menu's own entries", () => {
     const answer = (answers: string | undefined, index: number, count: number) =>
       act(() => postFromPage(JSON.stringify({ type: 'pelinor-find', answers, index, count })));
 
-    answer(firstAsk, 0, 9);
-    answer('made-up', 0, 5);
+    await answer(firstAsk, 0, 9);
+    await answer('made-up', 0, 5);
     expect(screen.getByTestId('find-count')).toHaveTextContent('');
-    answer(ask, 1, 3);
+    await answer(ask, 1, 3);
     expect(screen.getByTestId('find-count')).toHaveTextContent('2 of 3');
-    fireEvent.press(screen.getByTestId('find-next'));
+    await fireEvent.press(screen.getByTestId('find-next'));
     expect(currentWebView().injected[2]).toContain('{"action":"next"}');
 
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
     expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
     expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
     expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
   });
 
   it("loads the tab's pages as a desktop site until switched off, for this tab alone", async () => {
     const first = await onRecordedPage();
     await openMenu();
-    fireEvent.press(screen.getByTestId('page-menu-desktop'));
+    await fireEvent.press(screen.getByTestId('page-menu-desktop'));
     expect(currentWebView().calls).toEqual(['reload']);
     expect(currentWebView().requests.at(-1)).toEqual({
       url: page('/pages/'),
       userAgent: DESKTOP_USER_AGENT,
     });
     expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toContain('width=980');
-    first.unmount();
+    await first.unmount();
 
     // The same tab shown again keeps it; the other set's tab 1 does not.
-    const again = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    const again = await renderWebScreen({
+      selectedId: 1,
+      uri: page('/pages/'),
+      store: first.store,
+    });
     expect(currentWebView().requests).toEqual([
       { url: page('/pages/'), userAgent: DESKTOP_USER_AGENT },
     ]);
-    again.unmount();
+    await again.unmount();
     await act(() => first.store.dispatch(setBrowserType('private')));
-    const privateTab = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    const privateTab = await renderWebScreen({
+      selectedId: 1,
+      uri: page('/pages/'),
+      store: first.store,
+    });
     await waitFor(() => expect(currentWebView().requests).toHaveLength(1));
     expect(currentWebView().requests[0].userAgent).toBe(DEFAULT_USER_AGENT);
-    privateTab.unmount();
+    await privateTab.unmount();
 
     await act(() => first.store.dispatch(setBrowserType('normal')));
-    const last = renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
+    const last = await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store: first.store });
     await bottomBar(last);
     await openMenu();
-    fireEvent.press(screen.getByTestId('page-menu-desktop'));
+    await fireEvent.press(screen.getByTestId('page-menu-desktop'));
     expect(currentWebView().requests.at(-1)?.userAgent).toBe(DEFAULT_USER_AGENT);
     expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });

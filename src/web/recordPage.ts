@@ -1,10 +1,10 @@
 import { settings } from '../config/settings';
-import { decodeDocument } from '../platform/documentText';
 import { httpGet } from '../platform/http';
 import { addToHistoryData } from '../state/historyActions';
 import type { AppDispatch } from '../state/store';
 import { updateToPrivateScreenData, updateToScreenData } from '../state/tabActions';
 import type { BrowserType, TabId } from '../state/types';
+import { decodeDocument } from './documentText';
 import { storedTitle, titleFromPage } from './pageTitle';
 
 /** What one recording works with, as it stood when the page reported its load. */

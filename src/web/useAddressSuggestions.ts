@@ -26,8 +26,15 @@ export function useAddressSuggestions(typed: string | undefined): readonly Addre
       return;
     }
     const ask = asked.current;
+    // An empty answer while no list is shown changes nothing on screen, so
+    // it keeps the state as it is and the screen is not drawn again.
     const settle = (list: readonly AddressSuggestion[]) => {
-      if (ask === asked.current) setAnswer({ typed, list });
+      if (ask !== asked.current) return;
+      setAnswer((shown) =>
+        list.length === 0 && (shown === undefined || shown.list.length === 0)
+          ? shown
+          : { typed, list },
+      );
     };
     // A search that fails (a database that cannot be read) offers nothing.
     suggestAddresses(typed, MAX_SUGGESTIONS).then(settle, () => settle(NONE));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatest } from '../platform/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { LoadProgressEvent } from '../platform/webView';
 import { useAppDispatch } from '../state/hooks';
 import type { BrowserType, TabId } from '../state/types';

@@ -63,8 +63,53 @@ function colourCount(png: Buffer): number {
   return colours.size;
 }
 
+// Notes the time just after the frame that first shows the splash has been
+// painted (a task queued from the animation frame that draws it), and keeps
+// room for every request's timing. Sent to the page as text, like the reader
+// above.
+const FIRST_FRAME_PROBE = `(() => {
+  performance.setResourceTimingBufferSize(1000);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash-gate"]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.splashPaintedMs = performance.now(); }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * The requests the page started before the splash's first frame was painted,
+ * apart from the scripts that the page's HTML names and the site icon, which
+ * the browser asks for by itself.
+ */
+function requestsBeforeSplash(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const painted = (window as unknown as { splashPaintedMs: number }).splashPaintedMs;
+    const own = new Set(
+      Array.from(
+        document.querySelectorAll<HTMLScriptElement>('script[src]'),
+        (s) => new URL(s.src).pathname,
+      ),
+    );
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < painted)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => !own.has(path) && path !== '/favicon.ico');
+  });
+}
+
 describe('start-up in the browser', () => {
   const app = appForFile();
+
+  it('paints the splash before it fetches any code or data beyond the scripts its page names', async () => {
+    const page = await app.newPage();
+    await page.addInitScript(FIRST_FRAME_PROBE);
+    // The main screen's code, the databases and the ad configuration, all
+    // fetched after that frame, still bring up the home screen.
+    await openApp(page);
+    expect(await requestsBeforeSplash(page)).toEqual([]);
+  });
 
   it('draws the app, logs no error, and keeps every listed database with its table', async () => {
     const page = await app.newPage();

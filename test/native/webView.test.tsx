@@ -28,11 +28,11 @@ const NEXT = 'https://example.org/next';
 type Props = React.ComponentProps<typeof WebView>;
 
 /** The library's web view; `redraw` with a new `mount` mounts a new native view. */
-function draw(props: Partial<Props> = {}) {
+async function draw(props: Partial<Props> = {}) {
   const tree = (next: Partial<Props>, mount = 0) => (
     <WebView key={mount} source={{ uri: PAGE }} originWhitelist={['*']} {...props} {...next} />
   );
-  const view = render(tree({}));
+  const view = await render(tree({}));
   return {
     ...view,
     redraw: (next: Partial<Props>, mount?: number) => view.rerender(tree(next, mount)),
@@ -42,7 +42,7 @@ function draw(props: Partial<Props> = {}) {
 describe('a navigation the page starts', () => {
   it('asks with a lock identifier and no top-frame flag, and follows the answer', async () => {
     const asked: ShouldStartLoadRequest[] = [];
-    draw({
+    await draw({
       onShouldStartLoadWithRequest: (request) => {
         asked.push(request);
         return request.url === NEXT;
@@ -64,11 +64,11 @@ describe('a navigation the page starts', () => {
       const answer = jest
         .spyOn(webViewModule, 'shouldStartLoadWithLockIdentifier')
         .mockImplementation((...args) => void answers.push(args));
-      draw({ onShouldStartLoadWithRequest: () => false });
+      await draw({ onShouldStartLoadWithRequest: () => false });
       const loads = followLink(NEXT);
-      act(() => jest.advanceTimersByTime(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT - 1));
+      await act(() => jest.advanceTimersByTime(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT - 1));
       expect(shownUrl()).toBe(PAGE);
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(shownUrl()).toBe(NEXT);
       await expect(loads).resolves.toBe(true);
 
@@ -82,7 +82,7 @@ describe('a navigation the page starts', () => {
 
   it('fails an address of another scheme that it was let through', async () => {
     const onError = jest.fn();
-    draw({ onError });
+    await draw({ onError });
     let loads = false;
     await act(async () => {
       loads = await followLink('tel:+4912345');
@@ -96,36 +96,40 @@ describe('a navigation the page starts', () => {
 });
 
 describe('profiles and incognito at mount', () => {
-  it('clears the bound profile at every mount in incognito, and leaves the default alone', () => {
+  it('clears the bound profile at every mount in incognito, and leaves the default alone', async () => {
     storeCookie('normal', '1', DEFAULT_PROFILE);
-    const first = draw({ profile: 'private', incognito: true });
+    const first = await draw({ profile: 'private', incognito: true });
     storeCookie('session', 'a');
     expect(cookiesOf('private')).toEqual({ session: 'a' });
     // A second private view: its mount clears what the first one's site stored.
-    first.redraw({}, 1);
+    await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({});
     expect(cookiesOf()).toEqual({ normal: '1' });
     expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
   });
 
-  it('keeps a profile without incognito, off the cache and form data when told', () => {
-    const first = draw({ profile: 'private', cacheEnabled: false, saveFormDataDisabled: true });
+  it('keeps a profile without incognito, off the cache and form data when told', async () => {
+    const first = await draw({
+      profile: 'private',
+      cacheEnabled: false,
+      saveFormDataDisabled: true,
+    });
     storeCookie('session', 'a');
-    first.redraw({}, 1);
+    await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({ session: 'a' });
     expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
   });
 
-  it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', () => {
-    const view = draw({ profile: 'private' });
-    view.redraw({ profile: 'other' });
+  it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', async () => {
+    const view = await draw({ profile: 'private' });
+    await view.redraw({ profile: 'other' });
     expect(currentWebView().profile).toBe('private');
     expect(() => deleteProfile('private')).toThrow('in use');
-    view.unmount();
+    await view.unmount();
 
     setMultiProfile(false);
     storeCookie('normal', '1', DEFAULT_PROFILE);
-    draw({ profile: 'private', incognito: true });
+    await draw({ profile: 'private', incognito: true });
     expect(currentWebView().profile).toBe(DEFAULT_PROFILE);
     expect(cookiesOf()).toEqual({});
     expect(deleteProfile('private')).toBe('unsupported');
@@ -134,19 +138,19 @@ describe('profiles and incognito at mount', () => {
 
 describe('sources, windows and renderers', () => {
   it('loads a changed source, but not one the view already shows', async () => {
-    const view = draw({ onShouldStartLoadWithRequest: () => true });
+    const view = await draw({ onShouldStartLoadWithRequest: () => true });
     await followLink(NEXT);
-    view.redraw({ onShouldStartLoadWithRequest: () => true });
+    await view.redraw({ onShouldStartLoadWithRequest: () => true });
     expect(shownUrl()).toBe(NEXT);
-    view.redraw({ source: { uri: NEXT } });
+    await view.redraw({ source: { uri: NEXT } });
     expect(currentWebView().history).toEqual([PAGE, NEXT]);
-    view.redraw({ source: { uri: 'https://example.org/typed' } });
+    await view.redraw({ source: { uri: 'https://example.org/typed' } });
     expect(shownUrl()).toBe('https://example.org/typed');
   });
 
   it('sends a window to onOpenWindow only with a handler, and a script needs a tap', async () => {
     const onOpenWindow = jest.fn();
-    draw({ onOpenWindow, javaScriptCanOpenWindowsAutomatically: false });
+    await draw({ onOpenWindow, javaScriptCanOpenWindowsAutomatically: false });
     await openWindow(NEXT, { userGesture: false });
     expect(onOpenWindow).not.toHaveBeenCalled();
     await openWindow(NEXT);
@@ -155,15 +159,15 @@ describe('sources, windows and renderers', () => {
   });
 
   it('opens a window in the view itself without multiple windows', async () => {
-    draw({ setSupportMultipleWindows: false, onShouldStartLoadWithRequest: () => true });
+    await draw({ setSupportMultipleWindows: false, onShouldStartLoadWithRequest: () => true });
     await openWindow(NEXT);
     expect(shownUrl()).toBe(NEXT);
   });
 
   it('reports a lost renderer with its cause and then loads nothing', async () => {
     const onRenderProcessGone = jest.fn();
-    draw({ onRenderProcessGone });
-    act(() => emitRenderProcessGone(true));
+    await draw({ onRenderProcessGone });
+    await act(() => emitRenderProcessGone(true));
     expect(onRenderProcessGone.mock.calls[0][0].nativeEvent).toMatchObject({
       url: PAGE,
       didCrash: true,
@@ -174,15 +178,15 @@ describe('sources, windows and renderers', () => {
 });
 
 describe('the user agent, scripts and messages', () => {
-  it('sends the set user agent from the next request on, and the default once unset', () => {
+  it('sends the set user agent from the next request on, and the default once unset', async () => {
     const handle = createRef<WebView>();
-    const view = draw({ ref: handle } as Partial<Props>);
+    const view = await draw({ ref: handle } as Partial<Props>);
     const native = currentWebView();
-    view.redraw({ userAgent: 'Desktop/1.0' });
+    await view.redraw({ userAgent: 'Desktop/1.0' });
     expect(native.requests.map(({ userAgent }) => userAgent)).toEqual([DEFAULT_USER_AGENT]);
-    act(() => handle.current?.reload());
-    view.redraw({ userAgent: undefined });
-    act(() => handle.current?.reload());
+    await act(() => handle.current?.reload());
+    await view.redraw({ userAgent: undefined });
+    await act(() => handle.current?.reload());
     expect(native.requests).toEqual([
       { url: PAGE, userAgent: DEFAULT_USER_AGENT },
       { url: PAGE, userAgent: 'Desktop/1.0' },
@@ -190,14 +194,14 @@ describe('the user agent, scripts and messages', () => {
     ]);
   });
 
-  it("runs injected scripts, and hands on the page's messages only with an onMessage handler", () => {
+  it("runs injected scripts, and hands on the page's messages only with an onMessage handler", async () => {
     const messages: string[] = [];
     const handle = createRef<WebView>();
-    const view = draw({ ref: handle } as Partial<Props>);
+    const view = await draw({ ref: handle } as Partial<Props>);
     postFromPage('unheard');
-    view.redraw({ onMessage: ({ nativeEvent }) => messages.push(nativeEvent.data) });
-    act(() => handle.current?.injectJavaScript('find()'));
-    act(() => postFromPage('{"found":1}'));
+    await view.redraw({ onMessage: ({ nativeEvent }) => messages.push(nativeEvent.data) });
+    await act(() => handle.current?.injectJavaScript('find()'));
+    await act(() => postFromPage('{"found":1}'));
     expect(currentWebView().injected).toEqual(['find()']);
     expect(messages).toEqual(['{"found":1}']);
   });

@@ -1,11 +1,19 @@
-// SQLite on the phone: expo-sqlite, async API only.
-
-import { openDatabaseAsync } from 'expo-sqlite';
+// SQLite on the phone: expo-sqlite, async API only. Its opening function is
+// taken from the library's own module: the index also brings in its React
+// provider and hooks, which the app does not use. The package's exports list
+// only the index, so metro.config.js resolves the path; the type is the
+// index's.
 
 import { ExpoConnection } from './expoConnection';
 import type { ExpoDriverModule } from './expoDriverTypes';
 import { openPragmas } from './openPragmas';
 import type { SqliteDriver } from './types';
+
+type ExpoSqlite = typeof import('expo-sqlite');
+
+const { openDatabaseAsync }: Pick<ExpoSqlite, 'openDatabaseAsync'> =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module path that TypeScript cannot see
+  require('expo-sqlite/build/SQLiteDatabase');
 
 export const expoSqliteDriver: SqliteDriver = {
   async open(fileName, options) {

@@ -54,7 +54,7 @@ async function setUp(database: SQLiteDatabase, options: OpenOptions | undefined)
 
 /**
  * Opens `fileName`. A file that SQLite finds corrupt is copied aside (see
- * webPool.ts), deleted with its journal, and started again empty, so the app
+ * webPool.web.ts), deleted with its journal, and started again empty, so the app
  * goes on with an empty table where it would otherwise fail every statement.
  * A private file gets no copy, and any copy an earlier version kept of it
  * goes: its rows are wiped at every start anyway.

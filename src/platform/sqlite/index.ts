@@ -2,9 +2,9 @@
 // uses expo-sqlite; tests and benchmarks install better-sqlite3 before the
 // first statement runs.
 
+import { firstFrameShown } from '../firstFrame';
 import type { SqliteDriver } from './types';
 
-export { createStatementQueue, type Scheduler } from './queue';
 export { isInsert } from './statementKind';
 export type {
   Database,
@@ -18,10 +18,14 @@ export type {
 
 // expo-sqlite is loaded only when the app's own driver opens its first file,
 // so Node tools (tests, benchmarks) that install another driver never load
-// the native module.
+// the native module. The browser build fetches it, and starts its worker,
+// once the first frame is on the screen; the statements asked for before
+// then wait in their queues.
 const expoSqlite: SqliteDriver = {
-  open: async (fileName, options) =>
-    (await import('./expoDriver')).expoSqliteDriver.open(fileName, options),
+  open: async (fileName, options) => {
+    await firstFrameShown();
+    return (await import('./expoDriver')).expoSqliteDriver.open(fileName, options);
+  },
   dropKeptCopies: async (fileName) =>
     (await import('./expoDriver')).expoSqliteDriver.dropKeptCopies?.(fileName),
 };

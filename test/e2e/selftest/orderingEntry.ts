@@ -1,16 +1,19 @@
 // Entry of the storage self-test page, built only by the browser tests'
 // set-up, never into the app. With "?durability", "?crash" or "?wipe" in its
 // address it serves that page (durabilityPage.ts, crashPage.ts, wipePage.ts);
-// otherwise it runs the statement-queue ordering scenario on the browser's
+// with "?history=<count>" it stores that many history rows (historyRows.ts)
+// and leaves the stored count on the page as `seededRows`; otherwise it runs the statement-queue ordering scenario on the browser's
 // SQLite (expo-sqlite on OPFS) and leaves the verdicts on the page for the
 // browser test to read. Two databases run it at once, as the app's databases
 // share one SQLite worker from their first statement on.
 import 'expo';
 
-import { runOrderingScenario } from '../../../src/platform/sqlite/orderingScenario';
+import { markFirstFrameShown } from '../../../src/platform/firstFrame';
+import { runOrderingScenario } from '../../../src/storage/orderingScenario';
 import { openDatabase } from '../../../src/storage/SqlAccess';
 import { startCrashPage } from './crashPage';
 import { startDurabilityPage } from './durabilityPage';
+import { seedHistory } from './historyRows';
 import { startWipePage } from './wipePage';
 
 declare global {
@@ -35,8 +38,20 @@ function runOrdering(): void {
   });
 }
 
+// The page draws no root view, so its databases have no first frame to wait for.
+markFirstFrameShown();
+
 const mode = new URLSearchParams(window.location.search);
 if (mode.has('durability')) startDurabilityPage();
 else if (mode.has('crash')) void startCrashPage(mode.getAll('spoil'));
 else if (mode.has('wipe')) startWipePage();
-else runOrdering();
+else if (mode.has('history')) {
+  seedHistory(Number(mode.get('history'))).then(
+    (stored) => {
+      window.seededRows = stored;
+    },
+    (error: unknown) => {
+      window.seededRows = `failed: ${String(error)}`;
+    },
+  );
+} else runOrdering();

@@ -3,7 +3,7 @@
 // the same statements run one after another. It needs nothing but a
 // `Database`, so it runs against any driver, in Node or in a browser page.
 
-import type { Database, ResultSet, SqlValue } from './types';
+import type { Database, ResultSet, SqlValue } from '../platform/sqlite';
 
 export interface OrderingVerdict {
   ok: boolean;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { pageAddressKind } from './pageAddress';
+import { pageAddressKind } from '../lib/pageAddress';
 import type { LoadProgressEvent } from './webViewTypes';
 
 const BLANK = 'about:blank';

@@ -1,7 +1,8 @@
 // The Back key as a stack of handlers: the newest is asked first, and the
 // first one that returns true consumes the key.
 
-import type { BackHandlerFn } from './backKeyTypes';
+/** A Back-key handler: true when it consumed the key. */
+export type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
 

@@ -1,4 +1,4 @@
-import { parseIntentUri } from './intentUri';
+import { parseIntentUri } from '../lib/intentUri';
 import { openInApp } from './openUrl';
 
 /** What the page view does when an address does not end in another app. */

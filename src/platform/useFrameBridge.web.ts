@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
+import { useLatest } from '../lib/useLatest';
 import {
   darkMessage,
   findRequest,
@@ -8,10 +9,9 @@ import {
   stopRequest,
 } from './frameMessages';
 import type { FindCommand, FindResult } from './pageFind';
-import { useLatest } from './useLatest';
 
 // The browser build's web view follows a page of another origin through the
-// messages of the page's own script (frameMessages.ts). After each load of
+// messages of the page's own script (frameMessages.web.ts). After each load of
 // the frame the view asks the page now in it for its address and title,
 // under a fresh random name: only that document can answer, so a report that
 // a page sent before it led the frame elsewhere, or one sent unasked, never

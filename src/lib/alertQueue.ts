@@ -1,21 +1,13 @@
-import type { AlertButton, AlertOptions } from './alertTypes';
-
-export interface QueuedAlert extends AlertOptions {
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-}
-
 /**
  * Shows alerts one at a time, in the order asked. `present` shows one and
  * calls `settle` once, with the pressed button's handler or the alert's
  * `onDismiss`; the handler runs, then the next alert shows. An alert that the
  * handler asks for waits behind those already waiting.
  */
-export function createAlertQueue(
-  present: (alert: QueuedAlert, settle: (handler?: () => void) => void) => void,
-): (alert: QueuedAlert) => void {
-  const waiting: QueuedAlert[] = [];
+export function createAlertQueue<Alert>(
+  present: (alert: Alert, settle: (handler?: () => void) => void) => void,
+): (alert: Alert) => void {
+  const waiting: Alert[] = [];
   let open = false;
 
   const showNext = () => {

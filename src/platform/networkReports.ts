@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 /** What tells one state of the device's network from another. */
 function stateKey(state: NetInfoState): string {
@@ -10,8 +10,7 @@ function stateKey(state: NetInfoState): string {
 }
 
 /**
- * Reports whether the device is connected: soon after registering (the
- * current state) and then on every change. `null` means not yet known.
+ * A NetInfo listener that hands on only the device's changes.
  *
  * The library hands its listeners more than the device's changes. When a new
  * state comes in, it first passes on the new reachability merged into the
@@ -20,10 +19,12 @@ function stateKey(state: NetInfoState): string {
  * only the last report of a run counts, and only when it differs from the
  * state reported before.
  */
-export function addNetworkListener(listener: (connected: boolean | null) => void): void {
+export function deviceChanges(
+  listener: (connected: boolean | null) => void,
+): (state: NetInfoState) => void {
   let reported: string | undefined;
   let latest: NetInfoState | undefined;
-  NetInfo.addEventListener((state) => {
+  return (state) => {
     const waiting = latest !== undefined;
     latest = state;
     if (waiting) return;
@@ -36,5 +37,5 @@ export function addNetworkListener(listener: (connected: boolean | null) => void
       reported = key;
       listener(current.isConnected);
     });
-  });
+  };
 }

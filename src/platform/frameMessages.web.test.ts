@@ -1,4 +1,4 @@
-import { FRAME_MESSAGE_TYPE, pageMessageOf } from './frameMessages';
+import { FRAME_MESSAGE_TYPE, pageMessageOf } from './frameMessages.web';
 
 const SITES = 'http://127.0.0.1:8081';
 

@@ -2,7 +2,7 @@
 // ordering that the app relies on is the same on the phone, in the browser
 // build and in tests.
 
-import type { Database, DriverConnection, ResultSet, SqlValue } from './types';
+import type { Database, DriverConnection, ResultSet, SqlValue } from '../platform/sqlite';
 
 /** Runs a callback on a later turn of the event loop. */
 export type Scheduler = (callback: () => void) => void;

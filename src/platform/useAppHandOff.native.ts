@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import { pageAddressKind } from '../lib/pageAddress';
+import { useLatest } from '../lib/useLatest';
 import { showAlert } from './alert';
 import { handOffToApp, webPageOfIntent } from './appHandOff';
-import { pageAddressKind } from './pageAddress';
-import { useLatest } from './useLatest';
 
 interface Options {
   /** The address the host asks for: another app's address typed there opens at once. */

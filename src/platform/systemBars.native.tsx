@@ -6,17 +6,17 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import type { SystemBarsModule } from './systemBarsTypes';
+
 // The phone draws the app edge to edge: the status bar and the navigation
 // (or gesture) bar lie over the app's window, and the app keeps its content
-// out from under them. In the browser build both bars are of height 0.
+// out from under them.
 
-/** Keeps track of the system bars' sizes for everything inside it. */
 export function SystemBarsHost({ children }: { children: ReactNode }) {
   // The sizes known at start, so the first frame is already laid out right.
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
-/** Heights of the status bar (`top`) and the navigation bar (`bottom`). */
 export function useSystemBarHeights(): { top: number; bottom: number } {
   const { top, bottom } = useSafeAreaInsets();
   return { top, bottom };
@@ -27,8 +27,7 @@ export function useSystemBarHeights(): { top: number; bottom: number } {
  * Edge to edge the window keeps its size when the keyboard opens and the
  * safe-area insets leave the keyboard out, so whatever must stay in sight
  * ends this much higher. React Native's root view sends the height on every
- * change (the emoji panel, another keyboard) and once when it closes; the
- * browser build sends nothing.
+ * change (the emoji panel, another keyboard) and once when it closes.
  */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(() =>
@@ -46,3 +45,5 @@ export function useKeyboardHeight(): number {
   }, []);
   return height;
 }
+
+({ SystemBarsHost, useSystemBarHeights, useKeyboardHeight }) satisfies SystemBarsModule;

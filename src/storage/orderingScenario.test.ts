@@ -1,6 +1,6 @@
-import { openDatabase } from '../../storage/SqlAccess';
+import type { Database } from '../platform/sqlite';
 import { runOrderingScenario } from './orderingScenario';
-import type { Database } from './types';
+import { openDatabase } from './SqlAccess';
 
 describe('ordering scenario', () => {
   test('on the storage layer, 1,000 statements fired at once behave as a serial run', async () => {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '../config/settings';
+import { pageAddressKind } from '../lib/pageAddress';
+import { useLatest } from '../lib/useLatest';
 import { openUrl } from './openUrl';
-import { pageAddressKind } from './pageAddress';
-import { useLatest } from './useLatest';
 import type { LoadProgressEvent, PlatformWebViewHandle } from './webViewTypes';
 
 /** The view's own back/forward list. */

@@ -1,6 +1,6 @@
-import { createBetterSqliteDriver } from './betterSqliteDriver';
-import { createStatementQueue } from './queue';
-import type { DriverConnection } from './types';
+import type { DriverConnection } from '../platform/sqlite';
+import { createBetterSqliteDriver } from '../platform/sqlite/betterSqliteDriver';
+import { createStatementQueue } from './statementQueue';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -57,13 +57,12 @@ describe('SqlAccess', () => {
     const timeout = jest.spyOn(globalThis, 'setTimeout');
     try {
       (globalThis as { setImmediate?: unknown }).setImmediate = undefined;
-      let openDatabase!: typeof import('../../storage/SqlAccess').openDatabase;
+      let openDatabase!: typeof import('./SqlAccess').openDatabase;
       jest.isolateModules(() => {
         jest
-          .requireActual<typeof import('./index')>('./index')
+          .requireActual<typeof import('../platform/sqlite')>('../platform/sqlite')
           .setSqliteDriver(createBetterSqliteDriver());
-        ({ openDatabase } =
-          jest.requireActual<typeof import('../../storage/SqlAccess')>('../../storage/SqlAccess'));
+        ({ openDatabase } = jest.requireActual<typeof import('./SqlAccess')>('./SqlAccess'));
       });
       await expect(openDatabase('tick.db').execute('SELECT 7 AS n')).resolves.toMatchObject({
         rows: [{ n: 7 }],
