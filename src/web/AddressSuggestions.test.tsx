@@ -118,7 +118,7 @@ describe('suggestions below the address field', () => {
     await act(() => prepared.mock.results[0]?.value as Promise<void>);
     closeTestDatabase('historys.db');
     closeTestDatabase('bookmarks.db');
-    type('wiki');
+    await type('wiki');
     expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
   });
 
