@@ -3,7 +3,7 @@
 // the suggestions for each keystroke of typing a query.
 import * as BookmarkDao from '../../src/storage/BookmarkDao';
 import * as HistoryDao from '../../src/storage/HistoryDao';
-import { suggestAddresses } from '../../src/storage/search';
+import { prepareSearch, suggestAddresses } from '../../src/storage/search';
 import { openDatabase } from '../../src/storage/SqlAccess';
 
 export const HISTORY_ROWS = 100_000;
@@ -14,12 +14,22 @@ export const LIMIT = 8;
 // Titles and addresses drawn from a few words, some with accents, so that
 // prefixes match many rows and the missing word none.
 const WORDS = ['wikipedia', 'café', 'news', 'météo', 'recipes', 'forum', 'docs', 'Zürich', 'map'];
-const TYPED = ['wikipedia café', 'zzqx'];
 
-/** Every prefix of every query, as each keystroke leaves the field. */
-export const KEYSTROKES = TYPED.flatMap((query) =>
-  Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)),
-);
+const typing = (query: string) =>
+  Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1));
+const erasing = (query: string, count: number) =>
+  Array.from({ length: count }, (_, i) => query.slice(0, query.length - 1 - i));
+
+/**
+ * The field after each keystroke: a query typed and partly deleted again,
+ * then replaced by a word that no row holds, typed and deleted too.
+ */
+export const KEYSTROKES = [
+  ...typing('wikipedia café'),
+  ...erasing('wikipedia café', 5),
+  ...typing('zzqx'),
+  ...erasing('zzqx', 3),
+];
 
 const word = (i: number) => WORDS[i % WORDS.length] as string;
 const title = (i: number) => `${word(i)} ${word(Math.floor(i / 7))} page ${i}`;
@@ -58,14 +68,28 @@ declare global {
   }
 }
 
+/** Ahead of typing: the copies' first preparation, and one more after a change that reads all. */
+export interface Preparation {
+  /** How long preparing took, and the event loop's longest pause meanwhile. */
+  buildMs: number;
+  longestPauseMs: number;
+  /** A keystroke asked as preparation starts, which waits for it. */
+  firstAtStartMs: number;
+  /** The first keystroke once the copies are ready. */
+  firstAfterReadyMs: number;
+  /** How much the heap grew with the copies, after a garbage collection (undefined: not measurable). */
+  heapGrowthMb?: number;
+}
+
 export interface KeystrokeFigures {
-  /** The first keystroke, which reads and folds both tables. */
+  /** The first keystroke (for the layer: after preparing). */
   firstMs: number;
   /** Each later keystroke: median and slowest. */
   medianMs: number;
   maxMs: number;
   /** A keystroke right after a new visit (reads the new row only). */
   afterVisitMs: number;
+  preparation?: Preparation;
 }
 
 const median = (values: number[]) => {
@@ -76,24 +100,76 @@ const median = (values: number[]) => {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
-/** Times `suggest` for every keystroke, after a first one that fills its copy. */
+const layerSuggest = (typed: string) => suggestAddresses(typed, LIMIT);
+
+const time = async (work: () => Promise<unknown> | unknown) => {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+};
+
+/** Runs `work` while a 0 ms timer measures the event loop's longest pause. */
+async function longestPause(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  await work();
+  running = false;
+  tick();
+  return longest;
+}
+
+// An update that changes no row still makes the copies read everything again.
+const readAllAgain = () =>
+  openDatabase('historys.db').execute('UPDATE historys SET name = name WHERE id = 0');
+
+/**
+ * The storage layer's preparation: the heap it takes (`heapUsed` measures
+ * the live heap, after a garbage collection), a keystroke that comes as it
+ * starts, then a preparation on its own and a keystroke after it.
+ */
+export async function timePreparation(
+  heapUsed: () => number | undefined = () => undefined,
+): Promise<Preparation> {
+  const before = heapUsed();
+  const preparing = prepareSearch();
+  const firstAtStartMs = await time(() => layerSuggest('w'));
+  await preparing;
+  const after = heapUsed();
+  await readAllAgain();
+  const start = performance.now();
+  const longestPauseMs = await longestPause(prepareSearch);
+  const buildMs = performance.now() - start;
+  const firstAfterReadyMs = await time(() => layerSuggest('w'));
+  return {
+    buildMs,
+    longestPauseMs,
+    firstAtStartMs,
+    firstAfterReadyMs,
+    heapGrowthMb:
+      before === undefined || after === undefined ? undefined : (after - before) / 2 ** 20,
+  };
+}
+
+/** Times `suggest` for every keystroke, after a first one (for the layer: after preparing). */
 export async function timeKeystrokes(
-  suggest: (typed: string) => Promise<unknown> | unknown = (typed) =>
-    suggestAddresses(typed, LIMIT),
+  suggest: (typed: string) => Promise<unknown> | unknown = layerSuggest,
   visit: () => Promise<unknown> | unknown = () =>
     HistoryDao.insertHistory('New visit', 'https://new.example/', 'Mon Feb 14 2022', '9:06 AM'),
 ): Promise<KeystrokeFigures> {
-  const time = async (typed: string) => {
-    const start = performance.now();
-    await suggest(typed);
-    return performance.now() - start;
-  };
-  const firstMs = await time('w');
+  const firstMs = await time(() => suggest('w'));
   const took: number[] = [];
   for (let round = 0; round < 3; round += 1) {
-    for (const typed of KEYSTROKES) took.push(await time(typed));
+    for (const typed of KEYSTROKES) took.push(await time(() => suggest(typed)));
   }
   await visit();
-  const afterVisitMs = await time('wikipedia');
+  const afterVisitMs = await time(() => suggest('wikipedia'));
   return { firstMs, medianMs: median(took), maxMs: Math.max(...took), afterVisitMs };
 }

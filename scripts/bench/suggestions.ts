@@ -6,14 +6,17 @@
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import BetterSqlite3 from 'better-sqlite3';
+import { chromium } from 'playwright-core';
 
 import { startServer } from '../../server/server';
 import { setSqliteDriver } from '../../src/platform/sqlite';
 import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';
 import { foldText, queryWords } from '../../src/storage/search';
-import { launchChromium } from '../../test/e2e/chromium';
+import { findChromium } from '../../test/e2e/chromium';
 import { copyProject } from '../projectCopy';
 import { buildWeb } from '../webBuild';
 import {
@@ -21,16 +24,25 @@ import {
   GOAL_MS,
   HISTORY_ROWS,
   type KeystrokeFigures,
+  KEYSTROKES,
   LIMIT,
   seedSearchTables,
   timeKeystrokes,
+  timePreparation,
 } from './suggestionWork';
 
 const WAIT_MS = 300_000;
 
+/** The live heap after a full garbage collection, in bytes. */
+function heapUsed(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
+
 export interface SuggestionFigures {
   layer: KeystrokeFigures;
-  raw: KeystrokeFigures;
+  raw: KeystrokeFigures & { heapGrowthMb: number };
   rawLikeScan: KeystrokeFigures;
   rawFoldedTableScan: KeystrokeFigures;
   browserLayer: KeystrokeFigures;
@@ -48,7 +60,11 @@ interface Row {
   url: string;
 }
 
-/** The app's search, with its rows read by raw better-sqlite3 instead of the layer. */
+/**
+ * The first design of the app's search, fed straight by raw better-sqlite3:
+ * one object per row holding the row and its folded text, each keystroke
+ * checking every row until the limit, with nothing kept between keystrokes.
+ */
 function rawSearch(raw: BetterSqlite3.Database) {
   const fold = (row: Row) => ({ row, text: foldText(`${row.name}\n${row.url}`) });
   let history: ReturnType<typeof fold>[] | undefined;
@@ -84,7 +100,8 @@ function rawSearch(raw: BetterSqlite3.Database) {
 async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'browserLikeScan'>> {
   setSqliteDriver(createBetterSqliteDriver());
   await seedSearchTables();
-  const layer = await timeKeystrokes();
+  const preparation = await timePreparation(heapUsed);
+  const layer = { ...(await timeKeystrokes()), preparation };
 
   // The same rows in a raw in-memory database, copied from the layer's file.
   const raw = new BetterSqlite3(':memory:');
@@ -104,7 +121,9 @@ async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'br
   await copy('bookmarks.db', 'bookmarks', ['name', 'url']);
 
   const search = rawSearch(raw);
+  const before = heapUsed();
   const rawFigures = await timeKeystrokes(search.suggest, search.visit);
+  const rawHeapGrowthMb = (heapUsed() - before) / 2 ** 20;
 
   const like = raw.prepare(
     "SELECT url, max(id) AS last FROM historys WHERE name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\' GROUP BY url ORDER BY last DESC LIMIT 8",
@@ -128,7 +147,12 @@ async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'br
     return words.length === 0 ? [] : foldedScan(words.length).all(...words);
   });
   raw.close();
-  return { layer, raw: rawFigures, rawLikeScan, rawFoldedTableScan };
+  return {
+    layer,
+    raw: { ...rawFigures, heapGrowthMb: rawHeapGrowthMb },
+    rawLikeScan,
+    rawFoldedTableScan,
+  };
 }
 
 async function buildBenchPage(work: string, origin: string): Promise<string> {
@@ -151,7 +175,12 @@ async function benchBrowser(): Promise<
     const { port, origin } = probe;
     await probe.close();
     const webRoot = await buildBenchPage(work, origin);
-    const browser = await launchChromium();
+    // Chromium's heap figures are rounded unless asked to be precise, and
+    // its garbage collection is reachable only when exposed.
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    });
     const server = await startServer({ port, webRoot });
     try {
       const page = await (await browser.newContext()).newPage();
@@ -175,16 +204,33 @@ export async function benchSuggestions(): Promise<SuggestionFigures> {
   return { ...(await benchNode()), ...(await benchBrowser()) };
 }
 
+const ms = (value: number, digits = 2) => `${value.toFixed(digits)} ms`;
+const goal = (value: number) =>
+  `${ms(value)} (goal ≤ ${GOAL_MS} ms, ${value <= GOAL_MS ? 'met' : 'NOT met'})`;
+
 export function formatSuggestions(figures: SuggestionFigures): string[] {
   const line = (label: string, f: KeystrokeFigures) =>
-    `${label}: per keystroke median ${f.medianMs.toFixed(2)} ms, slowest ${f.maxMs.toFixed(2)} ms ` +
-    `(goal ≤ ${GOAL_MS} ms${f.maxMs <= GOAL_MS ? ', met' : ', NOT met'}); ` +
-    `first keystroke ${f.firstMs.toFixed(1)} ms, after a new visit ${f.afterVisitMs.toFixed(2)} ms`;
+    `${label}: per keystroke median ${ms(f.medianMs)}, slowest ${goal(f.maxMs)}; ` +
+    `first keystroke ${goal(f.firstMs)}, after a new visit ${goal(f.afterVisitMs)}`;
+  const preparation = (label: string, f: KeystrokeFigures) => {
+    const p = f.preparation;
+    if (p === undefined) return [];
+    const heap = p.heapGrowthMb === undefined ? 'not measured' : `${p.heapGrowthMb.toFixed(1)} MB`;
+    return [
+      `${label}: preparing the copies ${ms(p.buildMs, 1)}, longest pause meanwhile ${goal(p.longestPauseMs)}; ` +
+        `first keystroke as preparing starts ${ms(p.firstAtStartMs, 1)} (waits for it), ` +
+        `after ready ${goal(p.firstAfterReadyMs)}; heap growth ${heap}`,
+    ];
+  };
   return [
-    `suggestions at ${HISTORY_ROWS} history rows and ${BOOKMARK_ROWS} bookmarks:`,
+    `suggestions at ${HISTORY_ROWS} history rows and ${BOOKMARK_ROWS} bookmarks, ` +
+      `${KEYSTROKES.length} keystrokes typing and deleting, 3 rounds:`,
     line('  storage layer, better-sqlite3', figures.layer),
-    line('  same search on raw better-sqlite3', figures.raw),
+    ...preparation('    its preparation', figures.layer),
     line('  browser build (wa-sqlite), storage layer', figures.browserLayer),
+    ...preparation('    its preparation', figures.browserLayer),
+    line('  first design, rows read by raw better-sqlite3', figures.raw),
+    `    its copy: heap growth ${figures.raw.heapGrowthMb.toFixed(1)} MB`,
     'alternatives not taken (history only; a LIKE scan ignores accents):',
     line('  raw better-sqlite3, LIKE scan', figures.rawLikeScan),
     line('  raw better-sqlite3, folded copy in a table, instr() scan', figures.rawFoldedTableScan),

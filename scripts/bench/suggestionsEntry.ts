@@ -5,7 +5,17 @@
 import 'expo';
 
 import { openDatabase } from '../../src/storage/SqlAccess';
-import { seedSearchTables, timeKeystrokes } from './suggestionWork';
+import { seedSearchTables, timeKeystrokes, timePreparation } from './suggestionWork';
+
+// Chromium's own figure for the live heap, after a garbage collection where
+// the page may ask for one (the bench starts Chromium so).
+const browserHeap = () => {
+  const { gc } = window as { gc?: () => void };
+  const { memory } = performance as { memory?: { usedJSHeapSize: number } };
+  if (gc === undefined || memory === undefined) return undefined;
+  gc();
+  return memory.usedJSHeapSize;
+};
 
 // The plain SQL alternative: a scan with LIKE, which folds ASCII letter case
 // only and no accents.
@@ -15,7 +25,8 @@ const likePattern = (typed: string) => `%${typed.replace(/[\\%_]/g, (c) => `\\${
 
 async function run() {
   await seedSearchTables();
-  const layer = await timeKeystrokes();
+  const preparation = await timePreparation(browserHeap);
+  const layer = { ...(await timeKeystrokes()), preparation };
   const history = openDatabase('historys.db');
   const likeScan = await timeKeystrokes((typed) =>
     history.execute(LIKE_SCAN, [likePattern(typed), likePattern(typed)]),

@@ -1,7 +1,15 @@
-import { resetTestDatabases } from '../../test/sqlite';
+import { closeTestDatabase, resetTestDatabases } from '../../test/sqlite';
 import * as BookmarkDao from './BookmarkDao';
 import * as HistoryDao from './HistoryDao';
-import { queryWords, searchHistory, suggestAddresses } from './search';
+import {
+  foldText,
+  prepareSearch,
+  queryWords,
+  searchBookmarks,
+  searchHistory,
+  suggestAddresses,
+} from './search';
+import { openDatabase } from './SqlAccess';
 
 beforeEach(() => resetTestDatabases());
 
@@ -125,4 +133,112 @@ describe('the copy follows the tables', () => {
     expect(await searching).toEqual(['https://beta.example/', 'https://alpha.example/']);
     await visiting;
   });
+});
+
+describe('narrowing on the last searches never drops a match', () => {
+  // Enough rows for several runs of folded text: every 7th holds "alpha", the
+  // 40 oldest "beta", every 1000th "gamma", and the addresses repeat every 10.
+  const ROWS = 3000;
+  const nameOf = (i: number) =>
+    [`Row ${i}`, i % 7 === 0 && 'Alpha', i < 40 && 'Bêta', i % 1000 === 0 && 'gamma']
+      .filter(Boolean)
+      .join(' ');
+  const urlOf = (i: number) => `https://s${i % 10}.example/p${i}`;
+
+  beforeEach(async () => {
+    const values = Array.from({ length: ROWS }, (_, i) => [nameOf(i), urlOf(i)]);
+    await openDatabase('historys.db').execute(
+      `INSERT INTO historys (name, url, date, time) VALUES ${values.map(() => "(?, ?, 'd', 't')").join(', ')}`,
+      values.flat(),
+    );
+    await openDatabase('bookmarks.db').execute(
+      `INSERT INTO bookmarks (name, url) VALUES ${values.map(() => '(?, ?)').join(', ')}`,
+      values.flat(),
+    );
+  });
+
+  // What a search must find, from every row as the table holds it now.
+  const expected = <R extends { name: string; url: string }>(
+    rows: R[],
+    words: string[],
+    limit: number,
+    oneRowPerAddress: boolean,
+  ) => {
+    const seen = new Set<string>();
+    return rows
+      .filter((row) => words.every((word) => foldText(`${row.name}\n${row.url}`).includes(word)))
+      .filter((row) => !oneRowPerAddress || (!seen.has(row.url) && seen.add(row.url)))
+      .slice(0, limit);
+  };
+
+  type Step = string | (() => Promise<unknown>);
+  const addVisit = (name: string) => () => visit(name, 'https://new.example/');
+  const rename = (id: number, name: string) => () =>
+    HistoryDao.updateHistory(name, urlOf(id - 1), id);
+  const removeRow = (id: number) => () => HistoryDao.deleteHistory(id);
+  const renameBookmark = (id: number, name: string) => () =>
+    BookmarkDao.updateBookmark(name, urlOf(id - 1), id);
+
+  test.each<[string, Step[]]>([
+    [
+      'adding letters past the rows the first search reached',
+      ['a', 'al', 'alp', 'alpha', 'alpha b', 'alpha bêt'],
+    ],
+    ['deleting letters', ['beta', 'bet', 'be', 'b', 'bet', 'beta 1']],
+    ['replacing a word', ['alpha beta', 'alpha gamma', 'gamma', 'gamma beta', 'beta']],
+    ['a word no row holds, typed and deleted', ['zz', 'zzq', 'zzqx', 'zzq', 'zz', 'z', 'zq']],
+    ['rows on both sides of a run boundary', ['p102', 'p1023', 'p1024', 'p102', 'p10']],
+    ['words in another order', ['row 2', 'row 2 alpha', 'alpha row 2', 'alpha 2']],
+    [
+      'writes between keystrokes',
+      [
+        'alpha',
+        addVisit('Alpha new'),
+        'alpha',
+        'alpha n',
+        rename(1, 'Alpha zulu'),
+        'alpha z',
+        'alpha zu',
+        removeRow(1),
+        'alpha zu',
+        rename(2, 'Bêta gamma'),
+        'gamma',
+        'gamma b',
+        renameBookmark(3, 'Gamma bookmark'),
+        'gamma bo',
+        HistoryDao.deleteAllHistory,
+        'alpha',
+      ],
+    ],
+  ])('%s', async (_label, steps) => {
+    for (const step of steps) {
+      if (typeof step === 'function') {
+        await step();
+        continue;
+      }
+      const words = queryWords(step);
+      const visited = (await HistoryDao.fetchHistory()).rows.reverse();
+      const marked = (await BookmarkDao.fetchBookmark()).rows;
+      for (const [limit, oneRowPerAddress] of [
+        [8, true],
+        [100, false],
+      ] as const) {
+        expect([step, await searchHistory(words, limit, { oneRowPerAddress })]).toEqual([
+          step,
+          expected(visited, words, limit, oneRowPerAddress),
+        ]);
+        expect([step, await searchBookmarks(words, limit, { oneRowPerAddress })]).toEqual([
+          step,
+          expected(marked, words, limit, oneRowPerAddress),
+        ]);
+      }
+    }
+  });
+});
+
+test('a search after the copies are prepared reads no table', async () => {
+  await visit('Early page', 'https://early.example/');
+  await prepareSearch();
+  closeTestDatabase('historys.db');
+  expect(await urlsFor('early')).toEqual(['https://early.example/']);
 });

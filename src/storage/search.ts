@@ -5,6 +5,14 @@
 // the statements asked of the file since it was read tell what to read again
 // (inserts only: the new rows above the last id read; anything else: all of
 // it). Nothing is written: a search reads only, in either browser mode.
+//
+// The copy keeps the folded text of a run of rows in one string, so that a
+// search runs the engine's own substring search over it rather than one call
+// per row. A row's original title and address are kept only where folding
+// changed them; the others are cut out of the folded text when a row is shown.
+// The last searches are remembered: a query that only adds to the words of one
+// of them looks again only at the rows that matched it and at those it did not
+// reach, so each keystroke of a word that no row holds scans the rows once.
 
 import { listedDatabase, openListedDatabase } from './databases';
 import type { BookmarkRow, HistoryRow } from './rows';
@@ -21,7 +29,7 @@ export function foldText(text: string): string {
 /**
  * The words of a typed query, folded. A word that another one holds is left
  * out (a row that holds "wikipedia" holds "wiki"), and the longest come first,
- * since they rule out most rows soonest.
+ * since they rule out most rows soonest. No word holds white space.
  */
 export function queryWords(text: string): string[] {
   const words = [...new Set(foldText(text).split(/\s+/u))]
@@ -30,43 +38,223 @@ export function queryWords(text: string): string[] {
   return words.filter((word, i) => !words.slice(0, i).some((longer) => longer.includes(word)));
 }
 
-interface Entry<R> {
-  row: R;
-  /** The row's title and address, folded, on lines of their own. */
+// Rows per run of folded text, and per statement while the table is read (a
+// read yields between statements, so the screen stays responsive meanwhile).
+const BLOCK_ROWS = 1024;
+const READ_ROWS = 1000;
+// How many earlier searches a query may narrow.
+const REMEMBERED = 16;
+
+// In the folded text a row is its title and address, each ended by a line
+// break; a line break inside them becomes a space. No query word holds either,
+// so no word matches across two fields or two rows.
+const foldField = (text: string) => foldText(text).replace(/\n/g, ' ');
+
+interface Block {
   text: string;
+  /** Where each row's text starts, and after the last one where the text ends. */
+  starts: number[];
 }
 
-interface TableCopy<R> {
-  /** The rows in ascending id, the table's own order. */
-  entries(): Promise<readonly Entry<R>[]>;
+/** What a search looked at: every row it did not reach, and which of the others can match. */
+interface Narrowing {
+  words: readonly string[];
+  /** The rows that hold `words`, in search order, among the first `scanned` of that order. */
+  candidates: number[];
+  scanned: number;
 }
 
-function tableCopy<R extends { id: number; name: string; url: string }>(
-  table: string,
-): TableCopy<R> {
+/** A table's rows as the search keeps them; a row is known by its place in the copy. */
+class Copy {
+  readonly ids: number[] = [];
+  /** The original title (and address), where folding changed it. */
+  readonly names: (string | undefined)[] = [];
+  readonly urls: (string | undefined)[] = [];
+  /** The other columns that a row shows, each distinct value kept once. */
+  readonly extras: string[][];
+  private readonly distinct: Map<string, string>[];
+  readonly blocks: Block[] = [];
+  narrowings: Narrowing[] = [];
+
+  constructor(readonly extraColumns: readonly string[]) {
+    this.extras = extraColumns.map(() => []);
+    this.distinct = extraColumns.map(() => new Map());
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  get lastId(): number {
+    return this.ids[this.ids.length - 1] ?? 0;
+  }
+
+  append(rows: readonly Record<string, unknown>[]): void {
+    let pieces: string[] = [];
+    const flush = () => {
+      const block = this.blocks[this.blocks.length - 1] as Block;
+      block.text += pieces.join('');
+      pieces = [];
+    };
+    for (const row of rows) {
+      if (this.size % BLOCK_ROWS === 0) {
+        if (pieces.length > 0) flush();
+        this.blocks.push({ text: '', starts: [0] });
+      }
+      const block = this.blocks[this.blocks.length - 1] as Block;
+      const name = String(row.name);
+      const url = String(row.url);
+      const foldedName = foldField(name);
+      const foldedUrl = foldField(url);
+      this.ids.push(Number(row.id));
+      this.names.push(foldedName === name ? undefined : name);
+      this.urls.push(foldedUrl === url ? undefined : url);
+      this.extraColumns.forEach((column, i) => {
+        const value = String(row[column]);
+        const known = this.distinct[i] as Map<string, string>;
+        if (!known.has(value)) known.set(value, value);
+        (this.extras[i] as string[]).push(known.get(value) as string);
+      });
+      pieces.push(foldedName, '\n', foldedUrl, '\n');
+      const end =
+        (block.starts[block.starts.length - 1] as number) +
+        foldedName.length +
+        foldedUrl.length +
+        2;
+      block.starts.push(end);
+    }
+    if (pieces.length > 0) flush();
+    this.narrowings = [];
+  }
+
+  private place(row: number): { block: Block; at: number } {
+    return { block: this.blocks[Math.floor(row / BLOCK_ROWS)] as Block, at: row % BLOCK_ROWS };
+  }
+
+  text(row: number): string {
+    const { block, at } = this.place(row);
+    return block.text.slice(block.starts[at], block.starts[at + 1]);
+  }
+
+  holdsAll(row: number, words: readonly string[]): boolean {
+    const text = this.text(row);
+    return words.every((word) => text.includes(word));
+  }
+
+  /** The rows in `from` ≤ row < `to`, all in one block, that hold every word, ascending. */
+  blockHits(from: number, to: number, words: readonly string[]): number[] {
+    const { block, at } = this.place(from);
+    const [first, ...others] = words as [string, ...string[]];
+    const base = from - at;
+    const end = block.starts[to - base] as number;
+    const hits: number[] = [];
+    let row = at;
+    let offset = block.starts[at] as number;
+    for (;;) {
+      const found = block.text.indexOf(first, offset);
+      if (found < 0 || found >= end) return hits;
+      while ((block.starts[row + 1] as number) <= found) row += 1;
+      offset = block.starts[row + 1] as number;
+      if (others.length === 0 || this.holdsAll(base + row, others)) hits.push(base + row);
+    }
+  }
+
+  shown(row: number): Record<string, string | number> {
+    const { block, at } = this.place(row);
+    const start = block.starts[at] as number;
+    const nameEnd = block.text.indexOf('\n', start);
+    const shown: Record<string, string | number> = {
+      id: this.ids[row] as number,
+      name: this.names[row] ?? block.text.slice(start, nameEnd),
+      url: this.urls[row] ?? block.text.slice(nameEnd + 1, (block.starts[at + 1] as number) - 1),
+    };
+    this.extraColumns.forEach((column, i) => {
+      shown[column] = (this.extras[i] as string[])[row] as string;
+    });
+    return shown;
+  }
+}
+
+/** Whether every row that holds `words` holds `earlier` too. */
+const narrows = (words: readonly string[], earlier: readonly string[]) =>
+  earlier.every((word) => words.some((longer) => longer.includes(word)));
+
+/**
+ * Hands `take` each row that holds every one of `words`, in search order
+ * (the newest first when `newestFirst`), until `take` returns true.
+ */
+function eachMatch(
+  copy: Copy,
+  words: readonly string[],
+  newestFirst: boolean,
+  take: (row: number) => boolean,
+): void {
+  const size = copy.size;
+  // Of the earlier searches that this one narrows, the one that leaves least to look at.
+  let start: Narrowing = { words, candidates: [], scanned: 0 };
+  for (const earlier of copy.narrowings) {
+    const cost = (n: Narrowing) => n.candidates.length + size - n.scanned;
+    if (narrows(words, earlier.words) && cost(earlier) < cost(start)) start = earlier;
+  }
+  const matched: number[] = [];
+  const remember = (scanned: number, unchecked: readonly number[] = []) => {
+    copy.narrowings = [
+      { words, candidates: matched.concat(unchecked), scanned },
+      ...copy.narrowings.filter((n) => n.words.join('\n') !== words.join('\n')),
+    ].slice(0, REMEMBERED);
+  };
+
+  const { candidates } = start;
+  for (let i = 0; i < candidates.length; i += 1) {
+    const row = candidates[i] as number;
+    if (!copy.holdsAll(row, words)) continue;
+    matched.push(row);
+    if (take(row)) return remember(start.scanned, candidates.slice(i + 1));
+  }
+  let scanned = start.scanned;
+  while (scanned < size) {
+    // The next block's rows that this search has not looked at yet.
+    const next = newestFirst ? size - 1 - scanned : scanned;
+    const blockStart = next - (next % BLOCK_ROWS);
+    const from = newestFirst ? blockStart : next;
+    const to = newestFirst ? next + 1 : Math.min(size, blockStart + BLOCK_ROWS);
+    const hits = copy.blockHits(from, to, words);
+    if (newestFirst) hits.reverse();
+    for (const row of hits) {
+      matched.push(row);
+      if (take(row)) return remember(newestFirst ? size - row : row + 1);
+    }
+    scanned += to - from;
+  }
+  remember(size);
+}
+
+function tableCopy(table: string, extraColumns: readonly string[]) {
   const entry = listedDatabase(table);
   const db = openListedDatabase(entry);
-  let entries: Entry<R>[] = [];
+  const columns = ['id', 'name', 'url', ...extraColumns].join(', ');
+  let copy = new Copy(extraColumns);
   let read: WriteCounts | undefined;
   let reading: Promise<void> | undefined;
 
-  const fold = (row: R): Entry<R> => ({ row, text: foldText(`${row.name}\n${row.url}`) });
-
   async function readAgain(): Promise<void> {
     const counts = writesAskedOf(entry.file);
-    if (read === undefined || counts.notInserts !== read.notInserts) {
-      const { rows } = await db.execute<R>(`SELECT * FROM ${table}`);
-      entries = rows.map(fold);
-    } else {
-      const lastId = entries.length > 0 ? (entries[entries.length - 1] as Entry<R>).row.id : 0;
-      const { rows } = await db.execute<R>(`SELECT * FROM ${table} WHERE id > ?`, [lastId]);
-      entries = entries.concat(rows.map(fold));
+    const target =
+      read === undefined || counts.notInserts !== read.notInserts ? new Copy(extraColumns) : copy;
+    for (;;) {
+      const { rows } = await db.execute<Record<string, unknown>>(
+        `SELECT ${columns} FROM ${table} WHERE id > ? ORDER BY id LIMIT ${READ_ROWS}`,
+        [target.lastId],
+      );
+      target.append(rows);
+      if (rows.length < READ_ROWS) break;
     }
+    copy = target;
     read = counts;
   }
 
   return {
-    async entries() {
+    async ready(): Promise<Copy> {
       // A write asked for while the table was being read brings one more read.
       while (read === undefined || writesAskedOf(entry.file).all !== read.all) {
         reading ??= readAgain().finally(() => {
@@ -74,16 +262,22 @@ function tableCopy<R extends { id: number; name: string; url: string }>(
         });
         await reading;
       }
-      return entries;
+      return copy;
     },
   };
 }
 
-const history = tableCopy<HistoryRow>('historys');
-const bookmarks = tableCopy<BookmarkRow>('bookmarks');
+const history = tableCopy('historys', ['date', 'time']);
+const bookmarks = tableCopy('bookmarks', []);
 
-const holdsAll = (text: string, words: readonly string[]): boolean =>
-  words.every((word) => text.includes(word));
+/**
+ * Brings both copies up to date ahead of the first search, so that typing
+ * does not wait for them. A table that cannot be read is left to the search
+ * to report.
+ */
+export async function prepareSearch(): Promise<void> {
+  await Promise.all([history.ready(), bookmarks.ready()]).catch(() => undefined);
+}
 
 export interface SearchOptions {
   /** Only the first row of each address. */
@@ -93,28 +287,26 @@ export interface SearchOptions {
 }
 
 function pick<R extends { url: string }>(
-  candidates: Iterable<Entry<R>>,
+  copy: Copy,
   words: readonly string[],
   limit: number,
+  newestFirst: boolean,
   { oneRowPerAddress = false, except }: SearchOptions,
 ): R[] {
   const found: R[] = [];
   const addresses = new Set<string>();
-  if (words.length === 0) return found;
-  for (const { row, text } of candidates) {
-    if (found.length >= limit) break;
-    if (except?.has(row.url) === true || !holdsAll(text, words)) continue;
+  if (words.length === 0 || limit <= 0) return found;
+  eachMatch(copy, words, newestFirst, (row) => {
+    const shown = copy.shown(row) as unknown as R;
+    if (except?.has(shown.url) === true) return false;
     if (oneRowPerAddress) {
-      if (addresses.has(row.url)) continue;
-      addresses.add(row.url);
+      if (addresses.has(shown.url)) return false;
+      addresses.add(shown.url);
     }
-    found.push(row);
-  }
+    found.push(shown);
+    return found.length >= limit;
+  });
   return found;
-}
-
-function* newestFirst<T>(items: readonly T[]): Generator<T> {
-  for (let i = items.length - 1; i >= 0; i -= 1) yield items[i] as T;
 }
 
 /**
@@ -127,7 +319,7 @@ export async function searchHistory(
   limit: number,
   options: SearchOptions = {},
 ): Promise<HistoryRow[]> {
-  return pick(newestFirst(await history.entries()), words, limit, options);
+  return pick(await history.ready(), words, limit, true, options);
 }
 
 /** Bookmarks whose name or address holds every one of `words`, in the list's order. */
@@ -136,7 +328,7 @@ export async function searchBookmarks(
   limit: number,
   options: SearchOptions = {},
 ): Promise<BookmarkRow[]> {
-  return pick(await bookmarks.entries(), words, limit, options);
+  return pick(await bookmarks.ready(), words, limit, false, options);
 }
 
 export interface AddressSuggestion {
@@ -151,9 +343,9 @@ export interface AddressSuggestion {
  */
 export async function suggestAddresses(typed: string, limit: number): Promise<AddressSuggestion[]> {
   const words = queryWords(typed);
-  const [marked, visited] = await Promise.all([bookmarks.entries(), history.entries()]);
-  const fromBookmarks = pick(marked, words, limit, { oneRowPerAddress: true });
-  const fromHistory = pick(newestFirst(visited), words, limit - fromBookmarks.length, {
+  const [marked, visited] = await Promise.all([bookmarks.ready(), history.ready()]);
+  const fromBookmarks = pick<BookmarkRow>(marked, words, limit, false, { oneRowPerAddress: true });
+  const fromHistory = pick<HistoryRow>(visited, words, limit - fromBookmarks.length, true, {
     oneRowPerAddress: true,
     except: new Set(fromBookmarks.map((row) => row.url)),
   });

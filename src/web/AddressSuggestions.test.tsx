@@ -4,7 +4,7 @@ import { currentWebView, emitLoadProgress } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
-import { resetTestDatabases, testDriver } from '../../test/sqlite';
+import { closeTestDatabase, resetTestDatabases, testDriver } from '../../test/sqlite';
 import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -109,6 +109,17 @@ describe('suggestions below the address field', () => {
     await act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
     await waitFor(() => expect(field().props.value).toBe(OLD()));
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('reads the tables when the screen shows, so that typing reads none', async () => {
+    const prepared = jest.spyOn(search, 'prepareSearch');
+    await renderPage();
+    expect(prepared).toHaveBeenCalled();
+    await act(() => prepared.mock.results[0]?.value as Promise<void>);
+    closeTestDatabase('historys.db');
+    closeTestDatabase('bookmarks.db');
+    await type('wiki');
+    expect(await suggested(3)).toEqual([HOME(), OLD(), CAFE()]);
   });
 
   it('never shows the answer to an earlier keystroke', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type AddressSuggestion, suggestAddresses } from '../storage/search';
+import { type AddressSuggestion, prepareSearch, suggestAddresses } from '../storage/search';
 
 export const MAX_SUGGESTIONS = 8;
 
@@ -11,6 +11,9 @@ const NONE: readonly AddressSuggestion[] = [];
  * while `typed` is undefined (nothing typed since the field last loaded a
  * page). Each keystroke asks again; an answer that comes after a later
  * keystroke is dropped, so the list only ever shows what the field holds.
+ * While nothing is typed (from the moment the screen shows, and again after
+ * each page it records) the search's copies of the tables are brought up to
+ * date, so that the first keystroke does not wait for them.
  */
 export function useAddressSuggestions(typed: string | undefined): readonly AddressSuggestion[] {
   const [answer, setAnswer] = useState<{ typed: string; list: readonly AddressSuggestion[] }>();
@@ -18,7 +21,10 @@ export function useAddressSuggestions(typed: string | undefined): readonly Addre
 
   useEffect(() => {
     asked.current += 1;
-    if (typed === undefined) return;
+    if (typed === undefined) {
+      void prepareSearch();
+      return;
+    }
     const ask = asked.current;
     // An empty answer while no list is shown changes nothing on screen, so
     // it keeps the state as it is and the screen is not drawn again.
