@@ -8,8 +8,8 @@
 // another page in the frame, which the app cannot see until it ends. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
 // stops loading when the app asks.
+import { FIND_ENGINE } from '../../src/lib/pageFind';
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages.web';
-import { FIND_ENGINE } from '../../src/platform/pageFind';
 import { sendText } from '../http';
 import type { Route } from '../types';
 

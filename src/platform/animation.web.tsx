@@ -12,7 +12,7 @@ type PlayerModule = typeof import('./dotLottiePlayer');
 const PLAYER_RETRY_MS = 2000;
 
 // The player's code is about half a megabyte, so it comes in its own chunk
-// (dotLottiePlayer.tsx, with the asset lookup that only it needs), fetched
+// (dotLottiePlayer.web.tsx, with the asset lookup that only it needs), fetched
 // when an animation is first drawn, and not before the app's first frame has
 // been painted: that frame waits for none of it. One load serves every
 // animation; a failed one is forgotten so the next attempt fetches again.

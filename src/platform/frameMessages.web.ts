@@ -12,7 +12,7 @@
 // app's page, where the app reads Escape itself, and leaving only shows the
 // page as loading until the frame's next load.
 
-import { type FindAnswer, findAnswerOf, type FindCommand } from './pageFind';
+import { type FindAnswer, findAnswerOf, type FindCommand } from '../lib/pageFind';
 
 export const FRAME_MESSAGE_TYPE = 'pelinor-frame';
 

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
+import type { FindCommand, FindResult } from '../lib/pageFind';
 import { useLatest } from '../lib/useLatest';
 import {
   darkMessage,
@@ -8,7 +9,6 @@ import {
   reportRequest,
   stopRequest,
 } from './frameMessages';
-import type { FindCommand, FindResult } from './pageFind';
 
 // The browser build's web view follows a page of another origin through the
 // messages of the page's own script (frameMessages.web.ts). After each load of

@@ -8,9 +8,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from '../lib/desktopSite';
 import { pageAddressKind } from '../lib/pageAddress';
-import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from './desktopSite';
-import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from './pageFind';
+import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../lib/pageFind';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';

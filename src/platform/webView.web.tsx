@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { DESKTOP_VIEWPORT_WIDTH } from '../lib/desktopSite';
 import { useLatest } from '../lib/useLatest';
 import { pressBack } from './backKey';
-import { DESKTOP_VIEWPORT_WIDTH } from './desktopSite';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';

@@ -1,7 +1,7 @@
 import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { FindCommand, FindResult } from './pageFind';
+import type { FindCommand, FindResult } from '../lib/pageFind';
 
 /** One load-progress report of the page view. */
 export interface LoadProgressEvent {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import type { FindResult } from '../platform/pageFind';
+import type { FindResult } from '../lib/pageFind';
 import type { BrowserType } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
 import { glyphColorFor, themeColorFor } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { type RefObject, useState } from 'react';
 
-import type { FindCommand, FindResult } from '../platform/pageFind';
+import type { FindCommand, FindResult } from '../lib/pageFind';
 import type { PlatformWebViewHandle } from '../platform/webView';
 import { useEventCallback } from '../ui/useEventCallback';
 
