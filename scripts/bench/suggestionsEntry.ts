@@ -4,6 +4,7 @@
 // bench, never into the app.
 import 'expo';
 
+import { markFirstFrameShown } from '../../src/platform/firstFrame';
 import { openDatabase } from '../../src/storage/SqlAccess';
 import { seedSearchTables, timeKeystrokes, timePreparation } from './suggestionWork';
 
@@ -34,6 +35,9 @@ async function run() {
   return { layer, likeScan };
 }
 
+// The page draws no root view, so nothing else says that its first frame is
+// up; its databases open only after that.
+markFirstFrameShown();
 run().then(
   (figures) => {
     window.suggestionFigures = figures;
