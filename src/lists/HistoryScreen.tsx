@@ -17,9 +17,11 @@ import { EmptyState } from './EmptyState';
 import { historyEmptyAnimation } from './emptyStateAnimations';
 import { formatData, type JsonHistoryData } from './formatData';
 import { HistoryEntry } from './HistoryEntry';
+import { HistorySearchField } from './HistorySearchField';
 import { ListHeader } from './ListHeader';
 import { PagedGroups } from './pagedGroups';
 import { runDetached } from './runDetached';
+import { useHistorySearch } from './useHistorySearch';
 
 type Props = {
   navigationBack: () => void;
@@ -144,6 +146,20 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
     [dispatch],
   );
 
+  // With words in the search field the list shows the stored entries that
+  // hold them all, grouped by day as the whole list is; removed entries stay
+  // out of it as they do of the whole list. Clearing still clears everything.
+  const [searchText, setSearchText] = useState('');
+  const search = useHistorySearch(searchText);
+  const matchedGroups = useMemo(
+    () => (search.matches === undefined ? undefined : formatData(search.matches)),
+    [search.matches],
+  );
+  const foundGroups = useMemo(
+    () => (matchedGroups === undefined ? undefined : withoutRows(matchedGroups, removed)),
+    [matchedGroups, removed],
+  );
+
   const askToClear = () =>
     clearAllHistory({
       clearHistory: () => {
@@ -153,7 +169,10 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
       clearCookies: () => runDetached(clearAllCookies()),
     });
 
-  const drawnGroups = shownGroups ?? (reloaded ? NO_GROUPS : read.groups);
+  const drawnGroups =
+    (search.filtering ? foundGroups : undefined) ??
+    shownGroups ??
+    (reloaded ? NO_GROUPS : read.groups);
   const sections = useMemo<DaySection[]>(
     () => drawnGroups.map((group) => ({ date: group.date, data: group.historyData })),
     [drawnGroups],
@@ -176,42 +195,55 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
           textColor={textColor}
         />
       ) : (
-        <SectionList
-          testID="history-list"
-          sections={sections}
-          keyExtractor={(row) => String(row.id)}
-          stickySectionHeadersEnabled={false}
-          initialNumToRender={20}
-          ListHeaderComponent={
-            <Pressable
-              accessibilityRole="button"
-              testID="history-clear-all"
-              style={styles.clearBar}
-              onPress={askToClear}
-            >
-              <Text style={styles.clearText}>Clear all browsing data...</Text>
-            </Pressable>
-          }
-          renderSectionHeader={({ section }) => (
-            <View style={styles.cardTop}>
-              <Text style={[styles.day, { color: textColor }]}>
-                {dayHeading(section.date, today)}
-              </Text>
-            </View>
-          )}
-          renderItem={({ item }) => (
-            <View style={styles.cardBody}>
-              <HistoryEntry
-                row={item}
-                textColor={textColor}
-                glyphColor={glyphColor}
-                onOpen={onHistoryClick}
-                onRemove={removeEntry}
-              />
-            </View>
-          )}
-          renderSectionFooter={() => <View style={styles.cardBottom} />}
-        />
+        <>
+          <HistorySearchField
+            browserType={browserType}
+            text={searchText}
+            onChangeText={setSearchText}
+          />
+          <SectionList
+            testID="history-list"
+            sections={sections}
+            keyExtractor={(row) => String(row.id)}
+            stickySectionHeadersEnabled={false}
+            initialNumToRender={20}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              search.filtering && foundGroups !== undefined ? (
+                <Text style={[styles.noMatches, { color: textColor }]}>No matching history</Text>
+              ) : undefined
+            }
+            ListHeaderComponent={
+              <Pressable
+                accessibilityRole="button"
+                testID="history-clear-all"
+                style={styles.clearBar}
+                onPress={askToClear}
+              >
+                <Text style={styles.clearText}>Clear all browsing data...</Text>
+              </Pressable>
+            }
+            renderSectionHeader={({ section }) => (
+              <View style={styles.cardTop}>
+                <Text style={[styles.day, { color: textColor }]}>
+                  {dayHeading(section.date, today)}
+                </Text>
+              </View>
+            )}
+            renderItem={({ item }) => (
+              <View style={styles.cardBody}>
+                <HistoryEntry
+                  row={item}
+                  textColor={textColor}
+                  glyphColor={glyphColor}
+                  onOpen={onHistoryClick}
+                  onRemove={removeEntry}
+                />
+              </View>
+            )}
+            renderSectionFooter={() => <View style={styles.cardBottom} />}
+          />
+        </>
       )}
     </View>
   );
@@ -236,6 +268,7 @@ const styles = StyleSheet.create({
     borderColor: CARD_EDGE,
   },
   day: { fontSize: 15, fontWeight: 'bold' },
+  noMatches: { marginTop: 24, textAlign: 'center', fontSize: 15 },
   cardBody: {
     marginHorizontal: 10,
     borderLeftWidth: 1,

@@ -187,6 +187,8 @@ describe('undoing a close', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     expect(await closedUrls()).toEqual([page(2)[1]]);
+    // The private set's miniatures and "+" come on their own after the switch.
+    await screen.findByTestId('add-tab');
   });
 });
 

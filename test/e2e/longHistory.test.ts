@@ -1,12 +1,13 @@
 // The history screen on a long history in the browser build: the rows are
 // stored first by the self-test page at the app's own origin, then the app
 // is served there and opened on them. A press made as soon as the first
-// entries are drawn is answered.
+// entries are drawn is answered, and a search typed a key at a time ends on
+// the matches of its last key.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type RunningServer, startServer } from '../../server/server';
 import { e2eBuild } from './buildInfo';
-import { launchBrowser, openApp, pageErrors, tid, watchPage } from './harness';
+import { launchBrowser, openApp, pageErrors, tid, waitUntil, watchPage } from './harness';
 import { tap } from './journeys/steps';
 
 const ROWS = 100_000;
@@ -77,5 +78,41 @@ describe(`a history of ${ROWS} rows in the browser`, () => {
       expect([start, pageErrors(page)]).toEqual([start, []]);
       await page.close();
     }
+  });
+
+  it('narrows the list to the matches of a search typed a key at a time', async () => {
+    const page = await appPage();
+    await openHistory(page);
+    await page.locator(tid('history-search')).pressSequentially('page 4242');
+    // Row i is "Sample page i" at …/pages/i, with the id i + 1.
+    const expected = Array.from({ length: ROWS }, (_, i) => i)
+      .filter((i) => String(i).includes('4242'))
+      .map((i) => i + 1);
+    const shownIds = async () =>
+      (
+        await page
+          .locator('[data-testid^="history-entry-"]')
+          .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-testid')))
+      )
+        .map((id) => Number(id?.slice('history-entry-'.length)))
+        .sort((a, b) => a - b);
+    let shown: number[] = [];
+    try {
+      await waitUntil(
+        'the matches of the last keystroke',
+        async () => JSON.stringify((shown = await shownIds())) === JSON.stringify(expected),
+        { timeoutMs: 30_000 },
+      );
+    } catch (error) {
+      const typed = await page.locator(tid('history-search')).inputValue();
+      throw new Error(
+        `${String(error)}; field ${JSON.stringify(typed)}, shown ${JSON.stringify(shown)}`,
+      );
+    }
+    // No answer to an earlier keystroke comes after it.
+    await page.waitForTimeout(1000);
+    expect(await shownIds()).toEqual(expected);
+    expect(pageErrors(page)).toEqual([]);
+    await page.close();
   });
 });
