@@ -7,22 +7,13 @@ import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   alertTitle,
   appErrors,
-  openAddress,
   pressAlertButton,
   searchFromHome,
   tap,
+  visitAddress,
 } from './journeys/steps';
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-/** Opens `address` in the page screen and waits until it is recorded (the address bar moves there). */
-async function visit(page: Page, address: string): Promise<void> {
-  await openAddress(page, address);
-  await waitUntil(
-    `${address} to be recorded`,
-    async () => (await page.locator(tid('page-address')).inputValue()) === address,
-  );
-}
 
 /** The title line of each history entry, in screen order. */
 function historyTitles(page: Page): Promise<(string | null | undefined)[]> {
@@ -57,8 +48,8 @@ test('the history search narrows the list, takes odd input literally, and remove
   await waitUntil('the search page to be recorded', async () =>
     (await page.locator(tid('page-address')).inputValue()).endsWith('/search?q=first'),
   );
-  await visit(page, `${app.sitesOrigin}/pages/plain`);
-  await visit(page, `${app.sitesOrigin}/pages/reference`);
+  await visitAddress(page, `${app.sitesOrigin}/pages/plain`);
+  await visitAddress(page, `${app.sitesOrigin}/pages/reference`);
   await tap(page, 'page-menu');
   await tap(page, 'page-menu-history');
   const all = ['Fish & Chips', 'Weather today', 'first - Search'];

@@ -1,32 +1,22 @@
 // The bookmarks and history screens in the browser build: their empty-state
 // animations, the history of visited pages with removal and clearing (cookies
 // included), and a bookmark starred, edited and deleted.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   alertTitle,
   appErrors,
-  openAddress,
   pageFrame,
   pressAlertButton,
   searchFromHome,
   tap,
+  visitAddress,
 } from './journeys/steps';
 
 // No interstitial covers the screens; the app-open ad still shows at start.
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-/** Opens `address` in the page screen and waits until it is recorded (the address bar moves there). */
-async function visit(page: Page, address: string): Promise<Frame> {
-  await openAddress(page, address);
-  await waitUntil(
-    `${address} to be recorded`,
-    async () => (await page.locator(tid('page-address')).inputValue()) === address,
-  );
-  return pageFrame(page, (url) => url === address);
-}
 
 /** The page screen on the search page for `text`, recorded. */
 async function pageScreen(text: string): Promise<Page> {
@@ -107,8 +97,8 @@ describe('lists in the browser', () => {
 
   it('lists visited pages under "Today", removes one, and clears all with the cookies', async () => {
     const page = await pageScreen('first');
-    await visit(page, `${app.sitesOrigin}/pages/plain`);
-    const last = await visit(page, `${app.sitesOrigin}/pages/reference`);
+    await visitAddress(page, `${app.sitesOrigin}/pages/plain`);
+    const last = await visitAddress(page, `${app.sitesOrigin}/pages/reference`);
     // One cookie for the whole site, one that only pages under /pages/ see.
     await last.evaluate(() => {
       document.cookie = 'session=1; path=/';
@@ -149,7 +139,7 @@ describe('lists in the browser', () => {
   it('stars a page, edits its bookmark and deletes it', async () => {
     const page = await pageScreen('stars');
     const star = page.locator(tid('page-star'));
-    await visit(page, `${app.sitesOrigin}/pages/plain`);
+    await visitAddress(page, `${app.sitesOrigin}/pages/plain`);
     await tap(page, 'page-star');
     await waitUntil(
       'the star to fill',

@@ -109,6 +109,19 @@ export async function openAddress(page: Page, url: string): Promise<void> {
   await address.press('Enter');
 }
 
+/**
+ * Opens `address` in the page screen, waits until it is recorded (the address
+ * bar moves there) and gives the frame that shows it.
+ */
+export async function visitAddress(page: Page, address: string): Promise<Frame> {
+  await openAddress(page, address);
+  await waitUntil(
+    `${address} to be recorded`,
+    async () => (await page.locator(tid('page-address')).inputValue()) === address,
+  );
+  return pageFrame(page, (url) => url === address);
+}
+
 /** Everything that went wrong on the page: console errors, exceptions, requests leaving the machine. */
 export const appErrors = pageErrors;
 
