@@ -32,7 +32,8 @@ const benches: Bench[] = [
   },
   {
     name: 'suggestions',
-    title: 'address suggestions per keystroke, 100,000 history rows and 1,000 bookmarks',
+    title:
+      'address suggestions and history search per keystroke, 100,000 history rows and 1,000 bookmarks',
     run: async () => formatSuggestions(await benchSuggestions()),
   },
   {

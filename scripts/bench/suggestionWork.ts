@@ -1,9 +1,17 @@
 // What the suggestions bench does, in Node and in the browser build alike:
 // fills the history and the bookmarks through the storage layer, then times
-// the suggestions for each keystroke of typing a query.
+// the address suggestions and the history screen's search for each keystroke
+// of typing a query.
+import { formatData, type JsonHistoryData } from '../../src/lists/formatData';
+import { formatDateText } from '../../src/state/dateTexts';
 import * as BookmarkDao from '../../src/storage/BookmarkDao';
 import * as HistoryDao from '../../src/storage/HistoryDao';
-import { prepareSearch, suggestAddresses } from '../../src/storage/search';
+import {
+  prepareSearch,
+  queryWords,
+  searchHistory,
+  suggestAddresses,
+} from '../../src/storage/search';
 import { openDatabase } from '../../src/storage/SqlAccess';
 
 export const HISTORY_ROWS = 100_000;
@@ -35,6 +43,12 @@ const word = (i: number) => WORDS[i % WORDS.length] as string;
 const title = (i: number) => `${word(i)} ${word(Math.floor(i / 7))} page ${i}`;
 const address = (i: number) => `https://site${i % 2000}.example/${word(i * 3)}/${i}`;
 
+// The history spans this many days, the later ids on the later days, as the
+// table holds them; the history search groups its matches by day.
+const DAYS = 30;
+const visitDate = (i: number) =>
+  formatDateText(new Date(2022, 0, 16 + Math.floor((i * DAYS) / HISTORY_ROWS)));
+
 const BATCH = 1000;
 
 async function fill(file: string, table: string, count: number, history: boolean) {
@@ -44,7 +58,7 @@ async function fill(file: string, table: string, count: number, history: boolean
     const params: string[] = [];
     for (let i = start; i < start + size; i += 1) {
       params.push(title(i), address(i));
-      if (history) params.push('Mon Feb 14 2022', '9:05 AM');
+      if (history) params.push(visitDate(i), '9:05 AM');
     }
     const one = history ? '(?, ?, ?, ?)' : '(?, ?)';
     const columns = history ? '(name, url, date, time)' : '(name, url)';
@@ -64,7 +78,9 @@ export async function seedSearchTables(): Promise<void> {
 declare global {
   interface Window {
     /** What the bench's page measured, or why it failed. */
-    suggestionFigures?: { layer: KeystrokeFigures; likeScan: KeystrokeFigures } | string;
+    suggestionFigures?:
+      | { layer: KeystrokeFigures; likeScan: KeystrokeFigures; historyLayer: KeystrokeFigures }
+      | string;
   }
 }
 
@@ -102,6 +118,17 @@ const median = (values: number[]) => {
 
 const layerSuggest = (typed: string) => suggestAddresses(typed, LIMIT);
 
+/**
+ * What a keystroke in the history screen's search field costs the screen:
+ * every stored row holding the words typed, then those rows in day cards.
+ * A text without words asks nothing.
+ */
+export async function historySearch(typed: string): Promise<JsonHistoryData[]> {
+  const words = queryWords(typed);
+  if (words.length === 0) return [];
+  return formatData((await searchHistory(words, Infinity)).reverse());
+}
+
 const time = async (work: () => Promise<unknown> | unknown) => {
   const start = performance.now();
   await work();
@@ -126,28 +153,29 @@ async function longestPause(work: () => Promise<unknown>): Promise<number> {
   return longest;
 }
 
-// An update that changes no row still makes the copies read everything again.
-const readAllAgain = () =>
+/** An update that changes no row, which still makes the search's copies read everything again. */
+export const readAllAgain = () =>
   openDatabase('historys.db').execute('UPDATE historys SET name = name WHERE id = 0');
 
 /**
  * The storage layer's preparation: the heap it takes (`heapUsed` measures
- * the live heap, after a garbage collection), a keystroke that comes as it
+ * the live heap, after a garbage collection), a `keystroke` that comes as it
  * starts, then a preparation on its own and a keystroke after it.
  */
 export async function timePreparation(
   heapUsed: () => number | undefined = () => undefined,
+  keystroke: (typed: string) => Promise<unknown> = layerSuggest,
 ): Promise<Preparation> {
   const before = heapUsed();
   const preparing = prepareSearch();
-  const firstAtStartMs = await time(() => layerSuggest('w'));
+  const firstAtStartMs = await time(() => keystroke('w'));
   await preparing;
   const after = heapUsed();
   await readAllAgain();
   const start = performance.now();
   const longestPauseMs = await longestPause(prepareSearch);
   const buildMs = performance.now() - start;
-  const firstAfterReadyMs = await time(() => layerSuggest('w'));
+  const firstAfterReadyMs = await time(() => keystroke('w'));
   return {
     buildMs,
     longestPauseMs,

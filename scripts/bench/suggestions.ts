@@ -2,7 +2,10 @@
 // through the storage layer on better-sqlite3 (the phone's engine), the same
 // search fed straight by raw better-sqlite3, the plain SQL scans that were the
 // alternatives (a LIKE scan folds no accents; a folded copy in a table scans
-// every row), and the storage layer in the browser build's SQLite.
+// every row), and the storage layer in the browser build's SQLite. Then the
+// history screen's search per keystroke on the same rows (every match, grouped
+// in day cards): through the storage layer on better-sqlite3 and in the
+// browser build, and a LIKE scan on raw better-sqlite3 grouped the same way.
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,8 +16,10 @@ import BetterSqlite3 from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../../server/server';
+import { formatData } from '../../src/lists/formatData';
 import { setSqliteDriver } from '../../src/platform/sqlite';
 import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';
+import type { HistoryRow } from '../../src/state/types';
 import { foldText, queryWords } from '../../src/storage/search';
 import { findChromium } from '../../test/e2e/chromium';
 import { copyProject } from '../projectCopy';
@@ -23,9 +28,11 @@ import {
   BOOKMARK_ROWS,
   GOAL_MS,
   HISTORY_ROWS,
+  historySearch,
   type KeystrokeFigures,
   KEYSTROKES,
   LIMIT,
+  readAllAgain,
   seedSearchTables,
   timeKeystrokes,
   timePreparation,
@@ -47,12 +54,20 @@ export interface SuggestionFigures {
   rawFoldedTableScan: KeystrokeFigures;
   browserLayer: KeystrokeFigures;
   browserLikeScan: KeystrokeFigures;
+  historyLayer: KeystrokeFigures;
+  historyRawLikeScan: KeystrokeFigures;
+  browserHistoryLayer: KeystrokeFigures;
 }
+
+type BrowserFigures = 'browserLayer' | 'browserLikeScan' | 'browserHistoryLayer';
 
 const HISTORY_TABLE =
   'CREATE TABLE historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL);';
 const BOOKMARK_TABLE =
   'CREATE TABLE bookmarks (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL);';
+
+/** A LIKE pattern that holds `text` anywhere, its wildcards taken literally. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 interface Row {
   id: number;
@@ -97,11 +112,44 @@ function rawSearch(raw: BetterSqlite3.Database) {
   };
 }
 
-async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'browserLikeScan'>> {
+/**
+ * The history search as plain SQL on raw better-sqlite3: every row whose
+ * title or address holds each word as typed (LIKE folds ASCII letter case
+ * only, no accents), in table order, then the same day cards.
+ */
+function rawHistoryLikeSearch(raw: BetterSqlite3.Database) {
+  const statements = new Map<number, BetterSqlite3.Statement>();
+  const scan = (count: number) => {
+    const known = statements.get(count);
+    if (known !== undefined) return known;
+    const holds = "(name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\')";
+    const statement = raw.prepare(
+      `SELECT id, name, url, date, time FROM historys WHERE ${Array.from({ length: count }, () => holds).join(' AND ')} ORDER BY id`,
+    );
+    statements.set(count, statement);
+    return statement;
+  };
+  return (typed: string) => {
+    const words = typed.split(/\s+/u).filter((word) => word !== '');
+    if (words.length === 0) return [];
+    const patterns = words.flatMap((word) => [likePattern(word), likePattern(word)]);
+    return formatData(scan(words.length).all(...patterns) as HistoryRow[]);
+  };
+}
+
+async function benchNode(): Promise<Omit<SuggestionFigures, BrowserFigures>> {
   setSqliteDriver(createBetterSqliteDriver());
   await seedSearchTables();
   const preparation = await timePreparation(heapUsed);
   const layer = { ...(await timeKeystrokes()), preparation };
+
+  // The history screen prepares the search as its field takes the focus.
+  await readAllAgain();
+  const historyPreparation = await timePreparation(undefined, historySearch);
+  const historyLayer = {
+    ...(await timeKeystrokes(historySearch)),
+    preparation: historyPreparation,
+  };
 
   // The same rows in a raw in-memory database, copied from the layer's file.
   const raw = new BetterSqlite3(':memory:');
@@ -128,8 +176,14 @@ async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'br
   const like = raw.prepare(
     "SELECT url, max(id) AS last FROM historys WHERE name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\' GROUP BY url ORDER BY last DESC LIMIT 8",
   );
-  const pattern = (typed: string) => `%${typed.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const rawLikeScan = await timeKeystrokes((typed) => like.all(pattern(typed), pattern(typed)));
+  const rawLikeScan = await timeKeystrokes((typed) =>
+    like.all(likePattern(typed), likePattern(typed)),
+  );
+  const historyRawLikeScan = await timeKeystrokes(rawHistoryLikeSearch(raw), () =>
+    raw
+      .prepare('INSERT INTO historys (name, url, date, time) VALUES (?, ?, ?, ?)')
+      .run('New visit', 'https://new.example/', 'Mon Feb 14 2022', '9:06 AM'),
+  );
 
   raw.exec('CREATE TABLE folded (id INTEGER PRIMARY KEY, url NOT NULL, text NOT NULL)');
   const addFolded = raw.prepare('INSERT INTO folded (id, url, text) VALUES (?, ?, ?)');
@@ -152,6 +206,8 @@ async function benchNode(): Promise<Omit<SuggestionFigures, 'browserLayer' | 'br
     raw: { ...rawFigures, heapGrowthMb: rawHeapGrowthMb },
     rawLikeScan,
     rawFoldedTableScan,
+    historyLayer,
+    historyRawLikeScan,
   };
 }
 
@@ -166,9 +222,7 @@ async function buildBenchPage(work: string, origin: string): Promise<string> {
   return outDir;
 }
 
-async function benchBrowser(): Promise<
-  Pick<SuggestionFigures, 'browserLayer' | 'browserLikeScan'>
-> {
+async function benchBrowser(): Promise<Pick<SuggestionFigures, BrowserFigures>> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-suggestions-'));
   try {
     const probe = await startServer({ port: 0 });
@@ -190,7 +244,11 @@ async function benchBrowser(): Promise<
       });
       const figures = (await done.jsonValue()) as NonNullable<Window['suggestionFigures']>;
       if (typeof figures === 'string') throw new Error(figures);
-      return { browserLayer: figures.layer, browserLikeScan: figures.likeScan };
+      return {
+        browserLayer: figures.layer,
+        browserLikeScan: figures.likeScan,
+        browserHistoryLayer: figures.historyLayer,
+      };
     } finally {
       await server.close();
       await browser.close();
@@ -212,14 +270,16 @@ export function formatSuggestions(figures: SuggestionFigures): string[] {
   const line = (label: string, f: KeystrokeFigures) =>
     `${label}: per keystroke median ${ms(f.medianMs)}, slowest ${goal(f.maxMs)}; ` +
     `first keystroke ${goal(f.firstMs)}, after a new visit ${goal(f.afterVisitMs)}`;
-  const preparation = (label: string, f: KeystrokeFigures) => {
+  // The history search prepares the same copies, whose heap the suggestions' line gives.
+  const preparation = (label: string, f: KeystrokeFigures, heapShown = true) => {
     const p = f.preparation;
     if (p === undefined) return [];
     const heap = p.heapGrowthMb === undefined ? 'not measured' : `${p.heapGrowthMb.toFixed(1)} MB`;
     return [
       `${label}: preparing the copies ${ms(p.buildMs, 1)}, longest pause meanwhile ${goal(p.longestPauseMs)}; ` +
         `first keystroke as preparing starts ${ms(p.firstAtStartMs, 1)} (waits for it), ` +
-        `after ready ${goal(p.firstAfterReadyMs)}; heap growth ${heap}`,
+        `after ready ${goal(p.firstAfterReadyMs)}` +
+        (heapShown ? `; heap growth ${heap}` : ''),
     ];
   };
   return [
@@ -235,6 +295,16 @@ export function formatSuggestions(figures: SuggestionFigures): string[] {
     line('  raw better-sqlite3, LIKE scan', figures.rawLikeScan),
     line('  raw better-sqlite3, folded copy in a table, instr() scan', figures.rawFoldedTableScan),
     line('  browser build, LIKE scan through the layer', figures.browserLikeScan),
+    `history search at ${HISTORY_ROWS} history rows over 30 days, every match grouped in day cards, ` +
+      'the same keystrokes, after preparing as the field takes the focus:',
+    line('  storage layer, better-sqlite3', figures.historyLayer),
+    ...preparation('    its preparation', figures.historyLayer, false),
+    line('  browser build (wa-sqlite), storage layer', figures.browserHistoryLayer),
+    ...preparation('    its preparation', figures.browserHistoryLayer, false),
+    line(
+      '  raw better-sqlite3, LIKE scan on the words as typed (no accents folded)',
+      figures.historyRawLikeScan,
+    ),
   ];
 }
 

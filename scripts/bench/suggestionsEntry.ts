@@ -1,12 +1,18 @@
 // Entry of the suggestions bench's page: fills the history and the bookmarks
 // through the app's own storage layer in the browser's SQLite (wa-sqlite in
-// expo-sqlite's worker), then times the suggestions there. Built only by the
-// bench, never into the app.
+// expo-sqlite's worker), then times the suggestions and the history search
+// there. Built only by the bench, never into the app.
 import 'expo';
 
 import { markFirstFrameShown } from '../../src/platform/firstFrame';
 import { openDatabase } from '../../src/storage/SqlAccess';
-import { seedSearchTables, timeKeystrokes, timePreparation } from './suggestionWork';
+import {
+  historySearch,
+  readAllAgain,
+  seedSearchTables,
+  timeKeystrokes,
+  timePreparation,
+} from './suggestionWork';
 
 // Chromium's own figure for the live heap, after a garbage collection where
 // the page may ask for one (the bench starts Chromium so).
@@ -32,7 +38,14 @@ async function run() {
   const likeScan = await timeKeystrokes((typed) =>
     history.execute(LIKE_SCAN, [likePattern(typed), likePattern(typed)]),
   );
-  return { layer, likeScan };
+  // The history screen prepares the search as its field takes the focus.
+  await readAllAgain();
+  const historyPreparation = await timePreparation(undefined, historySearch);
+  const historyLayer = {
+    ...(await timeKeystrokes(historySearch)),
+    preparation: historyPreparation,
+  };
+  return { layer, likeScan, historyLayer };
 }
 
 // The page draws no root view, so nothing else says that its first frame is
