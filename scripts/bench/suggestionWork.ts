@@ -3,6 +3,7 @@
 // the address suggestions and the history screen's search for each keystroke
 // of typing a query.
 import { formatData, type JsonHistoryData } from '../../src/lists/formatData';
+import { SEARCH_PAGE } from '../../src/lists/useHistorySearch';
 import { formatDateText } from '../../src/state/dateTexts';
 import * as BookmarkDao from '../../src/storage/BookmarkDao';
 import * as HistoryDao from '../../src/storage/HistoryDao';
@@ -120,13 +121,14 @@ const layerSuggest = (typed: string) => suggestAddresses(typed, LIMIT);
 
 /**
  * What a keystroke in the history screen's search field costs the screen:
- * every stored row holding the words typed, then those rows in day cards.
+ * the first page of the newest stored rows holding the words typed, then
+ * those rows in day cards.
  * A text without words asks nothing.
  */
 export async function historySearch(typed: string): Promise<JsonHistoryData[]> {
   const words = queryWords(typed);
   if (words.length === 0) return [];
-  return formatData((await searchHistory(words, Infinity)).reverse());
+  return formatData((await searchHistory(words, SEARCH_PAGE)).reverse());
 }
 
 const time = async (work: () => Promise<unknown> | unknown) => {

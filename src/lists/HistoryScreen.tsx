@@ -207,6 +207,7 @@ export function HistoryScreen({ navigationBack, onHistoryClick }: Props) {
             keyExtractor={(row) => String(row.id)}
             stickySectionHeadersEnabled={false}
             initialNumToRender={20}
+            onEndReached={search.filtering ? search.showMore : undefined}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               search.filtering && foundGroups !== undefined ? (

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 
+import { allPropsOf } from '../../test/componentProps';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -9,6 +11,7 @@ import * as HistoryDao from '../storage/HistoryDao';
 import * as search from '../storage/search';
 import { openDatabase } from '../storage/SqlAccess';
 import { HistoryScreen } from './HistoryScreen';
+import { SEARCH_PAGE } from './useHistorySearch';
 
 // Searching the history screen: the entries whose title or address holds
 // every word typed, in their day cards, with removal and clearing at work on
@@ -147,6 +150,47 @@ describe('History search', () => {
     await act(async () => answers[3]!([weather]));
     await act(async () => answers[2]!([news, cafe, weather]));
     expect(drawnList()).toEqual(['Today', 'Weather tomorrow']);
+  });
+});
+
+describe('History search on a long history', () => {
+  // The ids of the entries the list holds, newest first, as the screen hands them to its list.
+  const listedIds = (): number[] => {
+    const sections = (allPropsOf(SectionList)[0]?.sections ?? []) as readonly {
+      data: readonly HistoryRow[];
+    }[];
+    return sections.flatMap((section) => section.data.map((row) => Number(row.id)));
+  };
+  const endOfList = () => allPropsOf(SectionList)[0]?.onEndReached?.({ distanceFromEnd: 0 });
+
+  it('asks for a page of the newest matches, and for older ones at the end of the list', async () => {
+    const visits = SEARCH_PAGE * 2 + 50;
+    for (let n = 1; n <= visits; n += 1) {
+      await HistoryDao.insertHistory(`Page ${n}`, `https://pages.example/${n}`, TODAY, '9:5 AM');
+    }
+    await HistoryDao.insertHistory('News', 'https://news.example/', TODAY, '9:5 AM');
+    const searching = jest.spyOn(search, 'searchHistory');
+    await renderInApp(<HistoryScreen navigationBack={jest.fn()} onHistoryClick={jest.fn()} />);
+    await screen.findByText('News');
+
+    await type('page');
+    const newest = (count: number) => Array.from({ length: count }, (_, k) => visits - k);
+    await waitFor(() => expect(listedIds()).toEqual(newest(SEARCH_PAGE)));
+    expect(searching).toHaveBeenLastCalledWith(['page'], SEARCH_PAGE);
+
+    await act(async () => endOfList());
+    await waitFor(() => expect(listedIds()).toEqual(newest(SEARCH_PAGE * 2)));
+    await act(async () => endOfList());
+    await waitFor(() => expect(listedIds()).toEqual(newest(visits)));
+    // The last page was not full: there is nothing older to ask for.
+    const asked = searching.mock.calls.length;
+    await act(async () => endOfList());
+    expect(searching).toHaveBeenCalledTimes(asked);
+
+    // New words start again from one page.
+    await type('pages');
+    await waitFor(() => expect(searching).toHaveBeenLastCalledWith(['pages'], SEARCH_PAGE));
+    await waitFor(() => expect(listedIds()).toEqual(newest(SEARCH_PAGE)));
   });
 });
 
