@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../../server/server';
 import { formatData } from '../../src/lists/formatData';
+import { SEARCH_PAGE } from '../../src/lists/useHistorySearch';
 import { setSqliteDriver } from '../../src/platform/sqlite';
 import { createBetterSqliteDriver } from '../../src/platform/sqlite/betterSqliteDriver';
 import type { HistoryRow } from '../../src/state/types';
@@ -113,9 +114,9 @@ function rawSearch(raw: BetterSqlite3.Database) {
 }
 
 /**
- * The history search as plain SQL on raw better-sqlite3: every row whose
- * title or address holds each word as typed (LIKE folds ASCII letter case
- * only, no accents), in table order, then the same day cards.
+ * The history search as plain SQL on raw better-sqlite3: the newest page of
+ * rows whose title or address holds each word as typed (LIKE folds ASCII
+ * letter case only, no accents), in table order, then the same day cards.
  */
 function rawHistoryLikeSearch(raw: BetterSqlite3.Database) {
   const statements = new Map<number, BetterSqlite3.Statement>();
@@ -124,7 +125,7 @@ function rawHistoryLikeSearch(raw: BetterSqlite3.Database) {
     if (known !== undefined) return known;
     const holds = "(name LIKE ? ESCAPE '\\' OR url LIKE ? ESCAPE '\\')";
     const statement = raw.prepare(
-      `SELECT id, name, url, date, time FROM historys WHERE ${Array.from({ length: count }, () => holds).join(' AND ')} ORDER BY id`,
+      `SELECT * FROM (SELECT id, name, url, date, time FROM historys WHERE ${Array.from({ length: count }, () => holds).join(' AND ')} ORDER BY id DESC LIMIT ${SEARCH_PAGE}) ORDER BY id`,
     );
     statements.set(count, statement);
     return statement;
@@ -295,7 +296,7 @@ export function formatSuggestions(figures: SuggestionFigures): string[] {
     line('  raw better-sqlite3, LIKE scan', figures.rawLikeScan),
     line('  raw better-sqlite3, folded copy in a table, instr() scan', figures.rawFoldedTableScan),
     line('  browser build, LIKE scan through the layer', figures.browserLikeScan),
-    `history search at ${HISTORY_ROWS} history rows over 30 days, every match grouped in day cards, ` +
+    `history search at ${HISTORY_ROWS} history rows over 30 days, the newest ${SEARCH_PAGE} matches grouped in day cards, ` +
       'the same keystrokes, after preparing as the field takes the focus:',
     line('  storage layer, better-sqlite3', figures.historyLayer),
     ...preparation('    its preparation', figures.historyLayer, false),
