@@ -16,18 +16,28 @@ export type {
   SqlValue,
 } from './types';
 
+type DriverModule = typeof import('./expoDriver');
+
 // expo-sqlite is loaded only when the app's own driver opens its first file,
 // so Node tools (tests, benchmarks) that install another driver never load
-// the native module. The browser build fetches it, and starts its worker,
-// once the first frame is on the screen; the statements asked for before
-// then wait in their queues.
+// the native module. The browser build fetches it as a chunk of its own, and
+// starts its worker, once the first frame is on the screen; the statements
+// asked for before then wait in their queues. The phone's bundle holds it
+// already, so there it is only evaluated then.
+function loadDriver(): Promise<DriverModule> {
+  return process.env.EXPO_OS === 'web'
+    ? import('./expoDriver')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+      Promise.resolve(require('./expoDriver') as DriverModule);
+}
+
 const expoSqlite: SqliteDriver = {
   open: async (fileName, options) => {
     await firstFrameShown();
-    return (await import('./expoDriver')).expoSqliteDriver.open(fileName, options);
+    return (await loadDriver()).expoSqliteDriver.open(fileName, options);
   },
   dropKeptCopies: async (fileName) =>
-    (await import('./expoDriver')).expoSqliteDriver.dropKeptCopies?.(fileName),
+    (await loadDriver()).expoSqliteDriver.dropKeptCopies?.(fileName),
 };
 
 let installed: SqliteDriver = expoSqlite;
