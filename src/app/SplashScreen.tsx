@@ -17,7 +17,7 @@ const ANIMATION_SIZE = 150;
 /** How long after a failed load of the browser's code the next attempt starts. */
 const MAIN_SCREEN_RETRY_MS = 1000;
 
-type MainScreenModule = typeof import('../shell/MainScreenWithMenus');
+type MainScreenModule = typeof import('./Browser');
 
 // The browser behind the splash is most of the app's code. It loads once the
 // splash is up, so the splash's first frame waits for none of it; by the time
@@ -30,9 +30,9 @@ let mainScreenLoad: Promise<MainScreenModule> | null = null;
 
 function fetchMainScreen(): Promise<MainScreenModule> {
   return process.env.EXPO_OS === 'web'
-    ? firstFrameShown().then(() => import('../shell/MainScreenWithMenus'))
+    ? firstFrameShown().then(() => import('./Browser'))
     : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
-      Promise.resolve(require('../shell/MainScreenWithMenus') as MainScreenModule);
+      Promise.resolve(require('./Browser') as MainScreenModule);
 }
 
 function loadMainScreen(): Promise<MainScreenModule> {
@@ -150,7 +150,7 @@ export function SplashScreen() {
       {!splashDone ? (
         <SplashView onSplashDismissed={onSplashDismissed} />
       ) : main !== null ? (
-        <main.MainScreenWithMenus />
+        <main.Browser />
       ) : (
         // Only while the browser's code is still on its way.
         <View style={styles.splash} />

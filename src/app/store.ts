@@ -1,5 +1,5 @@
 // The app's single store instance. Screens reach it through the hooks of
-// src/state/hooks; only the root provider imports it.
+// src/state/hooks; only the browser's provider imports it.
 
 import { createAppStore } from '../state/store';
 
