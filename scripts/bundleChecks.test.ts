@@ -1,9 +1,11 @@
 import {
   androidForbidden,
+  firstScriptsForbidden,
   forbiddenModules,
   isHermesBytecode,
   mapSources,
   projectPath,
+  scriptsNamedBy,
   unpickedTwins,
   webForbidden,
 } from './bundleChecks';
@@ -81,6 +83,38 @@ describe('forbiddenModules', () => {
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(label);
     expect(found[0]).toContain(source);
+  });
+});
+
+describe("the browser page's first scripts", () => {
+  const firstSources = [
+    '/index.ts',
+    '/src/app/SplashScreen.tsx',
+    '/src/storage/databases.ts',
+    '/node_modules/react-native-web/dist/exports/View/index.js',
+  ];
+
+  it('accept the splash, its gate and the start-up statements', () => {
+    expect(forbiddenModules(firstSources, firstScriptsForbidden)).toEqual([]);
+  });
+
+  it.each([
+    ['/node_modules/react-redux/dist/react-redux.mjs', /store/],
+    ['/node_modules/redux/dist/redux.mjs', /store/],
+    ['/src/state/reducers.ts', /store/],
+    ['/src/shell/MainScreen.tsx', /screens/],
+    ['/src/home/HomeScreen.tsx', /screens/],
+  ])('reject %s', (source, label) => {
+    const found = forbiddenModules([...firstSources, source], firstScriptsForbidden);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(label);
+  });
+
+  it('are the scripts that the HTML names, by file name', () => {
+    const html =
+      '<div id="root"></div><script src="/_expo/static/js/web/__common-ab12.js" defer></script>' +
+      '<script type="module" src="/_expo/static/js/web/index-cd34.js?v=1"></script><script>inline()</script>';
+    expect(scriptsNamedBy(html)).toEqual(['__common-ab12.js', 'index-cd34.js']);
   });
 });
 

@@ -82,6 +82,28 @@ export const webForbidden: ForbiddenModule[] = [
   ...neither,
 ];
 
+/**
+ * What the browser's first frame must not wait for: the scripts its page
+ * names are fetched and run before the splash can draw, so the store and the
+ * browser's screens come later, in chunks of their own.
+ */
+export const firstScriptsForbidden: ForbiddenModule[] = [
+  {
+    label: 'the store and its libraries',
+    test: (s) =>
+      ['redux', 'react-redux', 'redux-thunk'].some((name) => inPackage(name)(s)) ||
+      ownCode(/^\/src\/state\//)(s),
+  },
+  { label: "the browser's screens", test: ownCode(/^\/src\/(shell|home|lists|web)\//) },
+];
+
+/** The bundle files that a page's HTML loads by itself, by file name. */
+export function scriptsNamedBy(html: string): string[] {
+  return Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g), (m) =>
+    path.posix.basename(new URL(m[1], 'http://page/').pathname),
+  );
+}
+
 /** Lists each bundled module that breaks a rule, as "label: source". */
 export function forbiddenModules(sources: string[], rules: ForbiddenModule[]): string[] {
   const found: string[] = [];
@@ -126,6 +148,8 @@ export interface ExportedBundle {
   sources: string[];
   /** Total size of the bundle files in bytes. */
   bytes: number;
+  /** The modules of the bundles that the browser page's HTML loads itself (web only). */
+  firstSources: string[];
 }
 
 /** Reads what `expo export --source-maps` wrote for one platform of the project at `root`. */
@@ -139,14 +163,26 @@ export async function readExport(
   const bundles = names
     .filter((name) => (platform === 'android' ? /\.hbc$/ : /\.js$/).test(name))
     .map((name) => path.join(dir, name));
-  const sources = new Set<string>();
-  for (const name of names.filter((n) => n.endsWith('.map'))) {
-    const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as SourceMap;
-    for (const source of mapSources(map)) sources.add(projectPath(source, root));
-  }
+  const sourcesOf = async (mapNames: string[]) => {
+    const found = new Set<string>();
+    for (const name of mapNames) {
+      const map = JSON.parse(await fs.readFile(path.join(dir, name), 'utf8')) as SourceMap;
+      for (const source of mapSources(map)) found.add(projectPath(source, root));
+    }
+    return [...found];
+  };
+  const sources = await sourcesOf(names.filter((n) => n.endsWith('.map')));
+  const firstSources =
+    platform === 'web'
+      ? await sourcesOf(
+          scriptsNamedBy(await fs.readFile(path.join(outDir, 'index.html'), 'utf8')).map(
+            (name) => `${name}.map`,
+          ),
+        )
+      : [];
   let bytes = 0;
   for (const bundle of bundles) bytes += (await fs.stat(bundle)).size;
-  return { bundles, sources: [...sources], bytes };
+  return { bundles, sources, bytes, firstSources };
 }
 
 /**

@@ -9,6 +9,7 @@ import { prebuildAndroid } from './android/prebuild';
 import { androidProjectProblems } from './android/projectChecks';
 import {
   androidForbidden,
+  firstScriptsForbidden,
   forbiddenModules,
   isHermesBytecode,
   readExport,
@@ -171,6 +172,10 @@ const checks: Check[] = [
         assertNone(
           unpickedTwins(exported.sources, await ownSourceFiles(), 'web'),
           'the browser bundle skipped these browser modules',
+        );
+        assertNone(
+          forbiddenModules(exported.firstSources, firstScriptsForbidden),
+          "the scripts the browser page loads first carry what the splash's first frame does not need",
         );
         return `${megabytes(exported.bytes)}, ${exported.sources.length} modules`;
       }),
