@@ -23,7 +23,7 @@ import { buildWeb, bundlerEnv, localSettings, projectRoot, run } from '../webBui
 import { goalVerdict, NO_GOAL } from './goal';
 import { median } from './median';
 
-const RUNS = 7;
+const RUNS = 15;
 
 /** The element each app draws first: the splash gate, or the blank app's root. */
 const APP_FIRST_VIEW = '[data-testid="splash-gate"]';
