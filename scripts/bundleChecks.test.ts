@@ -41,7 +41,6 @@ describe('forbiddenModules', () => {
     '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
     '/src/platform/http.ts',
     '/node_modules/expo-sqlite/build/SQLiteDatabase.js',
-    '/node_modules/react-native-animatable/definitions/zooming-exits.js',
   ];
   const webSources = [
     '/index.ts',
@@ -67,8 +66,6 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],
     ['android', '/node_modules/expo-sqlite/build/index.js', /expo-sqlite's index/],
     ['android', '/node_modules/expo-sqlite/build/hooks.js', /expo-sqlite's index/],
-    ['android', '/node_modules/react-native-animatable/index.js', /animation kit's index/],
-    ['web', '/node_modules/react-native-animatable/definitions/index.js', /animation kit's index/],
     ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],

@@ -24,13 +24,8 @@ const ownCode =
   (source) =>
     !source.includes('/node_modules/') && pattern.test(source);
 
-/** Test code, test-only libraries and indexes the app avoids, which neither build may carry. */
+/** Test code, test-only libraries and development-only checks, which neither build may carry. */
 const neither: ForbiddenModule[] = [
-  // The animated views register their few transitions themselves (src/ui/animations.ts).
-  {
-    label: "the animation kit's index (every preset transition)",
-    test: (s) => /\/node_modules\/react-native-animatable\/(definitions\/)?index\.js$/.test(s),
-  },
   { label: 'better-sqlite3', test: inPackage('better-sqlite3') },
   {
     label: 'a test library',

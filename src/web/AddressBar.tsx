@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   TextInput,
   type TextInputInstance,
@@ -39,9 +38,8 @@ export function AddressBar({
     <AnimatableView
       animation={AnimationNames.fadeInLeftBig}
       duration={1000}
-      // Opacity and position animate on the UI thread; the browser build has
-      // no native driver and animates in script.
-      useNativeDriver={Platform.OS !== 'web'}
+      // Opacity and position animate on the UI thread.
+      useNativeDriver
       style={[styles.header, { backgroundColor: themeColorFor(browserType) }]}
       testID="page-header"
     >

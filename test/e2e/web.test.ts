@@ -1,5 +1,6 @@
-// The page screen in the browser build: recording loaded pages into the tab
-// and the history, a page the view cannot load, and Escape as the Back key.
+// The page screen in the browser build: its header's entry, recording loaded
+// pages into the tab and the history, a page the view cannot load, and Escape
+// as the Back key.
 import type { Page } from 'playwright-core';
 
 import { PAGE_LOAD_TIMEOUT_MS } from './buildInfo';
@@ -43,6 +44,50 @@ async function go(page: Page, address: string): Promise<void> {
   await addressBar(page).fill(address);
   await addressBar(page).press('Enter');
 }
+
+/** Each frame's opacity and horizontal shift of the page header, from the first frame it is drawn in. */
+async function watchHeader(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    const frames = (window.__headerFrames = []);
+    const look = () => {
+      const header = document.querySelector('[data-testid="page-header"]');
+      if (header) {
+        const style = getComputedStyle(header);
+        frames.push([Number(style.opacity), new DOMMatrix(style.transform).m41]);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`);
+}
+
+test('the header slides in from the left as it fades in, and comes to rest in place', async () => {
+  const page = await app.newPage();
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await watchHeader(page);
+  await openApp(page);
+  await searchFromHome(page, 'sample');
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __headerFrames: number[][] }).__headerFrames);
+  await waitUntil('the header to come to rest', async () => {
+    const drawn = await frames();
+    return drawn.length > 0 && drawn.at(-1)?.join() === '1,0';
+  });
+  const drawn = await frames();
+  // It entered faded and shifted left (up to 500 units), then only ever moved on.
+  expect(Math.min(...drawn.map(([opacity]) => opacity))).toBeLessThan(0.9);
+  expect(Math.min(...drawn.map(([, shift]) => shift))).toBeLessThan(-50);
+  for (let i = 1; i < drawn.length; i += 1) {
+    expect(drawn[i][0]).toBeGreaterThanOrEqual(drawn[i - 1][0]);
+    expect(drawn[i][1]).toBeGreaterThanOrEqual(drawn[i - 1][1]);
+  }
+  // The browser has no native animation driver; the transition plays in script, unannounced.
+  expect(warnings.filter((text) => /useNativeDriver/.test(text))).toEqual([]);
+  expect(appErrors(page)).toEqual([]);
+});
 
 test('Escape goes back one page inside the view', async () => {
   const page = await pageScreen();
