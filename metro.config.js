@@ -6,11 +6,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'lottie');
 
-// In the browser build react-native-popup-menu asks for "react-native" as a
-// whole; it gets a module holding just the members it uses instead.
-const POPUP_MENU = `${path.sep}node_modules${path.sep}react-native-popup-menu${path.sep}`;
-const REACT_NATIVE_FOR_MENUS = path.join(__dirname, 'metro', 'reactNativeForMenus.web.ts');
-
 // On the phone the app takes the parts it uses of these libraries from their
 // own modules instead of their indexes: the ads SDK's (src/platform/adsSdk.ts),
 // whose index brings in every kind of ad and the consent library, and
@@ -23,13 +18,6 @@ const OWN_MODULES = ['react-native-google-mobile-ads/src/', 'expo-sqlite/build/'
 });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native' &&
-    context.originModulePath.includes(POPUP_MENU)
-  ) {
-    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_MENUS };
-  }
   const own = OWN_MODULES.find(({ prefix }) => moduleName.startsWith(prefix));
   if (own !== undefined) {
     const file = path.join(own.root, moduleName.slice(own.name.length + 1));

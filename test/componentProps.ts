@@ -1,8 +1,8 @@
 // The props a screen gave one of its own components. The test renderer shows
 // host views only; a few tests still read or call what a screen hands a child
-// (a list's data, a menu's `opened`, a screen's callbacks, a native view's
-// measuring), so this reads
-// React's committed tree, from its root down, for the components of one type.
+// (a list's data, a screen's callbacks, a native view's measuring), so this
+// reads React's committed tree, from its root down, for the components of one
+// type.
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Fiber } from 'test-renderer';

@@ -4,19 +4,20 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
 import { AlertHost } from '../src/platform/alert';
 import { type AppStore, createAppStore } from '../src/state/store';
+import { MenuHost } from '../src/ui/popupMenu';
 
 const SCREEN_LAYOUT = { x: 0, y: 0, width: 400, height: 800 };
 
 /**
- * The menu kit draws its popups only once it knows the size of its area and
- * of their anchors, which the test renderer never lays out by itself. Call it
- * again for anchors drawn after the first render.
+ * The menu kit draws its popups only once it knows the size of its area, and
+ * places a menu next to its trigger once it knows the menu's own size: the
+ * test renderer never lays either out by itself. Call it again for a menu
+ * drawn after the first render.
  */
 export async function layOutMenus(view: { container: TestInstance }): Promise<void> {
   const laidOut = view.container.queryAll((node) => typeof node.props.onLayout === 'function');
@@ -37,12 +38,12 @@ export async function renderInApp(
 ) {
   const view = await render(
     <Provider store={store}>
-      <MenuProvider skipInstanceCheck>
+      <MenuHost>
         <View style={{ flex: 1 }}>
           {element}
           <AlertHost />
         </View>
-      </MenuProvider>
+      </MenuHost>
     </Provider>,
     { wrapper: options.wrapper },
   );

@@ -1,9 +1,9 @@
 import { decodeHTML } from 'entities/decode';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { BrowserType, JsonBookmarkData } from '../state/types';
 import { Entypo } from '../ui/icons';
+import { MenuOption, TriggerMenu } from '../ui/popupMenu';
 import { glyphColorFor, textColorFor } from '../ui/theme';
 
 type Props = {
@@ -36,20 +36,19 @@ export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }:
           {bookmark.url}
         </Text>
       </Pressable>
-      <Menu>
-        <MenuTrigger
-          customStyles={{ triggerWrapper: styles.trigger }}
-          testID="bookmark-menu"
-          triggerOnLongPress={false}
-        >
-          <Entypo name="dots-three-vertical" size={18} color={glyphColorFor(browserType)} />
-        </MenuTrigger>
-        <MenuOptions customStyles={{ optionText: styles.optionText }}>
-          <MenuOption text="Edit" onSelect={() => onEdit(bookmark)} />
-          <View style={styles.divider} />
-          <MenuOption text="Delete" onSelect={() => onDelete(bookmark)} />
-        </MenuOptions>
-      </Menu>
+      <TriggerMenu
+        testID="bookmark-menu"
+        triggerStyle={styles.trigger}
+        trigger={<Entypo name="dots-three-vertical" size={18} color={glyphColorFor(browserType)} />}
+      >
+        <MenuOption onSelect={() => onEdit(bookmark)}>
+          <Text style={styles.optionText}>Edit</Text>
+        </MenuOption>
+        <View style={styles.divider} />
+        <MenuOption onSelect={() => onDelete(bookmark)}>
+          <Text style={styles.optionText}>Delete</Text>
+        </MenuOption>
+      </TriggerMenu>
     </View>
   );
 }

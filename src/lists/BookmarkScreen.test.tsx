@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
+import { pressBack } from '../platform/backKey';
 import { addToBookmarkData } from '../state/bookmarkActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
 import { openDatabase } from '../storage/SqlAccess';
@@ -117,6 +118,23 @@ describe('BookmarkScreen list', () => {
     expect(await storedBookmarks()).toEqual(stored);
     await chooseFromMenu(1, 'Edit');
     expect(screen.getByPlaceholderText('Enter Title').props.value).toBe('A &amp; B');
+  });
+
+  it('Back while a row’s menu is open closes only the menu', async () => {
+    await storeBookmarks([['One', 'https://one.example']]);
+    const { navigationBack } = await showBookmarks();
+    await fireEvent.press(screen.getByTestId('bookmark-menu'));
+    await screen.findByText('Edit');
+
+    let consumed = false;
+    await act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Edit')).toBeNull());
+    expect(navigationBack).not.toHaveBeenCalled();
+    // Closed, the menu gives the key back.
+    expect(pressBack()).toBe(false);
   });
 
   it('lists a bookmark just added by the page star', async () => {

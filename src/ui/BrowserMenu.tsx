@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Entypo, Ionicons, MaterialCommunityIcons } from './icons';
+import { FlagMenu, MenuOption } from './popupMenu';
 
 export interface BrowserMenuProps {
   visible: boolean;
@@ -33,33 +33,30 @@ export function BrowserMenu({
   children,
 }: BrowserMenuProps & { testIDPrefix: string; children?: ReactNode }) {
   return (
-    <Menu opened={visible} onBackdropPress={onClose} renderer={BottomRight} style={styles.anchor}>
-      <MenuTrigger disabled />
-      <MenuOptions optionsContainerStyle={styles.options}>
-        <Item label="Private Browser" onSelect={onPrivate} testID={`${testIDPrefix}-private`}>
-          <Entypo name="shield" size={22} color="grey" />
+    <FlagMenu visible={visible} onClose={onClose}>
+      <Item label="Private Browser" onSelect={onPrivate} testID={`${testIDPrefix}-private`}>
+        <Entypo name="shield" size={22} color="grey" />
+      </Item>
+      <Item label="Bookmarks" onSelect={onBookmarks} testID={`${testIDPrefix}-bookmarks`}>
+        <Ionicons name="bookmark" size={20} color="grey" />
+      </Item>
+      <Item label="History" onSelect={onHistory} testID={`${testIDPrefix}-history`}>
+        <MaterialCommunityIcons name="history" size={22} color="grey" />
+      </Item>
+      <View style={styles.divider} />
+      <Item label="Privacy & Policy" onSelect={onPrivacy} testID={`${testIDPrefix}-privacy`} />
+      {onRecentlyClosed !== undefined && (
+        <Item
+          label="Recently closed"
+          onSelect={onRecentlyClosed}
+          testID={`${testIDPrefix}-recently-closed`}
+        >
+          <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
         </Item>
-        <Item label="Bookmarks" onSelect={onBookmarks} testID={`${testIDPrefix}-bookmarks`}>
-          <Ionicons name="bookmark" size={20} color="grey" />
-        </Item>
-        <Item label="History" onSelect={onHistory} testID={`${testIDPrefix}-history`}>
-          <MaterialCommunityIcons name="history" size={22} color="grey" />
-        </Item>
-        <View style={styles.divider} />
-        <Item label="Privacy & Policy" onSelect={onPrivacy} testID={`${testIDPrefix}-privacy`} />
-        {onRecentlyClosed !== undefined && (
-          <Item
-            label="Recently closed"
-            onSelect={onRecentlyClosed}
-            testID={`${testIDPrefix}-recently-closed`}
-          >
-            <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
-          </Item>
-        )}
-        {children !== undefined && <View style={styles.divider} />}
-        {children}
-      </MenuOptions>
-    </Menu>
+      )}
+      {children !== undefined && <View style={styles.divider} />}
+      {children}
+    </FlagMenu>
   );
 }
 
@@ -87,31 +84,7 @@ function Item({
   );
 }
 
-/** Menu renderer that pins the options to the bottom right of the display. */
-function BottomRight({
-  style,
-  children,
-  layouts: _layouts,
-  ...rest
-}: ViewProps & { layouts?: unknown }) {
-  return (
-    <View {...rest} style={[style, styles.bottomRight]} collapsable={false}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 0, bottom: 0, width: 0, height: 0 },
-  options: { width: 200 },
-  bottomRight: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 200,
-    backgroundColor: 'white',
-    elevation: 8,
-  },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { color: 'black', fontSize: 14 },
   gap: { marginLeft: 8 },

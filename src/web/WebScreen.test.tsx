@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Menu } from 'react-native-popup-menu';
 
-import { propsOf } from '../../test/componentProps';
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { sentShares } from '../../test/native/share';
@@ -138,12 +136,9 @@ async function back(): Promise<boolean> {
   return consumed;
 }
 
-/**
- * Whether the screen holds its menu open. The kit takes a closed menu away
- * only after an animation that the test renderer does not run to its end.
- */
+/** Whether the page menu is drawn. */
 function menuOpen(): boolean {
-  return propsOf(Menu)?.opened === true;
+  return screen.queryByTestId('page-menu-private') !== null;
 }
 
 /** Opens the page menu; the menu kit shows it once it has measured its anchor. */

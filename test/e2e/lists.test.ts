@@ -152,6 +152,19 @@ describe('lists in the browser', () => {
     await rows.first().waitFor();
     expect(await bookmarkRows(page)).toEqual([['Weather today', `${app.sitesOrigin}/pages/plain`]]);
 
+    // A tap outside the row's menu closes it and opens nothing; so does Escape, the app's Back.
+    const edit = page.getByText('Edit', { exact: true });
+    await tap(page, 'bookmark-menu');
+    await edit.waitFor();
+    const name = (await page.locator(tid('bookmark-open')).boundingBox())!;
+    await page.mouse.click(name.x + 10, name.y + name.height / 2);
+    await edit.waitFor({ state: 'hidden' });
+    await tap(page, 'bookmark-menu');
+    await edit.waitFor();
+    await page.keyboard.press('Escape');
+    await edit.waitFor({ state: 'hidden' });
+    expect(await bookmarkRows(page)).toEqual([['Weather today', `${app.sitesOrigin}/pages/plain`]]);
+
     // Edit both fields and save.
     await tap(page, 'bookmark-menu');
     await page.getByText('Edit', { exact: true }).click();
