@@ -5,6 +5,7 @@
 // name outside a subset does not compile. An icon is a text in its font's
 // family; on the phone the fonts are part of the app, so no font loader comes
 // into the bundle.
+import { memo } from 'react';
 import { type ColorValue, Text, type TextProps } from 'react-native';
 
 import { useIconFont } from '../platform/iconFont';
@@ -43,7 +44,8 @@ function createIconSet<Glyph extends string>(glyphMap: Record<Glyph, number>, fo
       </Text>
     );
   }
-  return Object.assign(Icon, { glyphMap, font });
+  // Drawn again only when its props change, as the library's pure component is.
+  return Object.assign(memo(Icon), { glyphMap, font });
 }
 
 export const AntDesign = createIconSet({ 'arrow-left': 0xf116, plus: 0xf21a }, 'AntDesign');
