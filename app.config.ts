@@ -4,6 +4,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // its own through the environment.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+// The icon fonts (src/platform/iconFontTypes.ts): the Android project gets
+// each file in its assets/fonts/ under the file's name, which is the family
+// that the icons ask for, so the phone loads no font at run time. The
+// Android project check fails when one of the icons' families is missing.
+const ICON_FONT_FILES = [
+  'AntDesign',
+  'Entypo',
+  'Feather',
+  'Ionicons',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+].map((family) => `@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/${family}.ttf`);
+
 // Permissions that the Expo template adds but a browser has no use for.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -39,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-sqlite',
+    ['expo-font', { android: { fonts: ICON_FONT_FILES } }],
     // A browser must open plain http pages in release builds too.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     [

@@ -48,6 +48,7 @@ describe('forbiddenModules', () => {
     '/node_modules/react-native-web/dist/exports/View/index.js',
     '/../../lib/node_modules/react-dom/client.js',
     '/node_modules/expo-sqlite/web/worker.ts',
+    '/node_modules/expo-font/build/ExpoFontLoader.web.js',
   ];
 
   it('accepts the modules each platform is meant to carry', () => {
@@ -66,6 +67,8 @@ describe('forbiddenModules', () => {
     ['android', '/node_modules/@iabtcf/core/lib/mjs/index.js', /consent library/],
     ['android', '/node_modules/expo-sqlite/build/index.js', /expo-sqlite's index/],
     ['android', '/node_modules/expo-sqlite/build/hooks.js', /expo-sqlite's index/],
+    ['android', '/node_modules/expo-font/build/FontLoader.js', /font loader/],
+    ['android', '/node_modules/@expo/vector-icons/build/createIconSet.js', /icon sets/],
     ['web', '/node_modules/immer/dist/immer.mjs', /development checks/],
     ['web', '/node_modules/better-sqlite3/lib/index.js', /better-sqlite3/],
     ['web', '/../../lib/node_modules/react-native-google-mobile-ads/lib/index.js', /ads SDK/],

@@ -61,6 +61,10 @@ export const androidForbidden: ForbiddenModule[] = [
     label: "expo-sqlite's index (its React provider and hooks)",
     test: (s) => /\/node_modules\/expo-sqlite\/build\/(index|hooks)\.js$/.test(s),
   },
+  // The Android project embeds the icon fonts (app.config.ts): an icon is a
+  // text in its font's family, which loads nothing at run time.
+  { label: 'a font loader (expo-font)', test: inPackage('expo-font') },
+  { label: "@expo/vector-icons' icon sets", test: inPackage('@expo/vector-icons') },
   ...neither,
 ];
 

@@ -186,7 +186,7 @@ const checks: Check[] = [
     async run() {
       const problems = await androidProjectProblems(await prebuildAndroid());
       assertNone(problems, 'the generated Android project is not ready');
-      return 'manifest, main activity, app name, edge to edge and linked modules as required';
+      return 'manifest, main activity, app name, edge to edge, linked modules and icon fonts as required';
     },
   },
   {

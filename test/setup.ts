@@ -1,7 +1,6 @@
 // Shared jest set-up: each concern adds its own line.
 import './setupHttp';
 import './setupSqlite';
-import './setupFonts';
 import './setupAnimations';
 import './setupSafeArea';
 import './setupNetInfo';

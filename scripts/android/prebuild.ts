@@ -58,6 +58,11 @@ export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
     for (const file of xmlNames.filter((name) => name.endsWith('.xml'))) {
       xmlResources[file.slice(0, -'.xml'.length)] = await read(path.join(xmlDir, file));
     }
+    const fontsDir = path.join(main, 'assets', 'fonts');
+    const assetFonts: Record<string, Buffer> = {};
+    for (const file of await fs.readdir(fontsDir).catch(() => [])) {
+      assetFonts[file] = await fs.readFile(path.join(fontsDir, file));
+    }
     return {
       manifest: await read(path.join(main, 'AndroidManifest.xml')),
       strings: await read(path.join(main, 'res', 'values', 'strings.xml')),
@@ -65,6 +70,7 @@ export async function prebuildAndroid(): Promise<AndroidProjectFiles> {
       mainActivity: await read(mainActivity),
       gradleProperties: await read(path.join(android, 'gradle.properties')),
       xmlResources,
+      assetFonts,
       settingsGradle: await read(path.join(android, 'settings.gradle')),
       linkedExpoModules: await linkedExpoModules(copy),
       prebuildLog,

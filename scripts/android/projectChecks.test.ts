@@ -1,4 +1,8 @@
-import { type AndroidProjectFiles, androidProjectProblems } from './projectChecks';
+import {
+  type AndroidProjectFiles,
+  androidProjectProblems,
+  pelinorExpectations,
+} from './projectChecks';
 
 const permission = (name: string, removed = false): string =>
   `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
@@ -52,6 +56,11 @@ function appTheme(items: string): string {
   );
 }
 
+/** The icon font files as prebuild copies them into assets/fonts. */
+const iconFonts = Object.fromEntries(
+  pelinorExpectations.embeddedFonts.map(({ family, bytes }) => [`${family}.ttf`, bytes]),
+);
+
 const ready: AndroidProjectFiles = {
   manifest: manifest(readyPermissions, readyApplication),
   strings: '<resources><string name="app_name">Pelinor</string></resources>',
@@ -69,6 +78,7 @@ const ready: AndroidProjectFiles = {
     'expo.modules.privateprofile.PrivateProfileModule',
   ],
   xmlResources: { backup: backupRules, extraction: extractionRules },
+  assetFonts: iconFonts,
   prebuildLog: '✔ Created native directory\n- Running prebuild\n✔ Finished prebuild\n',
 };
 
@@ -260,6 +270,32 @@ describe('androidProjectProblems', () => {
       'the navigation-bar items on another theme than the app’s',
       { styles: ready.styles.replace('name="AppTheme"', 'name="OtherTheme"') },
       /styles\.xml has no AppTheme/,
+    ],
+    [
+      'an icon font left out',
+      {
+        assetFonts: Object.fromEntries(
+          Object.entries(iconFonts).filter(([file]) => file !== 'Ionicons.ttf'),
+        ),
+      },
+      /assets\/fonts has no Ionicons\.ttf/,
+    ],
+    [
+      'an icon font under its family name in the library (anticon)',
+      {
+        assetFonts: {
+          ...Object.fromEntries(
+            Object.entries(iconFonts).filter(([file]) => file !== 'AntDesign.ttf'),
+          ),
+          'anticon.ttf': iconFonts['AntDesign.ttf'],
+        },
+      },
+      /assets\/fonts has no AntDesign\.ttf/,
+    ],
+    [
+      'another font file under an icon family',
+      { assetFonts: { ...iconFonts, 'Feather.ttf': iconFonts['Entypo.ttf'] } },
+      /assets\/fonts\/Feather\.ttf is not the font file/,
     ],
     [
       'edge-to-edge switched off',

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+
 import { XML } from 'expo/config-plugins';
 
+import { ICON_FONT_FOLDER, ICON_FONTS } from '../../src/platform/iconFontTypes';
 import DATABASES from '../../src/storage/databases.json';
 
 /** The generated files of an Android project that the checks read. */
@@ -22,6 +25,8 @@ export interface AndroidProjectFiles {
   prebuildLog: string;
   /** The files of android/app/src/main/res/xml, by name without ".xml" (backup rules). */
   xmlResources: Record<string, string>;
+  /** The files of android/app/src/main/assets/fonts, by file name. */
+  assetFonts: Record<string, Buffer>;
 }
 
 /** A file or folder that backup rules keep off a backup (`<exclude domain=... path=...>`). */
@@ -43,6 +48,8 @@ export interface AndroidExpectations {
   cloudBackupExclusions: BackupExclusion[];
   /** Expo modules of the app's own that the build must link. */
   ownExpoModules: string[];
+  /** The fonts that the app's text asks for by family, with the bytes of each one's file. */
+  embeddedFonts: { family: string; bytes: Buffer }[];
 }
 
 /** A database's file and its journals, where expo-sqlite keeps them (files/SQLite). */
@@ -81,6 +88,11 @@ export const pelinorExpectations: AndroidExpectations = {
   cloudBackupExclusions: databaseFiles(DATABASES.filter((database) => !database.cloudBackup)),
   // Deletes the private pages' web-view profile at start (modules/private-profile).
   ownExpoModules: ['expo.modules.privateprofile.PrivateProfileModule'],
+  // The icons draw in these families, from @expo/vector-icons' font files.
+  embeddedFonts: ICON_FONTS.map((family) => ({
+    family,
+    bytes: readFileSync(require.resolve(`${ICON_FONT_FOLDER}/${family}.ttf`)),
+  })),
 };
 
 const ADS_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
@@ -271,6 +283,21 @@ export async function androidProjectProblems(
   for (const module of expected.ownExpoModules) {
     if (!files.linkedExpoModules.includes(module)) {
       problems.push(`autolinking does not link the module ${module}`);
+    }
+  }
+
+  // React Native's text reads a family from the app's assets, "fonts/" +
+  // family + ".ttf" (ReactFontManager.kt), and falls back to the system font.
+  for (const { family, bytes } of expected.embeddedFonts) {
+    const file = files.assetFonts[`${family}.ttf`];
+    if (file === undefined) {
+      problems.push(
+        `assets/fonts has no ${family}.ttf, so the family "${family}" draws in the system font`,
+      );
+    } else if (!file.equals(bytes)) {
+      problems.push(
+        `assets/fonts/${family}.ttf is not the font file that the family "${family}" needs`,
+      );
     }
   }
 

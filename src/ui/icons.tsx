@@ -1,27 +1,58 @@
 // The icon fonts the screens draw, each holding only the glyphs the app uses.
 // The packaged icon sets carry every glyph name of their font (well over
 // half a megabyte of tables in the bundle); these subsets keep the same font
-// files, font family names and code points, so each glyph draws exactly as
-// before, and a glyph name outside a subset does not compile.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// files and code points, so each glyph draws exactly as before, and a glyph
+// name outside a subset does not compile. An icon is a text in its font's
+// family; on the phone the fonts are part of the app, so no font loader comes
+// into the bundle.
+import { memo } from 'react';
+import { type ColorValue, Text, type TextProps } from 'react-native';
 
-export const AntDesign = createIconSet(
-  { 'arrow-left': 0xf116, plus: 0xf21a },
-  'anticon',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-);
+import { useIconFont } from '../platform/iconFont';
+import type { IconFont } from '../platform/iconFontTypes';
 
-export const Entypo = createIconSet(
-  { 'dots-three-vertical': 0xf182, shield: 0xf240 },
-  'entypo',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
-);
+export interface IconProps<Glyph extends string> extends TextProps {
+  name: Glyph;
+  /** The font size; 12 by default. */
+  size?: number;
+  color?: ColorValue;
+}
 
-export const Feather = createIconSet(
-  { hexagon: 0xf183 },
-  'feather',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-);
+/**
+ * An icon component drawn as @expo/vector-icons' own component draws on
+ * Android (its vendored lib/create-icon-set.js): the glyph as text, not
+ * scaled with the system's font size, not selectable, in the font's family
+ * and never bold or italic. Until a font that loads at run time is there,
+ * it draws an empty text, as that package's createIconSet does.
+ */
+function createIconSet<Glyph extends string>(glyphMap: Record<Glyph, number>, font: IconFont) {
+  function Icon({ name, size = 12, color, style, children, ...props }: IconProps<Glyph>) {
+    if (!useIconFont(font)) return <Text />;
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: font, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
+      >
+        {String.fromCodePoint(glyphMap[name])}
+        {children}
+      </Text>
+    );
+  }
+  // Drawn again only when its props change, as the library's pure component is.
+  return Object.assign(memo(Icon), { glyphMap, font });
+}
+
+export const AntDesign = createIconSet({ 'arrow-left': 0xf116, plus: 0xf21a }, 'AntDesign');
+
+export const Entypo = createIconSet({ 'dots-three-vertical': 0xf182, shield: 0xf240 }, 'Entypo');
+
+export const Feather = createIconSet({ hexagon: 0xf183 }, 'Feather');
 
 export const Ionicons = createIconSet(
   {
@@ -31,14 +62,12 @@ export const Ionicons = createIconSet(
     'star-sharp': 0xf59a,
     'time-outline': 0xf5de,
   },
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'Ionicons',
 );
 
 export const MaterialCommunityIcons = createIconSet(
   { history: 0xf02da, 'tab-unselected': 0xf04ea },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'MaterialCommunityIcons',
 );
 
 export const MaterialIcons = createIconSet(
@@ -59,6 +88,5 @@ export const MaterialIcons = createIconSet(
     search: 0xe8b6,
     share: 0xe80d,
   },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'MaterialIcons',
 );
