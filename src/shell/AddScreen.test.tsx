@@ -187,13 +187,6 @@ describe('undoing a close', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     expect(await closedUrls()).toEqual([page(2)[1]]);
-    // The switcher lets its miniatures through a frame after each change of
-    // the set (a closed card's among them): those frames come before the test ends.
-    for (let frame = 0; frame < 3; frame += 1) {
-      await act(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      );
-    }
   });
 });
 
