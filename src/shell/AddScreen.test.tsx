@@ -147,7 +147,8 @@ describe('closing a tab', () => {
 });
 
 describe('undoing a close', () => {
-  const closedUrls = async () => (await recentlyClosedTabs()).map((row) => row.url);
+  // Read inside act, as the tab tables are (test/tabs.ts).
+  const closedUrls = () => act(async () => (await recentlyClosedTabs()).map((row) => row.url));
 
   it('puts a normal tab back in its place, selected, and drops it from the recently closed', async () => {
     await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
