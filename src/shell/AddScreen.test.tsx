@@ -393,8 +393,13 @@ describe('thumbnails', () => {
     await screen.unmount();
     expect(mountedWebViews()).toHaveLength(0);
 
+    // Held, the frames cannot pass while the menus are laid out: the first
+    // draw is seen as it is.
+    const frames = holdFrames();
     await renderInApp(<AddScreen selectedId={1} onSelected={jest.fn()} />, store);
     expect(mountedWebViews()).toHaveLength(0);
+    await frames.next();
+    frames.release();
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     expect(mountedWebViews()[0]).not.toBe(firstShow);
     expect(mountedWebViews()[0].props.newSource).toEqual({ uri: 'http://127.0.0.1:9/page1' });
