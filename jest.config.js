@@ -7,6 +7,7 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: [
+    '<rootDir>/test/setupCleanup.ts',
     '<rootDir>/test/setupTestingLibrary.ts',
     // After the testing library's own clean-up, which unmounts the screen:
     // what a screen prints until then belongs to the test that drew it.

@@ -30,8 +30,10 @@ const VISITS: [string, string, string][] = [
   ['News', 'https://news.example/weather-report', TODAY],
 ];
 
+// The read runs inside act: the list on screen goes on meanwhile (its
+// batched cell updates), and what it draws then is applied at once.
 async function storedRows(): Promise<HistoryRow[]> {
-  return (await HistoryDao.fetchHistory()).rows;
+  return act(async () => (await HistoryDao.fetchHistory()).rows);
 }
 
 async function showHistory() {
@@ -128,10 +130,10 @@ describe('History search', () => {
 
   it('never shows the answer to an earlier keystroke', async () => {
     const answers: ((rows: HistoryRow[]) => void)[] = [];
-    const rowNamed = async (name: string) => (await storedRows()).find((row) => row.name === name)!;
     await showHistory();
-    const [news, cafe, weather] = await Promise.all(
-      ['News', 'CAFE LISTINGS', 'Weather tomorrow'].map(rowNamed),
+    const rows = await storedRows();
+    const [news, cafe, weather] = ['News', 'CAFE LISTINGS', 'Weather tomorrow'].map(
+      (name) => rows.find((row) => row.name === name)!,
     );
     jest
       .spyOn(search, 'searchHistory')

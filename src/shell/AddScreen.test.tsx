@@ -147,7 +147,8 @@ describe('closing a tab', () => {
 });
 
 describe('undoing a close', () => {
-  const closedUrls = async () => (await recentlyClosedTabs()).map((row) => row.url);
+  // Read inside act, as the tab tables are (test/tabs.ts).
+  const closedUrls = () => act(async () => (await recentlyClosedTabs()).map((row) => row.url));
 
   it('puts a normal tab back in its place, selected, and drops it from the recently closed', async () => {
     await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
@@ -187,13 +188,6 @@ describe('undoing a close', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     expect(await closedUrls()).toEqual([page(2)[1]]);
-    // The switcher lets its miniatures through a frame after each change of
-    // the set (a closed card's among them): those frames come before the test ends.
-    for (let frame = 0; frame < 3; frame += 1) {
-      await act(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      );
-    }
   });
 });
 
@@ -399,8 +393,13 @@ describe('thumbnails', () => {
     await screen.unmount();
     expect(mountedWebViews()).toHaveLength(0);
 
+    // Held, the frames cannot pass while the menus are laid out: the first
+    // draw is seen as it is.
+    const frames = holdFrames();
     await renderInApp(<AddScreen selectedId={1} onSelected={jest.fn()} />, store);
     expect(mountedWebViews()).toHaveLength(0);
+    await frames.next();
+    frames.release();
     await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
     expect(mountedWebViews()[0]).not.toBe(firstShow);
     expect(mountedWebViews()[0].props.newSource).toEqual({ uri: 'http://127.0.0.1:9/page1' });
