@@ -1,9 +1,9 @@
 import { BrowserMenuItem } from '../ui/BrowserMenu';
 import { MaterialIcons } from '../ui/icons';
 
+// Choosing an entry closes the menu before the entry's own work: the menu
+// kit's options do that for every menu.
 interface Props {
-  /** Closes the menu; every entry does so before its own work. */
-  closeMenu(): void;
   loading: boolean;
   desktop: boolean;
   onReload(): void;
@@ -16,7 +16,6 @@ interface Props {
 
 /** The page menu's own entries, after the browser menu's: what can be done with the page shown. */
 export function PageMenuEntries({
-  closeMenu,
   loading,
   desktop,
   onReload,
@@ -26,31 +25,27 @@ export function PageMenuEntries({
   onFind,
   onDesktop,
 }: Props) {
-  const entry = (action: () => void) => () => {
-    closeMenu();
-    action();
-  };
   return (
     <>
       {loading ? (
-        <BrowserMenuItem label="Stop" onSelect={entry(onStop)} testID="page-menu-stop">
+        <BrowserMenuItem label="Stop" onSelect={onStop} testID="page-menu-stop">
           <MaterialIcons name="close" size={22} color="grey" />
         </BrowserMenuItem>
       ) : (
-        <BrowserMenuItem label="Reload" onSelect={entry(onReload)} testID="page-menu-reload">
+        <BrowserMenuItem label="Reload" onSelect={onReload} testID="page-menu-reload">
           <MaterialIcons name="refresh" size={22} color="grey" />
         </BrowserMenuItem>
       )}
-      <BrowserMenuItem label="Share" onSelect={entry(onShare)} testID="page-menu-share">
+      <BrowserMenuItem label="Share" onSelect={onShare} testID="page-menu-share">
         <MaterialIcons name="share" size={22} color="grey" />
       </BrowserMenuItem>
-      <BrowserMenuItem label="Copy link" onSelect={entry(onCopyLink)} testID="page-menu-copy-link">
+      <BrowserMenuItem label="Copy link" onSelect={onCopyLink} testID="page-menu-copy-link">
         <MaterialIcons name="content-copy" size={22} color="grey" />
       </BrowserMenuItem>
-      <BrowserMenuItem label="Find in page" onSelect={entry(onFind)} testID="page-menu-find">
+      <BrowserMenuItem label="Find in page" onSelect={onFind} testID="page-menu-find">
         <MaterialIcons name="find-in-page" size={22} color="grey" />
       </BrowserMenuItem>
-      <BrowserMenuItem label="Desktop site" onSelect={entry(onDesktop)} testID="page-menu-desktop">
+      <BrowserMenuItem label="Desktop site" onSelect={onDesktop} testID="page-menu-desktop">
         <MaterialIcons
           name={desktop ? 'check-box' : 'check-box-outline-blank'}
           size={22}

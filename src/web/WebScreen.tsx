@@ -218,7 +218,6 @@ export function WebScreen({
             <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
               {/* The page's own actions; none of them is paced. */}
               <PageMenuEntries
-                closeMenu={menuProps.onClose}
                 loading={loading}
                 desktop={desktop}
                 onReload={() => webView.current?.reload()}
