@@ -35,10 +35,19 @@ test('visited pages and bookmarks are offered while typing, in normal and privat
   await openApp(page);
   await searchFromHome(page, 'sample');
   await page.locator(tid('web-screen')).waitFor();
+  // The results page's record is the first to fill the address bar.
+  await waitUntil('the results page to be recorded', async () =>
+    (await addressBar(page).inputValue()).startsWith(app.sitesOrigin),
+  );
   const plain = `${app.sitesOrigin}/pages/plain`;
   const spaces = `${app.sitesOrigin}/pages/spaces`;
   await openAddress(page, plain);
   await pageFrame(page, (url) => url === plain);
+  // A record sets the address bar to its page's address once the page's
+  // title download is done, which can be after the next address is typed
+  // (and the star then pressed for the page before): the visit is waited
+  // for until the history offers it.
+  await suggestionsFor(page, 'WEATHER', 1);
   await openAddress(page, spaces);
   await pageFrame(page, (url) => url === spaces);
   await tap(page, 'page-star');
