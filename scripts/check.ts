@@ -107,6 +107,16 @@ const checks: Check[] = [
     },
   },
   {
+    name: 'versions',
+    title: 'Expo library versions (expo install --check)',
+    async run() {
+      // Offline, the check compares the installed packages with the SDK's own
+      // list of versions, leaving out those under expo.install.exclude.
+      await run('expo', ['install', '--check'], { env: { EXPO_OFFLINE: '1' } });
+      return 'as the SDK names them';
+    },
+  },
+  {
     name: 'types',
     title: 'TypeScript, phone and browser passes (tsc --noEmit)',
     async run() {
