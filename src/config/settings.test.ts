@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type * as SettingsModule from './settings';
 
 type Settings = typeof SettingsModule.settings;
@@ -21,19 +24,69 @@ function settingsWith(variable: string, value: string): Settings {
   }
 }
 
-const counts: [variable: string, key: keyof Settings, fallback: number][] = [
-  ['EXPO_PUBLIC_AD_MANAGER_MAX_BYTES', 'adManagerMaxBytes', 262_144],
-  ['EXPO_PUBLIC_TITLE_DOWNLOAD_MAX_BYTES', 'titleDownloadMaxBytes', 2_097_152],
-  ['EXPO_PUBLIC_TITLE_MAX_LENGTH', 'titleMaxLength', 1024],
-  ['EXPO_PUBLIC_NEWS_MAX_BYTES', 'newsMaxBytes', 4_194_304],
-];
+/** The README's settings table: each `EXPO_PUBLIC_*` variable with its stated default. */
+function documentedSettings(): Map<string, string> {
+  const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const rows = new Map<string, string>();
+  for (const [, variable, fallback] of readme.matchAll(
+    /^\| `(EXPO_PUBLIC_[A-Z0-9_]+)`\s*\|[^|]*\|\s*(.*?)\s*\|$/gm,
+  )) {
+    rows.set(variable, fallback);
+  }
+  return rows;
+}
 
-const timeOuts: [variable: string, key: keyof Settings, fallback: number][] = [
-  ['EXPO_PUBLIC_AD_MANAGER_TIMEOUT_MS', 'adManagerTimeoutMs', 10_000],
-  ['EXPO_PUBLIC_PAGE_LOAD_TIMEOUT_MS', 'pageLoadTimeoutMs', 20_000],
-  ['EXPO_PUBLIC_TITLE_DOWNLOAD_TIMEOUT_MS', 'titleDownloadTimeoutMs', 15_000],
-  ['EXPO_PUBLIC_NEWS_TIMEOUT_MS', 'newsTimeoutMs', 20_000],
-];
+/** Every `EXPO_PUBLIC_*` variable that the settings module reads. */
+function readVariables(): string[] {
+  const source = readFileSync(path.join(__dirname, 'settings.ts'), 'utf8');
+  return [
+    ...new Set([...source.matchAll(/process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g)].map((m) => m[1])),
+  ];
+}
+
+/**
+ * The one setting that a variable feeds: the key that reads back exactly what
+ * the variable is set to (a number for the numeric ones, an address otherwise).
+ */
+function keyOf(variable: string, numericDefault: boolean): keyof Settings {
+  const probe = numericDefault ? '4321' : 'http://probe-4321.test';
+  const after = settingsWith(variable, probe);
+  const matching = (Object.keys(after) as (keyof Settings)[]).filter(
+    (key) => String(after[key]) === probe,
+  );
+  expect(matching).toHaveLength(1);
+  return matching[0];
+}
+
+const documented = documentedSettings();
+const unset = settingsWith('PELINOR_UNUSED_VARIABLE', '');
+
+// A default written as a number in the table: the sizes and lengths take whole
+// numbers, the time-outs (names ending in _MS) any number above 0.
+const numeric = [...documented]
+  .map(([variable, fallback]) => [variable, /^`(\d+)`$/.exec(fallback)?.[1]] as const)
+  .filter((row): row is readonly [string, string] => row[1] !== undefined)
+  .map(([variable, fallback]): [string, keyof Settings, number] => [
+    variable,
+    keyOf(variable, true),
+    Number(fallback),
+  ]);
+const counts = numeric.filter(([variable]) => !variable.endsWith('_MS'));
+const timeOuts = numeric.filter(([variable]) => variable.endsWith('_MS'));
+
+describe('the settings table in the README', () => {
+  test('lists every variable the settings module reads, and no other', () => {
+    expect([...documented.keys()].sort()).toEqual(readVariables().sort());
+  });
+
+  test.each([...documented])('%s defaults to what the table says (%s)', (variable, fallback) => {
+    const literal = /^`(.*)`$/.exec(fallback)?.[1];
+    const key = keyOf(variable, /^`\d+`$/.test(fallback));
+    // A default described in words (a placeholder, a part of another setting)
+    // has nothing literal to compare; its variable still has to feed a setting.
+    if (literal !== undefined) expect(String(unset[key])).toBe(literal);
+  });
+});
 
 // What a numeric setting makes of the text a build gives it.
 const countValues: [text: string, read: number | 'default'][] = [
