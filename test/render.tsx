@@ -1,7 +1,7 @@
 // The one way component tests draw the app's screens: inside the providers
 // the root view sets up (store, popup menus, the alert host), with a fresh
 // store unless the test brings its own, and with the menus laid out.
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -49,4 +49,19 @@ export async function renderInApp(
   );
   await layOutMenus(view);
   return { ...view, store };
+}
+
+/**
+ * Every entry of an open menu whose test ids start with `prefix`, in the order
+ * drawn, with its label (the icon glyphs hold no word character): an entry
+ * added in the wrong place shows up whatever its label.
+ */
+export function menuEntries(prefix: string): [testID: string, label: string][] {
+  return screen.getAllByTestId(new RegExp(`^${prefix}`)).map((entry) => [
+    entry.props.testID as string,
+    within(entry)
+      .getAllByText(/\w/)
+      .map((text) => String(text.props.children))
+      .join(' '),
+  ]);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { propsOf } from '../../test/componentProps';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
-import { renderInApp } from '../../test/render';
+import { menuEntries, renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import {
   seedNormalTabs,
@@ -393,15 +393,12 @@ describe('"Recently closed" in the home menu', () => {
     const counters = { ...InterstitialPacer };
     await fireEvent.press(screen.getByTestId('home-bar-menu'));
     await screen.findByText('Recently closed');
-    const labels = screen
-      .getAllByText(/^(Private Browser|Bookmarks|History|Privacy & Policy|Recently closed)$/)
-      .map((node) => node.props.children as unknown);
-    expect(labels).toEqual([
-      'Private Browser',
-      'Bookmarks',
-      'History',
-      'Privacy & Policy',
-      'Recently closed',
+    expect(menuEntries('menu-')).toEqual([
+      ['menu-private', 'Private Browser'],
+      ['menu-bookmarks', 'Bookmarks'],
+      ['menu-history', 'History'],
+      ['menu-privacy', 'Privacy & Policy'],
+      ['menu-recently-closed', 'Recently closed'],
     ]);
     await fireEvent.press(screen.getByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');

@@ -15,7 +15,7 @@ import {
   postFromPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
-import { layOutMenus, renderInApp } from '../../test/render';
+import { layOutMenus, menuEntries, renderInApp } from '../../test/render';
 import { screenCallbacks } from '../../test/screenCallbacks';
 import { resetTestDatabases } from '../../test/sqlite';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
@@ -751,22 +751,16 @@ describe("the page menu's own entries", () => {
     await onRecordedPage();
     const before = counters();
     await openMenu();
-    const labels = () =>
-      screen
-        .getAllByText(
-          /^(Private Browser|Bookmarks|History|Privacy & Policy|Reload|Stop|Share|Copy link|Find in page|Desktop site)$/,
-        )
-        .map((text) => text.props.children as string);
-    expect(labels()).toEqual([
-      'Private Browser',
-      'Bookmarks',
-      'History',
-      'Privacy & Policy',
-      'Reload',
-      'Share',
-      'Copy link',
-      'Find in page',
-      'Desktop site',
+    expect(menuEntries('page-menu-')).toEqual([
+      ['page-menu-private', 'Private Browser'],
+      ['page-menu-bookmarks', 'Bookmarks'],
+      ['page-menu-history', 'History'],
+      ['page-menu-privacy', 'Privacy & Policy'],
+      ['page-menu-reload', 'Reload'],
+      ['page-menu-share', 'Share'],
+      ['page-menu-copy-link', 'Copy link'],
+      ['page-menu-find', 'Find in page'],
+      ['page-menu-desktop', 'Desktop site'],
     ]);
     await fireEvent.press(screen.getByTestId('page-menu-reload'));
     expect(menuOpen()).toBe(false);
