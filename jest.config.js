@@ -2,6 +2,24 @@
 // SDKs that cannot run here are replaced by the small fakes under test/fakes;
 // where a library's JavaScript runs, only its native side is a stand-in
 // (test/native).
+
+// jest-expo 58 compares React Native's jest preset with the 0.88 one it was
+// made for and warns that 0.89's transformIgnorePatterns differ; this config
+// sets its own patterns below. The preset is loaded here first, with that one
+// line dropped, and jest then takes it from Node's module cache.
+const PRESET = 'jest-expo/android/jest-preset';
+const MISMATCH =
+  'react-native/jest-preset contained different transformIgnorePatterns than expected';
+const warn = console.warn;
+console.warn = (...args) => {
+  if (args[0] !== MISMATCH) warn(...args);
+};
+try {
+  require(PRESET);
+} finally {
+  console.warn = warn;
+}
+
 module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/test/environment.js',
@@ -17,6 +35,7 @@ module.exports = {
     '<rootDir>/test/setupShareAndClipboard.ts',
   ],
   testTimeout: 20_000,
+  reporters: reporters(),
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/native/**/*.test.ts?(x)',
@@ -43,3 +62,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',
   ],
 };
+
+// npm test asks for a quiet run (PELINOR_QUIET_TESTS): the summary alone, with
+// every failing test's report, and nothing of the files that passed.
+function reporters() {
+  return process.env.PELINOR_QUIET_TESTS ? [['summary', { summaryThreshold: 0 }]] : ['default'];
+}

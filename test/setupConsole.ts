@@ -1,14 +1,21 @@
-// A console.error fails the test that printed it, React's act() warnings
-// among them: each one is a fault the test did not look at (a state update
-// after the test moved on, an act left unawaited, a crash a boundary caught).
-// A test that means to provoke one says so with expectConsoleError, which
-// then also fails the test when that error never comes. console.warn stays
-// as it is: libraries warn about their own deep imports, once per file.
+// A console.error or console.warn fails the test that printed it, React's
+// act() warnings among them: each one is a fault the test did not look at (a
+// state update after the test moved on, an act left unawaited, a crash a
+// boundary caught, a library telling of a misuse). A test that means to
+// provoke an error says so with expectConsoleError, which then also fails the
+// test when that error never comes. One warning is let through unprinted: the
+// published build of react-native-webview warns, as it loads, about its own
+// deep import of React Native's event emitter (the warning is compiled into
+// the library's file), in every test file that draws a page; nothing of ours
+// can change that import.
 import { format } from 'node:util';
+
+const WEB_VIEW_DEEP_IMPORT =
+  /^Deep imports from the 'react-native' package are deprecated \('react-native\/Libraries\/vendor\/emitter\/EventEmitter'\)\. Source: \S*\/react-native-webview\/src\/WebView\.android\.tsx /;
 
 const printError = console.error.bind(console);
 let expected: { pattern: RegExp; seen: boolean }[] = [];
-let unexpected: string[] = [];
+let unexpected: { printed: 'console.error' | 'console.warn'; text: string }[] = [];
 let lastTest = '';
 
 /** Declares that the running test prints an error matching `pattern`. */
@@ -23,13 +30,21 @@ console.error = (...args: unknown[]) => {
     match.seen = true;
     return;
   }
-  unexpected.push(text);
+  unexpected.push({ printed: 'console.error', text });
   printError(...args);
+};
+
+const printWarning = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const text = format(...args);
+  if (WEB_VIEW_DEEP_IMPORT.test(text)) return;
+  unexpected.push({ printed: 'console.warn', text });
+  printWarning(...args);
 };
 
 function takeProblems(when: string): string[] {
   const problems = [
-    ...unexpected.map((text) => `console.error ${when}:\n${text}`),
+    ...unexpected.map(({ printed, text }) => `${printed} ${when}:\n${text}`),
     ...expected
       .filter(({ seen }) => !seen)
       .map(({ pattern }) => `expected a console.error matching ${pattern}, none came`),
