@@ -8,4 +8,11 @@ module.exports = {
   globalSetup: '<rootDir>/test/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/test/e2e/globalTeardown.ts',
   testTimeout: 120_000,
+  reporters: reporters(),
 };
+
+// npm test asks for a quiet run (PELINOR_QUIET_TESTS): the summary alone, with
+// every failing test's report, and nothing of the files that passed.
+function reporters() {
+  return process.env.PELINOR_QUIET_TESTS ? [['summary', { summaryThreshold: 0 }]] : ['default'];
+}

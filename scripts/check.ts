@@ -55,7 +55,10 @@ async function runJest(label: string, args: string[]): Promise<string> {
     const report = path.join(dir, 'report.json');
     let failure: unknown = null;
     try {
-      await run('jest', ['--ci', '--json', `--outputFile=${report}`, ...args], { echo: true });
+      await run('jest', ['--ci', '--json', `--outputFile=${report}`, ...args], {
+        echo: true,
+        env: { PELINOR_QUIET_TESTS: '1' },
+      });
     } catch (error) {
       failure = error;
     }
