@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { dismissDialog, pressDialogButton, shownDialog } from './dialogManagerAndroid';
+import { pauseHost, resumeHost } from './hostLifecycle';
 
 // React Native's own Alert.alert on the stand-in of Android's dialog module.
 
@@ -49,5 +50,25 @@ describe('the Android dialog stand-in', () => {
     expect(shownDialog()).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
     expect(() => pressDialogButton('OK')).toThrow('no dialog is shown');
+  });
+
+  it('drops a dialog asked while the activity is paused, and shows nothing for it on resume', () => {
+    const shownPressed = jest.fn();
+    const lost = jest.fn();
+    Alert.alert('Shown', 'before', [{ text: 'OK', onPress: shownPressed }]);
+    pauseHost();
+    Alert.alert('Lost', 'in the background', [{ text: 'Yes', onPress: lost }], { onDismiss: lost });
+    expect(shownDialog()?.title).toBe('Shown');
+    expect(() => pressDialogButton('OK')).toThrow('not in front');
+
+    resumeHost();
+    expect(shownDialog()?.title).toBe('Shown');
+    pressDialogButton('OK');
+    expect(shownPressed).toHaveBeenCalledTimes(1);
+    expect(shownDialog()).toBeNull();
+    expect(lost).not.toHaveBeenCalled();
+
+    Alert.alert('Next', 'in front again', [{ text: 'OK' }]);
+    expect(shownDialog()?.title).toBe('Next');
   });
 });

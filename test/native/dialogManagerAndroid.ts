@@ -11,8 +11,17 @@
 //   press reports nothing more (`callbackConsumed`, DialogModule.kt 75-93);
 // - the button keys are Android's DialogInterface constants (positive -1,
 //   negative -2, neutral -3; DialogModule.kt 194-201), the buttons drawn
-//   neutral, negative, positive (AlertFragment.kt 149-157).
-// Tests read the shown dialog and press its buttons through the exports below.
+//   neutral, negative, positive (AlertFragment.kt 149-157);
+// - while the activity is paused (`isInForeground` false from `onHostPause`,
+//   29 and 102-105) the dialog shown stays and a new one is parked in a
+//   helper that the call made for itself (62-69, 158-172); resuming asks a new
+//   helper for its parked dialog (109-118, 34-41), which has none, so a dialog
+//   asked in the background never shows and its callback never runs. The shown
+//   one is not dismissed for it either (`dismissExisting` does nothing in the
+//   background, 43-46).
+// Tests read the shown dialog and press its buttons through the exports below,
+// and pause the activity through test/native/hostLifecycle.ts.
+import { addLifecycleEventListener } from './hostLifecycle';
 
 interface DialogOptions {
   title?: string;
@@ -36,6 +45,18 @@ interface Dialog {
 }
 
 let shown: Dialog | null = null;
+// DialogModule starts in the background until it is told the activity resumed.
+let inForeground = false;
+
+addLifecycleEventListener({
+  onHostResume: () => {
+    // The new helper has no parked dialog: nothing more shows.
+    inForeground = true;
+  },
+  onHostPause: () => {
+    inForeground = false;
+  },
+});
 
 function answer(dialog: Dialog, action: string, buttonKey?: number): void {
   if (dialog.consumed) return;
@@ -60,6 +81,8 @@ const DialogManagerAndroid = {
     buttonNeutral: BUTTON_NEUTRAL,
   }),
   showAlert(options: DialogOptions, _onError: (message: string) => void, onAction: Action): void {
+    // Parked in a helper that nothing keeps: dropped without a word.
+    if (!inForeground) return;
     dismissShown();
     shown = { options, onAction, consumed: false };
   },
@@ -77,10 +100,15 @@ export function shownDialog(): { title: string; message: string; buttons: string
   return { title, message, buttons };
 }
 
+function shownToUser(what: string): Dialog {
+  if (shown === null) throw new Error(`no dialog is shown to ${what}`);
+  if (!inForeground) throw new Error(`the app is not in front to ${what}`);
+  return shown;
+}
+
 /** Presses the shown dialog's button with this text: the dialog reports it and closes. */
 export function pressDialogButton(text: string): void {
-  const dialog = shown;
-  if (dialog === null) throw new Error(`no dialog is shown to press "${text}"`);
+  const dialog = shownToUser(`press "${text}"`);
   const { buttonNeutral, buttonNegative, buttonPositive } = dialog.options;
   const key =
     text === buttonPositive
