@@ -1,5 +1,5 @@
 import {
-  dismissDialog,
+  dismissDialogBySystem,
   pressDialogButton,
   shownDialog,
 } from '../../test/native/dialogManagerAndroid';
@@ -51,10 +51,10 @@ describe('alerts on the phone', () => {
     showAlert('Clear all ', 'Sure?', [{ text: 'OK', onPress: pressed }]);
     showAlert('Network problem', 'You are connected to Internet?', [{ text: 'Yes' }]);
 
-    dismissDialog();
+    dismissDialogBySystem();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(title()).toBe('Clear all ');
-    dismissDialog();
+    dismissDialogBySystem();
     expect(title()).toBe('Network problem');
     pressDialogButton('Yes');
     expect(title()).toBeNull();

@@ -12,6 +12,10 @@
 // - the button keys are Android's DialogInterface constants (positive -1,
 //   negative -2, neutral -3; DialogModule.kt 194-201), the buttons drawn
 //   neutral, negative, positive (AlertFragment.kt 149-157);
+// - the user's Back closes only a cancelable dialog, which then reports
+//   "dismissed": `cancelable` is set on the fragment (DialogModule.kt 62-65),
+//   and React Native's Alert passes false unless its options say true
+//   (Libraries/Alert/Alert.js 119-127), so its alerts take Back and stay;
 // - while the activity is paused (`isInForeground` false from `onHostPause`,
 //   29 and 102-105) the dialog shown stays and a new one is parked in a
 //   helper that the call made for itself (62-69, 158-172); resuming asks a new
@@ -124,7 +128,24 @@ export function pressDialogButton(text: string): void {
   answer(dialog, 'buttonClicked', key);
 }
 
-/** Dismisses the shown dialog without a button, as the system may. */
-export function dismissDialog(): void {
+/**
+ * The user presses Back on the shown dialog. A cancelable one closes and
+ * reports "dismissed"; React Native's alerts are not cancelable unless asked
+ * to be, and Back leaves them open, so this refuses them.
+ */
+export function pressBackOnDialog(): void {
+  const dialog = shownToUser('press Back on');
+  if (dialog.options.cancelable !== true) {
+    throw new Error(`the dialog "${dialog.options.title}" is not cancelable: Back leaves it open`);
+  }
+  dismissShown();
+}
+
+/**
+ * The system takes the shown dialog away without a button, as when its
+ * activity goes away; it reports "dismissed". (A second dialog replacing it
+ * is `showAlert`'s own.)
+ */
+export function dismissDialogBySystem(): void {
   dismissShown();
 }
