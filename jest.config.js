@@ -31,6 +31,7 @@ module.exports = {
     // what a screen prints until then belongs to the test that drew it.
     '<rootDir>/test/setupConsole.ts',
     '<rootDir>/test/setupPhoneWindow.ts',
+    '<rootDir>/test/setupAppState.ts',
     '<rootDir>/test/setupWebView.ts',
     '<rootDir>/test/setupShareAndClipboard.ts',
   ],
@@ -55,6 +56,8 @@ module.exports = {
     '^(\\.\\./)+modules/private-profile$': '<rootDir>/test/fakes/privateProfile.ts',
     // React Native's Alert runs as it is; only its Android dialog module is a stand-in.
     '/NativeDialogManagerAndroid$': '<rootDir>/test/native/dialogManagerAndroid.ts',
+    // And its AppState on a stand-in of its Android app-state module (test/setupAppState.ts).
+    '/NativeAppState$': '<rootDir>/test/native/appState.ts',
     // So does its Share, on a stand-in of its Android share module.
     '/NativeShareModule$': '<rootDir>/test/native/share.ts',
   },

@@ -1,8 +1,9 @@
 import {
-  dismissDialog,
+  dismissDialogBySystem,
   pressDialogButton,
   shownDialog,
 } from '../../test/native/dialogManagerAndroid';
+import { pauseHost, resumeHost } from '../../test/native/hostLifecycle';
 import { showAlert } from './alert.native';
 
 // The phone's alerts through React Native's Alert and the stand-in of
@@ -51,14 +52,43 @@ describe('alerts on the phone', () => {
     showAlert('Clear all ', 'Sure?', [{ text: 'OK', onPress: pressed }]);
     showAlert('Network problem', 'You are connected to Internet?', [{ text: 'Yes' }]);
 
-    dismissDialog();
+    dismissDialogBySystem();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(title()).toBe('Clear all ');
-    dismissDialog();
+    dismissDialogBySystem();
     expect(title()).toBe('Network problem');
     pressDialogButton('Yes');
     expect(title()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(pressed).not.toHaveBeenCalled();
+  });
+
+  it('holds alerts asked in the background until the app is in front again', () => {
+    const answers: string[] = [];
+    pauseHost();
+    showAlert('Something Wrong', 'WebPage Not available', [
+      { text: 'Ok', onPress: () => answers.push('ok') },
+    ]);
+    showAlert('Open in another app?', 'tel:1', [
+      { text: 'Cancel', style: 'cancel', onPress: () => answers.push('cancel') },
+      { text: 'Open', onPress: () => answers.push('open') },
+    ]);
+    expect(title()).toBeNull();
+
+    resumeHost();
+    expect(title()).toBe('Something Wrong');
+    pressDialogButton('Ok');
+    expect(title()).toBe('Open in another app?');
+    pressDialogButton('Open');
+    expect(answers).toEqual(['ok', 'open']);
+
+    // Nothing is left waiting: a later alert shows at once.
+    showAlert('Hold on!', 'Are you sure you want to Exit?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => answers.push('stay') },
+      { text: 'YES' },
+    ]);
+    expect(title()).toBe('Hold on!');
+    pressDialogButton('Cancel');
+    expect(answers).toEqual(['ok', 'open', 'stay']);
   });
 });

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 
 import {
-  dismissDialog,
+  dismissDialogBySystem,
   pressDialogButton,
   shownDialog,
 } from '../../test/native/dialogManagerAndroid';
@@ -217,7 +217,7 @@ describe('addresses of other apps', () => {
   it('asks again after the system dismissed the question', async () => {
     await draw();
     await navigate(TEL);
-    await act(() => dismissDialog());
+    await act(() => dismissDialogBySystem());
     await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
     await act(() => pressDialogButton('Cancel'));

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
+import { pauseHost, resumeHost } from '../../test/native/hostLifecycle';
 import { sentShares } from '../../test/native/share';
 import {
   currentWebView,
@@ -601,6 +602,18 @@ describe('the address bar and the star', () => {
     expect(shownDialog()).toBeNull();
     expect(addressText()).toBe('');
     expect(callbacks.onScreenChange).not.toHaveBeenCalled();
+    await settle(store);
+  });
+
+  it('shows "Something Wrong" for a load that fails in the background once the app is in front', async () => {
+    const { store } = await normalTabScreen();
+    pauseHost(); // the share sheet or another app comes over the page
+    await act(() => emitLoadError());
+    expect(shownDialog()).toBeNull();
+    await act(() => resumeHost());
+    expect(shownDialog()?.title).toBe('Something Wrong');
+    await act(() => pressDialogButton('Ok'));
+    expect(shownDialog()).toBeNull();
     await settle(store);
   });
 

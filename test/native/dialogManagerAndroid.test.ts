@@ -1,11 +1,17 @@
 import { Alert } from 'react-native';
 
-import { dismissDialog, pressDialogButton, shownDialog } from './dialogManagerAndroid';
+import {
+  dismissDialogBySystem,
+  pressBackOnDialog,
+  pressDialogButton,
+  shownDialog,
+} from './dialogManagerAndroid';
+import { pauseHost, resumeHost } from './hostLifecycle';
 
 // React Native's own Alert.alert on the stand-in of Android's dialog module.
 
 afterEach(() => {
-  if (shownDialog() !== null) dismissDialog();
+  if (shownDialog() !== null) dismissDialogBySystem();
 });
 
 describe('the Android dialog stand-in', () => {
@@ -45,9 +51,42 @@ describe('the Android dialog stand-in', () => {
   it('calls nothing for a dismissed dialog that was given no onDismiss', () => {
     const onPress = jest.fn();
     Alert.alert('Only', 'one', [{ text: 'OK', onPress }]);
-    dismissDialog();
+    dismissDialogBySystem();
     expect(shownDialog()).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
     expect(() => pressDialogButton('OK')).toThrow('no dialog is shown');
+  });
+
+  it.each([
+    [undefined, 'Clear'],
+    [false, 'Clear'],
+    [true, null],
+  ])('on Back with cancelable %s leaves the dialog %s', (cancelable, left) => {
+    const onDismiss = jest.fn();
+    Alert.alert('Clear', 'Sure?', [{ text: 'OK' }], { cancelable, onDismiss });
+    if (left === null) pressBackOnDialog();
+    else expect(() => pressBackOnDialog()).toThrow('"Clear" is not cancelable');
+    expect(shownDialog()?.title ?? null).toBe(left);
+    expect(onDismiss).toHaveBeenCalledTimes(left === null ? 1 : 0);
+  });
+
+  it('drops a dialog asked while the activity is paused, and shows nothing for it on resume', () => {
+    const shownPressed = jest.fn();
+    const lost = jest.fn();
+    Alert.alert('Shown', 'before', [{ text: 'OK', onPress: shownPressed }]);
+    pauseHost();
+    Alert.alert('Lost', 'in the background', [{ text: 'Yes', onPress: lost }], { onDismiss: lost });
+    expect(shownDialog()?.title).toBe('Shown');
+    expect(() => pressDialogButton('OK')).toThrow('not in front');
+
+    resumeHost();
+    expect(shownDialog()?.title).toBe('Shown');
+    pressDialogButton('OK');
+    expect(shownPressed).toHaveBeenCalledTimes(1);
+    expect(shownDialog()).toBeNull();
+    expect(lost).not.toHaveBeenCalled();
+
+    Alert.alert('Next', 'in front again', [{ text: 'OK' }]);
+    expect(shownDialog()?.title).toBe('Next');
   });
 });
