@@ -66,6 +66,18 @@ describe('the phone window stand-in', () => {
     // React Native's Keyboard module reads the same events.
     expect(Keyboard.isVisible()).toBe(false);
   });
+
+  it('sends a floating keyboard’s height less the bars’, below 0, its top at the bar', () => {
+    const events: unknown[] = [];
+    const listener = DeviceEventEmitter.addListener(
+      'keyboardDidShow',
+      (event: { endCoordinates: unknown }) => events.push(event.endCoordinates),
+    );
+    openKeyboard(0);
+    closeKeyboard();
+    listener.remove();
+    expect(events).toEqual([expect.objectContaining({ height: -48, screenY: WINDOW_HEIGHT - 48 })]);
+  });
 });
 
 describe('useKeyboardHeight', () => {
