@@ -92,6 +92,21 @@ describe('useKeyboardHeight', () => {
     expect(result.current).toBe(0);
   });
 
+  // A floating keyboard insets the window not at all, a split one less than
+  // the navigation bar: the root view sends a height below 0, nothing lies
+  // under the keyboard above the bar.
+  it.each([
+    ['a floating', 0],
+    ['a split', 20],
+  ])('is 0 for %s keyboard, open or already open at the start', async (_kind, imeBottom) => {
+    const { result } = await renderHook(() => useKeyboardHeight());
+    await act(() => openKeyboard(imeBottom));
+    expect(result.current).toBe(0);
+    const { result: later } = await renderHook(() => useKeyboardHeight());
+    expect(later.current).toBe(0);
+    await act(() => closeKeyboard());
+  });
+
   it('starts from a keyboard that is already open', async () => {
     await renderHook(() => useKeyboardHeight());
     await act(() => openKeyboard(348));
