@@ -65,7 +65,14 @@ const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 // The phone is on Wi-Fi when a test starts, so the registration reports a connection.
 let device: import('../../test/native/rncNetInfo').DeviceNetwork;
 
-async function draw() {
+/**
+ * NetInfo's module is created when the bundle loads, and the first look at
+ * the network that it posts to the main thread has run by the gate's first
+ * frame; `beforeFirstLook` draws the gate while the module still holds
+ * "unknown".
+ */
+async function draw({ beforeFirstLook = false } = {}) {
+  if (!beforeFirstLook) await wait(0);
   const view = await rtl.render(<Gate />);
   await rtl.act(async () => undefined);
   return view;
@@ -130,6 +137,7 @@ describe('waiting for the configuration', () => {
   it('registers one network listener and shows the splash until a load hands over', async () => {
     // Strict mode runs effects twice; the gate still listens once.
     const { StrictMode, createElement } = require('react');
+    await wait(0);
     await rtl.render(createElement(StrictMode, null, createElement(Gate)));
     await rtl.act(async () => undefined);
     // One load for the connection reported at registration, one per change.
