@@ -417,6 +417,41 @@ describe('network problems', () => {
     expect(alertCount()).toBe(0);
   });
 
+  // A switch between LTE and 5G keeps the same network: NetInfo reports it
+  // as a new state, a report of a connection.
+  it('loads the configuration again when only the mobile generation changes', async () => {
+    const mobile = (cellularGeneration: '4g' | '5g') =>
+      net.setDeviceNetwork({ type: 'cellular', isInternetReachable: true, cellularGeneration });
+    mobile('4g');
+    await startWithUnit('Not');
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+
+    await act(() => mobile('5g'));
+    expect(loads).toHaveLength(2);
+    await act(() => mobile('4g'));
+    expect(loads).toHaveLength(3);
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+  });
+
+  // Not on a phone, where the first look has run long before, but the
+  // library leaves it open: its "unknown" is a report of no known connection.
+  it('warns for the "unknown" held before the first look, and loads on the connection it finds', async () => {
+    await draw({ beforeFirstLook: true });
+    expect(loads).toHaveLength(0);
+    await wait(0);
+    expect(loads).toHaveLength(1);
+    await wait(3000);
+    expect(alertCount()).toBe(1);
+    await press('Yes');
+    await succeed(loads[0], UNIT);
+    expect(gateState()).toBe('SplashWithAd');
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+    expect(loads).toHaveLength(1);
+  });
+
   it('warns once for a start without a connection', async () => {
     net.setDeviceNetwork({ type: 'none', isInternetReachable: false });
     await draw();
