@@ -435,8 +435,9 @@ describe('network problems', () => {
     expect(alertCount()).toBe(0);
   });
 
-  // Not on a phone, where the first look has run long before, but the
-  // library leaves it open: its "unknown" is a report of no known connection.
+  // On the phone the first look has run long before the gate listens; a gate
+  // that listened sooner would hear NetInfo's "unknown", a report of no known
+  // connection.
   it('warns for the "unknown" held before the first look, and loads on the connection it finds', async () => {
     await draw({ beforeFirstLook: true });
     expect(loads).toHaveLength(0);

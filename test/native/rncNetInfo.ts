@@ -95,7 +95,8 @@ const RNCNetInfo = {
   },
 };
 
-// The module is created, and registers, when the library first reaches it.
+// The module is created, and registers (NetInfoModuleImpl.java 36-39), when
+// the library first reaches it.
 setTimeout(update, 0);
 
 export default RNCNetInfo;
