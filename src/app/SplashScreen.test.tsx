@@ -65,7 +65,14 @@ const UNIT = 'ca-app-pub-3940256099942544/9257395921';
 // The phone is on Wi-Fi when a test starts, so the registration reports a connection.
 let device: import('../../test/native/rncNetInfo').DeviceNetwork;
 
-async function draw() {
+/**
+ * NetInfo's module is created when the bundle loads, and the first look at
+ * the network that it posts to the main thread has run by the gate's first
+ * frame; `beforeFirstLook` draws the gate while the module still holds
+ * "unknown".
+ */
+async function draw({ beforeFirstLook = false } = {}) {
+  if (!beforeFirstLook) await wait(0);
   const view = await rtl.render(<Gate />);
   await rtl.act(async () => undefined);
   return view;
@@ -130,6 +137,7 @@ describe('waiting for the configuration', () => {
   it('registers one network listener and shows the splash until a load hands over', async () => {
     // Strict mode runs effects twice; the gate still listens once.
     const { StrictMode, createElement } = require('react');
+    await wait(0);
     await rtl.render(createElement(StrictMode, null, createElement(Gate)));
     await rtl.act(async () => undefined);
     // One load for the connection reported at registration, one per change.
@@ -407,6 +415,42 @@ describe('network problems', () => {
     expect(loads).toHaveLength(2);
     await wait(5000);
     expect(alertCount()).toBe(0);
+  });
+
+  // A switch between LTE and 5G keeps the same network: NetInfo reports it
+  // as a new state, a report of a connection.
+  it('loads the configuration again when only the mobile generation changes', async () => {
+    const mobile = (cellularGeneration: '4g' | '5g') =>
+      net.setDeviceNetwork({ type: 'cellular', isInternetReachable: true, cellularGeneration });
+    mobile('4g');
+    await startWithUnit('Not');
+    await wait(1500);
+    expect(gateState()).toBe('HandedOver');
+
+    await act(() => mobile('5g'));
+    expect(loads).toHaveLength(2);
+    await act(() => mobile('4g'));
+    expect(loads).toHaveLength(3);
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+  });
+
+  // On the phone the first look has run long before the gate listens; a gate
+  // that listened sooner would hear NetInfo's "unknown", a report of no known
+  // connection.
+  it('warns for the "unknown" held before the first look, and loads on the connection it finds', async () => {
+    await draw({ beforeFirstLook: true });
+    expect(loads).toHaveLength(0);
+    await wait(0);
+    expect(loads).toHaveLength(1);
+    await wait(3000);
+    expect(alertCount()).toBe(1);
+    await press('Yes');
+    await succeed(loads[0], UNIT);
+    expect(gateState()).toBe('SplashWithAd');
+    await wait(5000);
+    expect(alertCount()).toBe(0);
+    expect(loads).toHaveLength(1);
   });
 
   it('warns once for a start without a connection', async () => {

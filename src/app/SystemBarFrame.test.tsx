@@ -86,6 +86,9 @@ describe('SystemBarFrame', () => {
     expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
     await act(() => openKeyboard(398));
     expect(screenAreaBottom()).toBe(Keyboard.metrics()?.screenY);
+    // Switched to floating: it covers the screens, the band stays the bar's.
+    await act(() => openKeyboard(0));
+    expect(bandStyle('navigation-bar-band').height).toBe(48);
     await act(() => closeKeyboard());
     expect(bandStyle('navigation-bar-band').height).toBe(48);
   });

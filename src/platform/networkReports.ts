@@ -1,6 +1,10 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-/** What tells one state of the device's network from another. */
+/**
+ * What tells one state of the device's network from another. A change of the
+ * mobile network's generation alone (LTE to 5G) is a new state that NetInfo
+ * reports, so the app hears it as a new report of a connection.
+ */
 function stateKey(state: NetInfoState): string {
   const generation =
     state.details !== null && 'cellularGeneration' in state.details

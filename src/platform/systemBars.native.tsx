@@ -31,11 +31,11 @@ export function useSystemBarHeights(): { top: number; bottom: number } {
  */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(() =>
-    Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0,
+    Keyboard.isVisible() ? aboveBars(Keyboard.metrics()?.height ?? 0) : 0,
   );
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
+      setHeight(aboveBars(event.endCoordinates.height)),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
@@ -44,6 +44,16 @@ export function useKeyboardHeight(): number {
     };
   }, []);
   return height;
+}
+
+/**
+ * The root view sends the keyboard's inset less the bars'. A floating
+ * keyboard insets the window not at all and a split one may inset it less
+ * than the navigation bar, which gives a height below 0: nothing then lies
+ * under the keyboard above the bar.
+ */
+function aboveBars(height: number): number {
+  return Math.max(0, height);
 }
 
 ({ SystemBarsHost, useSystemBarHeights, useKeyboardHeight }) satisfies SystemBarsModule;

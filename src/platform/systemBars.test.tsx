@@ -66,6 +66,18 @@ describe('the phone window stand-in', () => {
     // React Native's Keyboard module reads the same events.
     expect(Keyboard.isVisible()).toBe(false);
   });
+
+  it('sends a floating keyboard’s height less the bars’, below 0, its top at the bar', () => {
+    const events: unknown[] = [];
+    const listener = DeviceEventEmitter.addListener(
+      'keyboardDidShow',
+      (event: { endCoordinates: unknown }) => events.push(event.endCoordinates),
+    );
+    openKeyboard(0);
+    closeKeyboard();
+    listener.remove();
+    expect(events).toEqual([expect.objectContaining({ height: -48, screenY: WINDOW_HEIGHT - 48 })]);
+  });
 });
 
 describe('useKeyboardHeight', () => {
@@ -78,6 +90,21 @@ describe('useKeyboardHeight', () => {
     expect(result.current).toBe(350);
     await act(() => closeKeyboard());
     expect(result.current).toBe(0);
+  });
+
+  // A floating keyboard insets the window not at all, a split one less than
+  // the navigation bar: the root view sends a height below 0, nothing lies
+  // under the keyboard above the bar.
+  it.each([
+    ['a floating', 0],
+    ['a split', 20],
+  ])('is 0 for %s keyboard, open or already open at the start', async (_kind, imeBottom) => {
+    const { result } = await renderHook(() => useKeyboardHeight());
+    await act(() => openKeyboard(imeBottom));
+    expect(result.current).toBe(0);
+    const { result: later } = await renderHook(() => useKeyboardHeight());
+    expect(later.current).toBe(0);
+    await act(() => closeKeyboard());
   });
 
   it('starts from a keyboard that is already open', async () => {

@@ -85,9 +85,12 @@ export function SafeAreaProviderView({
  * Native's root view checks on every global layout (ReactRootView.java
  * 934-970): it sends "keyboardDidShow" when the keyboard was hidden or its
  * height changed, with the height above the system bars (ime bottom less the
- * bars' bottom inset) and, with adjustResize (the template's
- * windowSoftInputMode), `screenY` the bottom of the visible display frame,
- * which is the keyboard's top. Edge to edge the window keeps its size.
+ * bars' bottom inset, 941-946) and, with adjustResize (the template's
+ * windowSoftInputMode), `screenY` the bottom of the visible display frame
+ * (935, 958-961), which is the keyboard's top. Edge to edge the window keeps
+ * its size. A floating keyboard is visible but insets the window not at all
+ * (`imeBottom` 0), a split one may inset it less than the navigation bar: the
+ * height then comes below 0, and the visible frame still ends at the bar.
  */
 export function openKeyboard(imeBottom: number): void {
   const height = imeBottom - state.navigationBar;
@@ -95,8 +98,9 @@ export function openKeyboard(imeBottom: number): void {
   state.keyboardVisible = true;
   state.keyboard = height;
   const { width, height: windowHeight } = Dimensions.get('window');
+  const screenY = windowHeight - Math.max(imeBottom, state.navigationBar);
   DeviceEventEmitter.emit('keyboardDidShow', {
-    endCoordinates: { height, screenX: 0, width, screenY: windowHeight - imeBottom },
+    endCoordinates: { height, screenX: 0, width, screenY },
     easing: 'keyboard',
     duration: 0,
   });

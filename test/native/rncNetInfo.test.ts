@@ -1,10 +1,23 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { setDeviceNetwork } from './rncNetInfo';
+// The library's own state machine on the stand-in of its Android module. Each
+// test loads both afresh: the module holds its state from its creation on.
 
-// The library's own state machine on the stand-in of its Android module.
-
+type Library = typeof import('@react-native-community/netinfo').default;
 type Report = Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>;
+
+let NetInfo: Library;
+let setDeviceNetwork: typeof import('./rncNetInfo').setDeviceNetwork;
+
+function load() {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry */
+  NetInfo = (require('@react-native-community/netinfo') as { default: Library }).default;
+  setDeviceNetwork = (require('./rncNetInfo') as typeof import('./rncNetInfo')).setDeviceNetwork;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+beforeEach(load);
 
 async function settle() {
   await new Promise((resolve) => setImmediate(resolve));
@@ -54,5 +67,46 @@ describe('network state through the Android module stand-in', () => {
     reports.length = 0;
     setDeviceNetwork({ type: 'cellular', isInternetReachable: false }); // not validated yet
     expect(reports).toEqual([{ type: 'cellular', isConnected: true, isInternetReachable: false }]);
+  });
+
+  it('holds "unknown", not connected, until its first look at the network, then sends that', async () => {
+    // A module whose first look waits for the timers.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      load();
+      const unknown = { type: 'unknown', isConnected: false, isInternetReachable: false };
+      expect(await NetInfo.fetch()).toMatchObject({ ...unknown, details: {} });
+      const reports = listen();
+      await settle();
+      expect(reports).toEqual([unknown]);
+
+      jest.advanceTimersByTime(0);
+      expect(reports.at(-1)).toEqual(online);
+      expect(await NetInfo.fetch()).toMatchObject(online);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends a change of the cellular generation alone, which it knows once validated', async () => {
+    const generations: unknown[] = [];
+    setDeviceNetwork({ type: 'cellular', isInternetReachable: true, cellularGeneration: '4g' });
+    NetInfo.addEventListener(({ details }) =>
+      generations.push(
+        details !== null && 'cellularGeneration' in details && details.cellularGeneration,
+      ),
+    );
+    await settle();
+    generations.length = 0;
+
+    setDeviceNetwork({ type: 'cellular', isInternetReachable: true, cellularGeneration: '5g' });
+    setDeviceNetwork({ type: 'cellular', isInternetReachable: true, cellularGeneration: '5g' });
+    expect(generations).toEqual(['5g']);
+
+    // Not validated, or of no known subtype: no generation.
+    setDeviceNetwork({ type: 'cellular', isInternetReachable: false, cellularGeneration: '5g' });
+    expect(generations.at(-1)).toBe(false);
+    setDeviceNetwork({ type: 'cellular', isInternetReachable: true });
+    expect(generations.at(-1)).toBe(false);
   });
 });
