@@ -182,7 +182,7 @@ describe('start-up on the files a phone holds', () => {
 describe('a step that fails', () => {
   const bookmarks = withSteps(
     listedDatabase('bookmarks'),
-    'ALTER TABLE bookmarks ADD COLUMN visits INTEGER;',
+    'ALTER TABLE bookmarks ADD COLUMN probe INTEGER;',
     'INSERT INTO nowhere VALUES (1);',
   );
 
