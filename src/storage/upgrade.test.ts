@@ -59,8 +59,14 @@ async function startApp(folder: string, changed: ListedDatabase[] = []) {
       bookmarks: jest.requireActual<typeof import('./BookmarkDao')>('./BookmarkDao'),
     };
   }, driver);
+  // A statement after start-up's, on a file that may be unreadable.
   await Promise.all(
-    DATABASES.map((entry) => app.databases.openListedDatabase(entry).execute('SELECT 1')),
+    DATABASES.map((entry) =>
+      app.databases
+        .openListedDatabase(entry)
+        .execute('SELECT 1')
+        .catch(() => undefined),
+    ),
   );
   return {
     ...app,
@@ -176,6 +182,24 @@ describe('start-up on the files a phone holds', () => {
       ...FIXTURE_STATE.get('bookmarks.db'),
       version: 9,
     });
+  });
+
+  test('a file SQLite cannot read is logged and left as it is, and the others are upgraded', async () => {
+    const folder = phoneFolder('fixtures');
+    const junk = Buffer.from('This text is not an SQLite database file.'.repeat(100));
+    fs.writeFileSync(path.join(folder, 'historys.db'), junk);
+    (await startApp(folder)).stop();
+
+    expect(logged.mock.calls).toEqual([
+      ['Database upgrade failed', 'historys.db: file is not a database'],
+    ]);
+    expect(fs.readFileSync(path.join(folder, 'historys.db'))).toEqual(junk);
+    for (const entry of DATABASES.filter(({ file }) => file !== 'historys.db')) {
+      expect({ file: entry.file, version: stateOf(folder, entry).version }).toEqual({
+        file: entry.file,
+        version: entry.version,
+      });
+    }
   });
 });
 
