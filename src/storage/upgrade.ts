@@ -40,7 +40,7 @@ async function upgradeIn(database: VersionedDatabase, run: RunInTransaction): Pr
   const { rows } = await run('PRAGMA user_version');
   const version = Number(rows[0]?.user_version ?? 0);
   // A file of a later version of the app (restored from its backup) is left
-  // as it is: its tables hold at least what this version knows of.
+  // as it is: steps are never undone.
   const missing = database.steps.filter(({ step }) => step > version);
   if (missing.length === 0) return;
   for (const { step, sql } of missing) {
