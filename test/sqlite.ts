@@ -1,10 +1,11 @@
 // Helpers for tests that touch the app's databases. test/setup.ts gives every
 // test file its own in-memory databases; these helpers reset and break them.
 
-import { sqliteDriver } from '../src/platform/sqlite';
+import { type SqliteDriver, sqliteDriver } from '../src/platform/sqlite';
 import type { BetterSqliteDriver } from '../src/platform/sqlite/betterSqliteDriver';
 import { createTable, DATABASES, openListedDatabase } from '../src/storage/databases';
 import { openDatabase } from '../src/storage/SqlAccess';
+import { upgradeDatabase } from '../src/storage/upgrade';
 
 export const APP_DATABASE_FILES = DATABASES.map((database) => database.file);
 
@@ -17,8 +18,17 @@ export function testDriver(): BetterSqliteDriver {
   return driver as BetterSqliteDriver;
 }
 
-/** Creates every listed table, as start-up does, and waits until they exist. */
+/**
+ * Brings every listed file to its version and creates its table, as start-up
+ * does on a fresh install, and waits until they exist. Runs the upgrade on the
+ * driver's connections directly, so only while no statement runs.
+ */
 export async function createAppTables(): Promise<void> {
+  const driver = testDriver();
+  for (const entry of DATABASES) {
+    const options = { secureDelete: entry.secureDelete, private: entry.private };
+    await upgradeDatabase(entry, await driver.open(entry.file, options));
+  }
   await Promise.all(DATABASES.map(createTable));
 }
 
@@ -68,10 +78,10 @@ export function corruptTestDatabase(file: string): void {
 /**
  * Loads modules as a new process of the app would: module-level state (the
  * open handles, the once-per-process flags) starts afresh, while the
- * database files keep their content.
+ * database files keep their content. `driver` names where the files are,
+ * by default where this test's files are.
  */
-export function inFreshProcess<T>(load: () => T): T {
-  const driver = sqliteDriver();
+export function inFreshProcess<T>(load: () => T, driver: SqliteDriver = sqliteDriver()): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
     jest

@@ -10,7 +10,9 @@ const ignore = (): void => undefined;
  * every listed database gets its table, and push is set up. Nothing here
  * waits: each database runs its statements in the order they were asked
  * for, so every later statement on a table runs after its creation. A
- * failed creation only surfaces when the table is used.
+ * failed creation only surfaces when the table is used. Each file runs the
+ * steps of its entry that it lacks as it opens, before this first statement
+ * (src/storage/upgrade.ts).
  */
 export function startUp(): void {
   for (const database of DATABASES) createTable(database).catch(ignore);

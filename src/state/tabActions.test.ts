@@ -242,8 +242,14 @@ describe('private wipe, once per process', () => {
   });
 
   test('a wipe that fails leaves the next call wiping', async () => {
-    const actions = inFreshProcess(() => jest.requireActual<Tabs>('./tabActions'));
+    const { actions, dao } = inFreshProcess(() => ({
+      actions: jest.requireActual<Tabs>('./tabActions'),
+      dao: jest.requireActual<typeof PrivateTabDao>('../storage/PrivateTabDao'),
+    }));
     const store = recordingStore();
+    // The new process opens the file (and so brings it up to date) first;
+    // then its table goes.
+    await dao.fetchPrivateTab();
     await resetTestDatabases({ createTables: false });
     await expect(store.dispatch(actions.deleteToAllPrivateScreenData())).rejects.toThrow(
       'no such table: privatetabs',

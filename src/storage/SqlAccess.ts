@@ -1,6 +1,12 @@
 // The one access point through which the storage modules reach SQLite.
 
-import { type Database, isInsert, type OpenOptions, sqliteDriver } from '../platform/sqlite';
+import {
+  type Database,
+  type DriverConnection,
+  isInsert,
+  type OpenOptions,
+  sqliteDriver,
+} from '../platform/sqlite';
 import { createStatementQueue, type Scheduler } from './statementQueue';
 
 // Completions are handed back on the next turn of the event loop. Where the
@@ -48,9 +54,14 @@ export function writesAskedOf(fileName: string): WriteCounts {
  * of statements. The file is opened when its first statement runs, with the
  * options of the first caller; a later caller that asks for secure delete on
  * a file opened without it is refused, since its deleted rows would stay
- * readable.
+ * readable. The first caller's `upgrade` runs on the connection as soon as
+ * it is open, before the file's first statement; it must not fail.
  */
-export function openDatabase(fileName: string, options: OpenOptions = {}): Database {
+export function openDatabase(
+  fileName: string,
+  options: OpenOptions = {},
+  upgrade?: (connection: DriverConnection) => Promise<void>,
+): Database {
   const existing = opened.get(fileName);
   if (existing !== undefined) {
     if (options.secureDelete === true && existing.options.secureDelete !== true) {
@@ -58,7 +69,11 @@ export function openDatabase(fileName: string, options: OpenOptions = {}): Datab
     }
     return existing.database;
   }
-  const queue = createStatementQueue(() => sqliteDriver().open(fileName, options), nextTick);
+  const queue = createStatementQueue(async () => {
+    const connection = await sqliteDriver().open(fileName, options);
+    await upgrade?.(connection);
+    return connection;
+  }, nextTick);
   const database: Database = {
     execute(sql, params) {
       countStatement(fileName, sql);

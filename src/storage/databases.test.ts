@@ -17,6 +17,16 @@ describe('the list of databases', () => {
     }
   });
 
+  test('numbers the steps of each file from 1 to its version, the first one creating its table', () => {
+    for (const { file, create, version, steps } of DATABASES) {
+      expect({ file, numbers: steps.map(({ step }) => step), first: steps[0]?.sql }).toEqual({
+        file,
+        numbers: Array.from({ length: version }, (_, index) => index + 1),
+        first: create,
+      });
+    }
+  });
+
   test("leaves room in the browser build's pool for every database and two journals", () => {
     expect(DATABASES.length + 2).toBeLessThan(POOL_FILES);
   });

@@ -13,6 +13,7 @@ import type {
   OpenOptions,
   ResultSet,
   Row,
+  RunInTransaction,
   SqliteDriver,
   SqlValue,
 } from './types';
@@ -47,6 +48,18 @@ function asOwnError(error: unknown): Error {
   return own;
 }
 
+function execute({ statement, reader, insert }: Prepared, params: SqlValue[]): ResultSet {
+  if (reader) {
+    return { rows: statement.all(...params) as Row[], insertId: undefined, rowsAffected: 0 };
+  }
+  const info = statement.run(...params);
+  return {
+    rows: [],
+    insertId: insert && info.changes > 0 ? Number(info.lastInsertRowid) : undefined,
+    rowsAffected: info.changes,
+  };
+}
+
 class BetterSqliteConnection implements DriverConnection {
   private prepared = new Map<string, Prepared>();
   private begin!: BetterSqlite3.Statement;
@@ -69,6 +82,26 @@ class BetterSqliteConnection implements DriverConnection {
       return Promise.resolve(this.run(sql, withNulls(params)));
     } catch (error) {
       return Promise.reject(asOwnError(error));
+    }
+  }
+
+  /**
+   * The statements of `work` run synchronously, one per call of `run`; the
+   * queue runs nothing else on the connection until the call completes.
+   */
+  async inTransaction<T>(work: (run: RunInTransaction) => Promise<T>): Promise<T> {
+    try {
+      this.begin.run();
+    } catch (error) {
+      throw asOwnError(error);
+    }
+    try {
+      const result = await work((sql) => this.runOnce(sql));
+      this.commit.run();
+      return result;
+    } catch (error) {
+      if (this.handle.inTransaction) this.rollback.run();
+      throw asOwnError(error);
     }
   }
 
@@ -114,25 +147,28 @@ class BetterSqliteConnection implements DriverConnection {
   }
 
   private run(sql: string, params: SqlValue[]): ResultSet {
-    const { statement, reader, insert } = this.prepare(sql);
+    const prepared = this.prepare(sql);
     this.begin.run();
     try {
-      let result: ResultSet;
-      if (reader) {
-        result = { rows: statement.all(...params) as Row[], insertId: undefined, rowsAffected: 0 };
-      } else {
-        const info = statement.run(...params);
-        result = {
-          rows: [],
-          insertId: insert && info.changes > 0 ? Number(info.lastInsertRowid) : undefined,
-          rowsAffected: info.changes,
-        };
-      }
+      const result = execute(prepared, params);
       this.commit.run();
       return result;
     } catch (error) {
       if (this.handle.inTransaction) this.rollback.run();
       throw error;
+    }
+  }
+
+  // A statement of a transaction that runs once (a step of a file's upgrade)
+  // is not kept among the prepared ones.
+  private runOnce(sql: string): Promise<ResultSet> {
+    try {
+      const statement = this.handle.prepare<SqlValue[]>(sql);
+      return Promise.resolve(
+        execute({ statement, reader: statement.reader, insert: isInsert(sql) }, []),
+      );
+    } catch (error) {
+      return Promise.reject(asOwnError(error));
     }
   }
 

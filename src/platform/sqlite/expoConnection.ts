@@ -1,10 +1,18 @@
 // One expo-sqlite database as a driver connection, on the phone and in the
 // browser build alike.
 
-import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
+import type { SQLiteDatabase, SQLiteExecuteAsyncResult, SQLiteStatement } from 'expo-sqlite';
 
 import { isInsert } from './statementKind';
-import type { DriverConnection, ResultSet, Row, SqlValue } from './types';
+import type { DriverConnection, ResultSet, Row, RunInTransaction, SqlValue } from './types';
+
+async function resultOf(sql: string, execution: SQLiteExecuteAsyncResult<Row>): Promise<ResultSet> {
+  return {
+    rows: await execution.getAllAsync(),
+    insertId: isInsert(sql) && execution.changes > 0 ? execution.lastInsertRowId : undefined,
+    rowsAffected: execution.changes,
+  };
+}
 
 export class ExpoConnection implements DriverConnection {
   // The app runs a handful of fixed statement texts, so each is prepared once
@@ -19,17 +27,39 @@ export class ExpoConnection implements DriverConnection {
     try {
       statement = await this.prepare(sql);
       const execution = await statement.executeAsync<Row>(params as SqlValue[]);
-      const rows = await execution.getAllAsync();
+      const result = await resultOf(sql, execution);
       await this.database.execAsync('COMMIT');
-      return {
-        rows,
-        insertId: isInsert(sql) && execution.changes > 0 ? execution.lastInsertRowId : undefined,
-        rowsAffected: execution.changes,
-      };
+      return result;
     } catch (error) {
       if (statement !== undefined) await this.discard(sql, statement);
       await this.rollBack();
       throw error;
+    }
+  }
+
+  // BEGIN and COMMIT on this connection, as expo-sqlite's withTransactionAsync
+  // does: its exclusive variant runs on a second connection, without this
+  // one's settings (secure delete), and is missing in the browser build. The
+  // queue keeps every other statement of the file out until this completes.
+  async inTransaction<T>(work: (run: RunInTransaction) => Promise<T>): Promise<T> {
+    await this.database.execAsync('BEGIN');
+    try {
+      const result = await work((sql) => this.runOnce(sql));
+      await this.database.execAsync('COMMIT');
+      return result;
+    } catch (error) {
+      await this.rollBack();
+      throw error;
+    }
+  }
+
+  // A statement that runs once is finalized at once rather than kept.
+  private async runOnce(sql: string): Promise<ResultSet> {
+    const statement = await this.database.prepareAsync(sql);
+    try {
+      return await resultOf(sql, await statement.executeAsync<Row>([]));
+    } finally {
+      await this.finalize(statement);
     }
   }
 
@@ -49,6 +79,10 @@ export class ExpoConnection implements DriverConnection {
   // Finalizing reports the run's error once more, which is not news.
   private async discard(sql: string, statement: SQLiteStatement): Promise<void> {
     this.prepared.delete(sql);
+    await this.finalize(statement);
+  }
+
+  private async finalize(statement: SQLiteStatement): Promise<void> {
     try {
       await statement.finalizeAsync();
     } catch {

@@ -93,6 +93,9 @@ export const expoSqliteDriver: SqliteDriver = {
       const connection = new ExpoConnection(await openChecked(fileName, options));
       return {
         runInTransaction: (sql, params) => inTurn(() => connection.runInTransaction(sql, params)),
+        // The whole transaction is one turn; its statements go to the
+        // connection directly.
+        inTransaction: (work) => inTurn(() => connection.inTransaction(work)),
       };
     });
   },

@@ -12,6 +12,7 @@ export type {
   OpenOptions,
   ResultSet,
   Row,
+  RunInTransaction,
   SqliteDriver,
   SqlValue,
 } from './types';

@@ -27,10 +27,24 @@ export interface Database {
   execute<R = Row>(sql: string, params?: readonly SqlValue[]): Promise<ResultSet<R>>;
 }
 
-/** An open connection of a driver. The queue calls `runInTransaction` one call at a time. */
+/** Runs one statement, without parameters, inside the transaction that `inTransaction` began. */
+export type RunInTransaction = (sql: string) => Promise<ResultSet>;
+
+/**
+ * An open connection of a driver. The queue calls it one call at a time:
+ * nothing else runs on the connection while a call is under way.
+ */
 export interface DriverConnection {
   /** Begins a transaction, runs the statement, commits; on failure rolls back and rejects. */
   runInTransaction(sql: string, params: readonly SqlValue[]): Promise<ResultSet>;
+  /**
+   * Begins a transaction, hands `work` a way to run statements in it one
+   * after another, and commits once `work` completes. When `work` or the
+   * commit fails, every statement of it is rolled back and the call rejects
+   * with that error. For changes that must land together or not at all
+   * (bringing a file's tables up to date).
+   */
+  inTransaction<T>(work: (run: RunInTransaction) => Promise<T>): Promise<T>;
 }
 
 /** How a database file is opened. */
