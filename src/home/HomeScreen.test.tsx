@@ -364,6 +364,25 @@ describe('news feed', () => {
       expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore);
     });
 
+    it.each([
+      ['file:///data/data/com.pelinor.browser/databases/historys.db', false],
+      ['content://media/external/images/media/1', false],
+      ['data:image/png;base64,iVBORw0KGgo=', false],
+      ['//news.example/1.png', false],
+      [' https://news.example/1.png', false],
+      ['http://news.example/1.png', true],
+      ['HTTPS://news.example/1.png', true],
+    ])('loads the picture %s only when it is a web address: %s', async (address, loaded) => {
+      await renderHome();
+      await request(1).answer(200, [post(1, 1, { featured_image: address })]);
+      const card = screen.getByTestId('news-card');
+      const picture = within(card).queryByTestId('news-picture');
+      expect(picture === null ? undefined : picture.props.source).toEqual(
+        loaded ? { uri: address } : undefined,
+      );
+      expect(within(card).queryByTestId('news-picture-empty') !== null).toBe(!loaded);
+    });
+
     it.each(['http://news.example/?p=1', 'HTTPS://news.example/?p=1'])(
       'opens the guid %s',
       async (guid) => {

@@ -23,13 +23,15 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
   const { width } = useWindowDimensions();
 
   // The feed is another site's text: only a web address is opened (a
-  // `data:` or `javascript:` one would run its script in the page view), and
-  // only the start of a long title is drawn.
+  // `data:` or `javascript:` one would run its script in the page view) or
+  // loaded as the picture (a `file:` or `content:` one would read the phone's
+  // own files), and only the start of a long title is drawn.
   const open = () => {
     if (!WEB_ADDRESS.test(news.guid)) return;
     paceInterstitial('interstitial_news_initial');
     onScreenChangeTo(news.guid);
   };
+  const picture = WEB_ADDRESS.test(news.featured_image) ? news.featured_image : '';
   const title = useMemo(
     () => cutText(decodeHTML(news.title), settings.newsTitleMaxLength),
     [news.title],
@@ -55,12 +57,12 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
         </Text>
       </View>
       <View style={styles.pictureArea}>
-        {news.featured_image === '' ? (
+        {picture === '' ? (
           <View testID="news-picture-empty" style={styles.picture} />
         ) : (
           <Image
             testID="news-picture"
-            source={{ uri: news.featured_image }}
+            source={{ uri: picture }}
             style={styles.picture}
             resizeMode="cover"
           />
