@@ -327,6 +327,24 @@ describe('news feed', () => {
     expect(within(withoutPicture).getByText(`Written By ${settings.newsSiteHost}`)).toBeTruthy();
   });
 
+  it.each([
+    ['Breaking: <em>live</em> updates', 'Breaking: live updates'],
+    ['<a href="/x?a=1&amp;b=2" title="a > b">Rates</a> &amp; money', 'Rates & money'],
+    ['&lt;em&gt;Escaped&lt;/em&gt; markup stays', '<em>Escaped</em> markup stays'],
+    ['Hearts <3 <!-- note -->and <?php ?>more', 'Hearts <3 and more'],
+    ['<script>document.title</script><STYLE>p{}</style>Only this', 'Only this'],
+    ['Cut off <em class="x', 'Cut off'],
+    ['', 'https://news.example/?p=101'],
+    [' <em> </em> ', 'https://news.example/?p=101'],
+  ])(
+    'draws the title %j as %j: its text, or the address of an untitled post',
+    async (rendered, drawn) => {
+      await renderHome();
+      await request(1).answer(200, [post(1, 1, { title: { rendered } })]);
+      expect(shownTitles()).toEqual([drawn]);
+    },
+  );
+
   it("opens an article's guid through the news gate", async () => {
     const { onScreenChangeTo } = await renderHome();
     await request(1).answer(200, twoPosts(1));
@@ -347,6 +365,13 @@ describe('news feed', () => {
       expect(drawn.length).toBeLessThanOrEqual(settings.newsTitleMaxLength);
       expect(drawn.length).toBeGreaterThan(settings.newsTitleMaxLength - 2);
       expect(drawn).toBe('\u201c' + emoji.repeat((drawn.length - 1) / 2));
+    });
+
+    it('draws 3 MiB of tags that never close at once, as the text before them', async () => {
+      await renderHome();
+      const tags = '<b>Late<script><a title="x>'.repeat((3 * 1024 * 1024) / 26);
+      await request(1).answer(200, [post(1, 1, { title: { rendered: tags } })]);
+      expect(shownTitles()).toEqual(['Late']);
     });
 
     it.each([

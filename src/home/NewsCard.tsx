@@ -1,13 +1,12 @@
-import { decodeHTML } from 'entities/decode';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
 import type { BrowserType } from '../state/types';
-import { cutText } from '../ui/cutText';
 import { textColorFor, themeColorFor } from '../ui/theme';
 import type { JsonNewsData } from './newsFeed';
+import { cardTitle } from './newsTitle';
 import { raised } from './raised';
 
 interface Props {
@@ -33,8 +32,8 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
   };
   const picture = WEB_ADDRESS.test(news.featured_image) ? news.featured_image : '';
   const title = useMemo(
-    () => cutText(decodeHTML(news.title), settings.newsTitleMaxLength),
-    [news.title],
+    () => cardTitle(news.title, news.guid, settings.newsTitleMaxLength),
+    [news.title, news.guid],
   );
 
   return (
