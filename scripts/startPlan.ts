@@ -20,16 +20,22 @@ function portFrom(name: string, text: string | undefined, fallback: number): num
   return port;
 }
 
-export function startPlan(env: NodeJS.ProcessEnv): StartPlan {
+/**
+ * The build points each endpoint at the local server unless the environment
+ * sets it, so `EXPO_PUBLIC_NEWS_SITE_URL=https://news.example npm start`
+ * reads that site's posts. An empty variable counts as unset, as it does in
+ * the app's settings.
+ */
+export function startPlan(env: Readonly<Record<string, string | undefined>>): StartPlan {
   const port = portFrom('PORT', env.PORT, 8080);
   const sitesPort = portFrom('SITES_PORT', env.SITES_PORT, port + 1);
   const origin = `http://127.0.0.1:${port}`;
   const sitesOrigin = `http://127.0.0.1:${sitesPort}`;
-  return {
-    port,
-    sitesPort,
-    origin,
-    sitesOrigin,
-    settings: localSettings(origin, false, sitesOrigin),
-  };
+  const settings = Object.fromEntries(
+    Object.entries(localSettings(origin, false, sitesOrigin)).map(([name, local]) => {
+      const given = env[name];
+      return [name, given !== undefined && given !== '' ? given : local];
+    }),
+  );
+  return { port, sitesPort, origin, sitesOrigin, settings };
 }
