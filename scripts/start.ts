@@ -1,27 +1,15 @@
 // `npm start`: builds the browser bundle for the local sample server, starts
-// the server on 127.0.0.1 and prints the address to open. PORT picks the port
-// (default 8080); the sample sites that the app browses answer on SITES_PORT
-// (default the port after PORT), an origin of their own.
+// the server on 127.0.0.1 and prints the address to open.
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../server/server';
+import { startPlan } from './startPlan';
 import { buildWeb } from './webBuild';
 
-function portFrom(name: string, text: string | undefined, fallback: number): number {
-  const port = text === undefined ? fallback : Number(text);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`${name} must be a port number, not "${text ?? port}"`);
-  }
-  return port;
-}
-
 async function main(): Promise<void> {
-  const port = portFrom('PORT', process.env.PORT, 8080);
-  const sitesPort = portFrom('SITES_PORT', process.env.SITES_PORT, port + 1);
-  const origin = `http://127.0.0.1:${port}`;
-  const sitesOrigin = `http://127.0.0.1:${sitesPort}`;
+  const { port, sitesPort, origin, sitesOrigin, settings } = startPlan(process.env);
   const outDir = await fs.mkdtemp(path.join(os.tmpdir(), 'pelinor-start-'));
   const removeBuild = (): Promise<void> => fs.rm(outDir, { recursive: true, force: true });
 
@@ -29,7 +17,7 @@ async function main(): Promise<void> {
   console.log(`Building the browser bundle for ${origin} ...`);
   const started = Date.now();
   try {
-    await buildWeb({ origin, sitesOrigin, outDir });
+    await buildWeb({ origin, sitesOrigin, outDir, settings });
   } catch (error) {
     await removeBuild();
     throw error;

@@ -1,7 +1,7 @@
 // Build-time settings. Expo inlines every EXPO_PUBLIC_* variable into the
-// bundle, so each one is spelt out in full here. `npm start` and the tests
-// point them at the local sample server; a phone build sets them in the
-// environment.
+// bundle, so each one is spelt out in full here. The tests point the
+// endpoints at the local sample server, and `npm start` those that its
+// environment leaves unset; a phone build sets them in the environment.
 
 const LOCAL_SERVER = 'http://127.0.0.1:8080';
 /** The local sample server's second origin, which serves the sites the app browses. */

@@ -327,6 +327,24 @@ describe('news feed', () => {
     expect(within(withoutPicture).getByText(`Written By ${settings.newsSiteHost}`)).toBeTruthy();
   });
 
+  it.each([
+    ['Breaking: <em>live</em> updates', 'Breaking: live updates'],
+    ['<a href="/x?a=1&amp;b=2" title="a > b">Rates</a> &amp; money', 'Rates & money'],
+    ['&lt;em&gt;Escaped&lt;/em&gt; markup stays', '<em>Escaped</em> markup stays'],
+    ['Hearts <3 <!-- note -->and <?php ?>more', 'Hearts <3 and more'],
+    ['<script>document.title</script><STYLE>p{}</style>Only this', 'Only this'],
+    ['Cut off <em class="x', 'Cut off'],
+    ['', 'https://news.example/?p=101'],
+    [' <em> </em> ', 'https://news.example/?p=101'],
+  ])(
+    'draws the title %j as %j: its text, or the address of an untitled post',
+    async (rendered, drawn) => {
+      await renderHome();
+      await request(1).answer(200, [post(1, 1, { title: { rendered } })]);
+      expect(shownTitles()).toEqual([drawn]);
+    },
+  );
+
   it("opens an article's guid through the news gate", async () => {
     const { onScreenChangeTo } = await renderHome();
     await request(1).answer(200, twoPosts(1));
@@ -349,6 +367,13 @@ describe('news feed', () => {
       expect(drawn).toBe('\u201c' + emoji.repeat((drawn.length - 1) / 2));
     });
 
+    it('draws 3 MiB of tags that never close at once, as the text before them', async () => {
+      await renderHome();
+      const tags = '<b>Late<script><a title="x>'.repeat((3 * 1024 * 1024) / 26);
+      await request(1).answer(200, [post(1, 1, { title: { rendered: tags } })]);
+      expect(shownTitles()).toEqual(['Late']);
+    });
+
     it.each([
       'data:text/html,<script>alert(document.cookie)</script>',
       'javascript:alert(1)',
@@ -362,6 +387,25 @@ describe('news feed', () => {
       await fireEvent.press(screen.getByTestId('news-card'));
       expect(onScreenChangeTo).not.toHaveBeenCalled();
       expect(InterstitialPacer.interstitial_news_initial).toBe(counterBefore);
+    });
+
+    it.each([
+      ['file:///data/data/com.pelinor.browser/databases/historys.db', false],
+      ['content://media/external/images/media/1', false],
+      ['data:image/png;base64,iVBORw0KGgo=', false],
+      ['//news.example/1.png', false],
+      [' https://news.example/1.png', false],
+      ['http://news.example/1.png', true],
+      ['HTTPS://news.example/1.png', true],
+    ])('loads the picture %s only when it is a web address: %s', async (address, loaded) => {
+      await renderHome();
+      await request(1).answer(200, [post(1, 1, { featured_image: address })]);
+      const card = screen.getByTestId('news-card');
+      const picture = within(card).queryByTestId('news-picture');
+      expect(picture === null ? undefined : picture.props.source).toEqual(
+        loaded ? { uri: address } : undefined,
+      );
+      expect(within(card).queryByTestId('news-picture-empty') !== null).toBe(!loaded);
     });
 
     it.each(['http://news.example/?p=1', 'HTTPS://news.example/?p=1'])(

@@ -1,13 +1,12 @@
-import { decodeHTML } from 'entities/decode';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
 import type { BrowserType } from '../state/types';
-import { cutText } from '../ui/cutText';
 import { textColorFor, themeColorFor } from '../ui/theme';
 import type { JsonNewsData } from './newsFeed';
+import { cardTitle } from './newsTitle';
 import { raised } from './raised';
 
 interface Props {
@@ -23,16 +22,18 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
   const { width } = useWindowDimensions();
 
   // The feed is another site's text: only a web address is opened (a
-  // `data:` or `javascript:` one would run its script in the page view), and
-  // only the start of a long title is drawn.
+  // `data:` or `javascript:` one would run its script in the page view) or
+  // loaded as the picture (a `file:` or `content:` one would read the phone's
+  // own files), and only the start of a long title is drawn.
   const open = () => {
     if (!WEB_ADDRESS.test(news.guid)) return;
     paceInterstitial('interstitial_news_initial');
     onScreenChangeTo(news.guid);
   };
+  const picture = WEB_ADDRESS.test(news.featured_image) ? news.featured_image : '';
   const title = useMemo(
-    () => cutText(decodeHTML(news.title), settings.newsTitleMaxLength),
-    [news.title],
+    () => cardTitle(news.title, news.guid, settings.newsTitleMaxLength),
+    [news.title, news.guid],
   );
 
   return (
@@ -55,12 +56,12 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
         </Text>
       </View>
       <View style={styles.pictureArea}>
-        {news.featured_image === '' ? (
+        {picture === '' ? (
           <View testID="news-picture-empty" style={styles.picture} />
         ) : (
           <Image
             testID="news-picture"
-            source={{ uri: news.featured_image }}
+            source={{ uri: picture }}
             style={styles.picture}
             resizeMode="cover"
           />

@@ -48,6 +48,10 @@ describe('a find answer from a page', () => {
     [{ answers: 'a', index: 2, count: 2 }, false],
     [{ answers: 'a', index: -1, count: 3 }, false],
     [{ answers: 'a', index: 0.5, count: 2 }, false],
+    [{ answers: 'a', index: 0, count: 1e21 }, false],
+    [{ answers: 'a', index: 0, count: 2 ** 32 }, false],
+    [{ answers: 'a', index: 2 ** 32 - 2, count: 2 ** 32 - 1 }, true],
+    [{ answers: 'a', index: 0, count: Number.MAX_SAFE_INTEGER }, false],
     [{ answers: 1, index: 0, count: 1 }, false],
     [null, false],
   ])('%j is taken: %s', (data, taken) => {

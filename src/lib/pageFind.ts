@@ -90,6 +90,13 @@ export const FIND_ENGINE = `function (command) {
   return { index: state.index, count: state.ranges.length };
 }`;
 
+/**
+ * The most matches a page can report: the engine counts the entries of a
+ * JavaScript array, whose length stops at 2^32 - 1. A larger or fractional
+ * count is not the engine's answer, and would read as "1 of 1e+21".
+ */
+const MAX_FIND_COUNT = 2 ** 32 - 1;
+
 /** The find answer in `data`, when it is one; undefined for anything else. */
 export function findAnswerOf(data: unknown): FindAnswer | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -99,9 +106,8 @@ export function findAnswerOf(data: unknown): FindAnswer | undefined {
   }
   const total = count as number;
   const current = index as number;
-  if (total < 0 || current < -1 || current >= total || (total > 0 && current === -1)) {
-    return undefined;
-  }
+  if (total < 0 || total > MAX_FIND_COUNT) return undefined;
+  if (current < -1 || current >= total || (total > 0 && current === -1)) return undefined;
   return { answers, index: current, count: total };
 }
 

@@ -201,10 +201,14 @@ export function PlatformWebView({
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   const scale = desktop && size.width > 0 ? size.width / DESKTOP_VIEWPORT_WIDTH : 1;
+  // The frame is a plain flex item of the view, which would shrink its
+  // unscaled height to the view's own; it keeps it, so that scaled down it
+  // fills the whole view.
   const layout = desktop
     ? {
         width: DESKTOP_VIEWPORT_WIDTH,
         height: size.height / scale,
+        flexShrink: 0,
         transform: `scale(${scale})`,
         transformOrigin: '0 0',
       }

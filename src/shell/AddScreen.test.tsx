@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -25,6 +25,7 @@ import { FETCH_TO_PRIVATE_SCREEN_DATA, type TabId } from '../state/types';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
+import { useDesktopSite } from '../web/desktopSites';
 import { AddScreen } from './AddScreen';
 import { FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './useStaggeredMiniatures';
 import { UNDO_CLOSE_MS } from './useUndoClose';
@@ -143,6 +144,24 @@ describe('closing a tab', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(switcherCards().selected).toBe('1');
     expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+  });
+
+  it("forgets the closed tab's desktop site, so a new tab that takes its id shows phone pages", async () => {
+    // Drawn before the switcher, which `screen` then finds.
+    const desktopOf = async (id: TabId) =>
+      (await renderHook(() => useDesktopSite('normal', id))).result;
+    const [second, third] = [await desktopOf(2), await desktopOf(3)];
+    await act(() => second.current[1]());
+    await act(() => third.current[1]());
+    expect([second.current[0], third.current[0]]).toEqual([true, true]);
+    await openSwitcher({ normal: [HOME, page(2), page(3)], selectedId: 1 });
+
+    await fireEvent.press(screen.getByTestId('tab-close-3'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1', '2']));
+    // The tabs table hands the highest id out again to the next new tab.
+    await fireEvent.press(screen.getByTestId('add-tab'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1', '2', '3']));
+    expect([second.current[0], third.current[0]]).toEqual([true, false]);
   });
 });
 

@@ -14,6 +14,7 @@ import { type BrowserType, HOME_TAB_DATA, type JsonScreenData, type TabId } from
 import { AnimatableView, AnimationNames } from '../ui/animations';
 import { AntDesign } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
+import { forgetDesktopSite } from '../web/desktopSites';
 import { ClosedTabBar } from './ClosedTabBar';
 import { ModeToggle } from './ModeToggle';
 import { nextSelectionAfterClose } from './selection';
@@ -67,6 +68,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
     const remove =
       browserType === 'normal' ? deleteToScreenData(id) : deleteToPrivateScreenData(id);
     dispatch(remove).catch(ignore);
+    forgetDesktopSite(browserType, id);
     if (mark === 'Select') setSwitcherSelectedId(nextSelectionAfterClose(currentTabs, id));
     undoClose.noteClosed(tab);
   };

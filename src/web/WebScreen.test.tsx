@@ -822,6 +822,8 @@ describe("the page menu's own entries", () => {
 
     await answer(firstAsk, 0, 9);
     await answer('made-up', 0, 5);
+    // More matches than a page's list of them can hold.
+    await answer(ask, 0, 1e21);
     expect(screen.getByTestId('find-count')).toHaveTextContent('');
     await answer(ask, 1, 3);
     expect(screen.getByTestId('find-count')).toHaveTextContent('2 of 3');

@@ -251,7 +251,15 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
     await page.locator(tid('page-menu-desktop')).waitFor({ state: 'hidden' });
     return state;
   };
-  const drawnWidth = async () => (await page.locator('iframe').boundingBox())?.width;
+  /** The frame's drawn box and the page area it lies in, the view that holds it. */
+  const boxes = () =>
+    page.locator('iframe').evaluate((element) => {
+      const box = ({ x, y, width, height }: DOMRect) => ({ x, y, width, height });
+      return {
+        drawn: box(element.getBoundingClientRect()),
+        area: box(element.parentElement!.getBoundingClientRect()),
+      };
+    });
 
   expect(await switchState()).toBe('Off');
   await fromMenu(page, 'page-menu-desktop');
@@ -260,7 +268,16 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
     async () => (await frame.evaluate(() => innerWidth)) === 980,
   );
   expect(await switchState()).toBe('On');
-  expect(await drawnWidth()).toBeCloseTo(phoneWidth, 0);
+  // The scaled page fills the whole page area, not only its top.
+  const { drawn, area } = await boxes();
+  expect(area.height).toBeGreaterThan(area.width);
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect({ side, drawn: Math.round(drawn[side]) }).toEqual({
+      side,
+      drawn: Math.round(area[side]),
+    });
+  }
+  expect(drawn.width).toBeCloseTo(phoneWidth, 0);
 
   // The next page of the tab is laid out as wide.
   const spaces = `${app.sitesOrigin}/pages/spaces`;
