@@ -27,6 +27,7 @@ import * as TabDao from '../storage/TabDao';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';
+import { screenRegistry } from './screenRegistry';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const PAGE = 'http://127.0.0.1:9/first';
@@ -430,7 +431,7 @@ describe('"Recently closed" in the home menu', () => {
   );
 });
 
-describe('Back on every screen', () => {
+describe('Back on every registered screen', () => {
   const OPENED = 'http://127.0.0.1:9/opened';
   const PRIVATE = 'http://127.0.0.1:9/private';
 
@@ -510,7 +511,9 @@ describe('Back on every screen', () => {
     { reach(started: Started): Promise<void>; outcome: keyof typeof outcomes }
   >;
 
-  it.each(Object.entries(cases).map(([name, { reach, outcome }]) => [name, outcome, reach]))(
+  const registered = Object.keys(screenRegistry) as ScreenName[];
+
+  it.each(registered.map((name) => [name, cases[name].outcome, cases[name].reach] as const))(
     'on %s %s',
     async (_name, outcome, reach) => {
       await seedNormalTabs([HOME]);
