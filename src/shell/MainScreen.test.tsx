@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
@@ -431,7 +432,7 @@ describe('"Recently closed" in the home menu', () => {
   );
 });
 
-describe('Back on every registered screen', () => {
+describe('every registered screen', () => {
   const OPENED = 'http://127.0.0.1:9/opened';
   const PRIVATE = 'http://127.0.0.1:9/private';
 
@@ -474,17 +475,24 @@ describe('Back on every registered screen', () => {
     },
   };
 
-  // How each screen is reached. The switcher is opened on a private set read
+  const entries = {
+    'as drawn': null,
+    'from the right in 200 ms': { animation: 'fadeInRight', duration: 200 },
+  };
+
+  // How each screen is reached, what Back does there and how it enters. The
+  // switcher is opened on a private set read
   // beforehand, so that nothing changes its list or highlight once it shows:
   // its own handler then lies under the controller's, which is asked first.
   const cases = {
-    HomeScreen: { reach: async () => undefined, outcome: 'asks to exit' },
+    HomeScreen: { reach: async () => undefined, outcome: 'asks to exit', enters: 'as drawn' },
     WebScreen: {
       reach: async () => {
         await act(() => propsOf(HomeScreen)?.onScreenChangeTo(OPENED));
         await waitFor(() => expect(shownPage()?.uri).toBe(OPENED));
       },
       outcome: 'goes home and writes the home record',
+      enters: 'as drawn',
     },
     AddScreen: {
       reach: async ({ store }: Started) => {
@@ -493,28 +501,36 @@ describe('Back on every registered screen', () => {
         await fromHomeMenu('Private Browser', 'tab-switcher');
       },
       outcome: 'chooses the highlighted tab',
+      enters: 'as drawn',
     },
     BookmarkScreen: {
       reach: () => fromHomeMenu('Bookmarks', 'bookmark-screen'),
       outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
     },
     HistoryScreen: {
       reach: () => fromHomeMenu('History', 'history-screen'),
       outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
     },
     RecentlyClosedScreen: {
       reach: () => fromHomeMenu('Recently closed', 'recently-closed-screen'),
       outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
     },
   } satisfies Record<
     ScreenName,
-    { reach(started: Started): Promise<void>; outcome: keyof typeof outcomes }
+    {
+      reach(started: Started): Promise<void>;
+      outcome: keyof typeof outcomes;
+      enters: keyof typeof entries;
+    }
   >;
 
   const registered = Object.keys(screenRegistry) as ScreenName[];
 
   it.each(registered.map((name) => [name, cases[name].outcome, cases[name].reach] as const))(
-    'on %s %s',
+    'Back on %s %s',
     async (_name, outcome, reach) => {
       await seedNormalTabs([HOME]);
       const started = await start();
@@ -524,6 +540,19 @@ describe('Back on every registered screen', () => {
       const before = counter('interstitial_screenChange_initial');
       const consumed = await back();
       await outcomes[outcome](consumed, counter('interstitial_screenChange_initial') - before);
+    },
+  );
+
+  it.each(registered.map((name) => [name, cases[name].enters, cases[name].reach] as const))(
+    '%s enters %s',
+    async (_name, enters, reach) => {
+      await seedNormalTabs([HOME]);
+      const started = await start();
+      await reach(started);
+      // The drawn stand-in of an animated view carries its transition's props.
+      const outermost = screen.getByTestId('main-screen').children[0] as TestInstance;
+      const { animation, duration } = outermost.props;
+      expect(animation === undefined ? null : { animation, duration }).toEqual(entries[enters]);
     },
   );
 });
