@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
@@ -15,16 +16,19 @@ import {
 import type { PacedCounter } from '../ads/gate';
 import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
+import { HomeScreen } from '../home/HomeScreen';
 import { pressBack } from '../platform/backKey';
 import * as exit from '../platform/exit';
 import * as openUrlModule from '../platform/openUrl';
 import { keepClosedTab, recentlyClosedTabs } from '../state/closedTabs';
 import { createAppStore } from '../state/store';
-import { fetchToPrivateScreenData, setBrowserType } from '../state/tabActions';
+import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
+import type { ScreenName } from '../state/types';
 import * as TabDao from '../storage/TabDao';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';
+import { screenRegistry } from './screenRegistry';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
 const PAGE = 'http://127.0.0.1:9/first';
@@ -424,6 +428,131 @@ describe('"Recently closed" in the home menu', () => {
         [2, CLOSED],
       ]);
       await waitFor(async () => expect(await recentlyClosedTabs()).toEqual([]));
+    },
+  );
+});
+
+describe('every registered screen', () => {
+  const OPENED = 'http://127.0.0.1:9/opened';
+  const PRIVATE = 'http://127.0.0.1:9/private';
+
+  type Started = Awaited<ReturnType<typeof start>>;
+
+  async function fromHomeMenu(item: string, testID: string) {
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText(item));
+    await screen.findByTestId(testID);
+  }
+
+  // What Back brings, seen from a screen reached from one home tab whose
+  // record has then been turned into a page underneath: going back to the tab
+  // shows that page, while going home shows home and writes the home record.
+  const outcomes = {
+    'asks to exit': async (consumed: boolean) => {
+      expect(consumed).toBe(true);
+      expect(dialogTitle()).toBe('Hold on!');
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      await act(() => pressDialogButton('Cancel'));
+    },
+    'goes home and writes the home record': async (consumed: boolean) => {
+      expect(consumed).toBe(true);
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      await waitFor(async () =>
+        expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+      );
+    },
+    'returns to the selected tab': async (consumed: boolean, gates: number) => {
+      expect(consumed).toBe(true);
+      await waitFor(() => expect(shownPage()?.uri).toBe(PAGE));
+      expect(gates).toBe(0);
+    },
+    // The controller declines and the switcher chooses its highlighted tab,
+    // through the tab choice's gate, which returning to the tab would not run.
+    'chooses the highlighted tab': async (consumed: boolean, gates: number) => {
+      expect(consumed).toBe(true);
+      await waitFor(() => expect(shownPage()?.uri).toBe(PRIVATE));
+      expect(gates).toBe(1);
+    },
+  };
+
+  const entries = {
+    'as drawn': null,
+    'from the right in 200 ms': { animation: 'fadeInRight', duration: 200 },
+  };
+
+  // How each screen is reached, what Back does there and how it enters. The
+  // switcher is opened on a private set read
+  // beforehand, so that nothing changes its list or highlight once it shows:
+  // its own handler then lies under the controller's, which is asked first.
+  const cases = {
+    HomeScreen: { reach: async () => undefined, outcome: 'asks to exit', enters: 'as drawn' },
+    WebScreen: {
+      reach: async () => {
+        await act(() => propsOf(HomeScreen)?.onScreenChangeTo(OPENED));
+        await waitFor(() => expect(shownPage()?.uri).toBe(OPENED));
+      },
+      outcome: 'goes home and writes the home record',
+      enters: 'as drawn',
+    },
+    AddScreen: {
+      reach: async ({ store }: Started) => {
+        await seedPrivateTabs([['WebScreen', PRIVATE]]);
+        await act(() => store.dispatch(fetchToPrivateScreenData()));
+        await fromHomeMenu('Private Browser', 'tab-switcher');
+      },
+      outcome: 'chooses the highlighted tab',
+      enters: 'as drawn',
+    },
+    BookmarkScreen: {
+      reach: () => fromHomeMenu('Bookmarks', 'bookmark-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
+    HistoryScreen: {
+      reach: () => fromHomeMenu('History', 'history-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
+    RecentlyClosedScreen: {
+      reach: () => fromHomeMenu('Recently closed', 'recently-closed-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
+  } satisfies Record<
+    ScreenName,
+    {
+      reach(started: Started): Promise<void>;
+      outcome: keyof typeof outcomes;
+      enters: keyof typeof entries;
+    }
+  >;
+
+  const registered = Object.keys(screenRegistry) as ScreenName[];
+
+  it.each(registered.map((name) => [name, cases[name].outcome, cases[name].reach] as const))(
+    'Back on %s %s',
+    async (_name, outcome, reach) => {
+      await seedNormalTabs([HOME]);
+      const started = await start();
+      await reach(started);
+      await TabDao.updateTab('WebScreen', PAGE, 1);
+      await act(() => started.store.dispatch(fetchToScreenData()));
+      const before = counter('interstitial_screenChange_initial');
+      const consumed = await back();
+      await outcomes[outcome](consumed, counter('interstitial_screenChange_initial') - before);
+    },
+  );
+
+  it.each(registered.map((name) => [name, cases[name].enters, cases[name].reach] as const))(
+    '%s enters %s',
+    async (_name, enters, reach) => {
+      await seedNormalTabs([HOME]);
+      const started = await start();
+      await reach(started);
+      // The drawn stand-in of an animated view carries its transition's props.
+      const outermost = screen.getByTestId('main-screen').children[0] as TestInstance;
+      const { animation, duration } = outermost.props;
+      expect(animation === undefined ? null : { animation, duration }).toEqual(entries[enters]);
     },
   );
 });

@@ -1,25 +1,18 @@
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
-import { HomeScreen } from '../home/HomeScreen';
-import { BookmarkScreen } from '../lists/BookmarkScreen';
-import { HistoryScreen } from '../lists/HistoryScreen';
-import { RecentlyClosedScreen } from '../lists/RecentlyClosedScreen';
 import { searchFocus } from '../state/appActions';
 import { type ClosedTabRow, forgetClosedTab } from '../state/closedTabs';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { sameId } from '../state/ids';
 import { addToScreenData, setBrowserType } from '../state/tabActions';
 import { HOME_TAB_DATA, type JsonScreenData, type TabId } from '../state/types';
-import { AnimatableView, AnimationNames } from '../ui/animations';
+import { AnimatableView } from '../ui/animations';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { useEventCallback } from '../ui/useEventCallback';
-import { WebScreen } from '../web/WebScreen';
-import { AddScreen } from './AddScreen';
 import { confirmExit } from './confirmExit';
-import { HomeBar } from './HomeBar';
-import { MainMenu } from './MainMenu';
+import { type EntryTransition, type ScreenHost, screenRegistry } from './screenRegistry';
 import { useControllerBackKey } from './useControllerBackKey';
 import { usePrivateWipe } from './usePrivateWipe';
 import { useShownScreen } from './useShownScreen';
@@ -119,61 +112,50 @@ export function MainScreen() {
     forgetClosedTab(closed.id).catch(ignore);
   });
 
+  const host: ScreenHost = {
+    browserType,
+    tabCount: currentTabs.length,
+    selectedTabId,
+    currentUri: shown.currentUri,
+    barTransition: shown.barTransition,
+    menuProps: menu.menuProps,
+    openMenu: menu.openMenu,
+    onSearch: () => dispatch(searchFocus(true)),
+    showRecentlyClosed,
+    openTabSwitcher,
+    onScreenChangeTo,
+    onNav,
+    onScreenChange,
+    onBookmarkPress,
+    onHistoryPress,
+    onSelected,
+    handleScreenBack,
+    onListItemClick,
+    onReopen,
+  };
+  const { draw, enter } = screenRegistry[currentScreen];
+
+  // Keyed by the screen's name, so that each change of screen creates the
+  // new screen afresh, with its entry transition.
   return (
     <View style={styles.container} testID="main-screen">
-      {currentScreen === 'HomeScreen' && (
-        <>
-          <HomeScreen onScreenChangeTo={onScreenChangeTo} />
-          <HomeBar
-            browserType={browserType}
-            tabCount={currentTabs.length}
-            transition={shown.barTransition}
-            onSearch={() => dispatch(searchFocus(true))}
-            onTabs={openTabSwitcher}
-            onMenu={menu.openMenu}
-          />
-          <MainMenu {...menu.menuProps} onRecentlyClosed={showRecentlyClosed} />
-        </>
-      )}
-      {currentScreen === 'WebScreen' && (
-        <WebScreen
-          selectedId={selectedTabId}
-          uri={shown.currentUri}
-          onNav={onNav}
-          onScreenChange={onScreenChange}
-          onPagePressed={openTabSwitcher}
-          onBookmarkPress={onBookmarkPress}
-          onHistoryPress={onHistoryPress}
-        />
-      )}
-      {currentScreen === 'AddScreen' && (
-        <AddScreen selectedId={selectedTabId} onSelected={onSelected} />
-      )}
-      {currentScreen === 'BookmarkScreen' && (
-        <SlideIn>
-          <BookmarkScreen navigationBack={handleScreenBack} onBookmarkClick={onListItemClick} />
-        </SlideIn>
-      )}
-      {currentScreen === 'HistoryScreen' && (
-        <SlideIn>
-          <HistoryScreen navigationBack={handleScreenBack} onHistoryClick={onListItemClick} />
-        </SlideIn>
-      )}
-      {currentScreen === 'RecentlyClosedScreen' && (
-        <SlideIn>
-          <RecentlyClosedScreen navigationBack={handleScreenBack} onReopen={onReopen} />
-        </SlideIn>
-      )}
+      <Fragment key={currentScreen}>
+        {enter === null ? draw(host) : <Entering transition={enter}>{draw(host)}</Entering>}
+      </Fragment>
     </View>
   );
 }
 
 const ignore = () => undefined;
 
-/** A list screen enters from the right. */
-function SlideIn({ children }: { children: ReactNode }) {
+/** A screen played in by its entry transition. */
+function Entering({ transition, children }: { transition: EntryTransition; children: ReactNode }) {
   return (
-    <AnimatableView animation={AnimationNames.fadeInRight} duration={200} style={styles.container}>
+    <AnimatableView
+      animation={transition.animation}
+      duration={transition.duration}
+      style={styles.container}
+    >
       {children}
     </AnimatableView>
   );

@@ -3,43 +3,26 @@ import { useEffect } from 'react';
 import { addBackHandler } from '../platform/backKey';
 import type { ScreenName } from '../state/types';
 import { useEventCallback } from '../ui/useEventCallback';
+import { type BackStep, screenRegistry } from './screenRegistry';
 
-interface Options {
+/** The controller's own Back steps, which a screen's entry names. */
+type Steps = Record<Exclude<BackStep, 'decline'>, () => void>;
+
+interface Options extends Steps {
   currentScreen: ScreenName;
-  /** Back on the page screen, when the page itself did not take the key. */
-  leavePage(): void;
-  /** Back on a list screen: return to the selected tab. */
-  leaveList(): void;
-  /** Back on the home screen. */
-  leaveHome(): void;
 }
 
 /**
- * The controller's Back key. It takes the key on the page, list and home
- * screens; the tab switcher answers Back itself.
+ * The controller's Back key: it does the step that the current screen's entry
+ * names and consumes the key, or declines it where the entry says so (the tab
+ * switcher answers Back itself).
  */
-export function useControllerBackKey({
-  currentScreen,
-  leavePage,
-  leaveList,
-  leaveHome,
-}: Options): void {
+export function useControllerBackKey({ currentScreen, ...steps }: Options): void {
   const backAction = useEventCallback((): boolean => {
-    switch (currentScreen) {
-      case 'WebScreen':
-        leavePage();
-        return true;
-      case 'BookmarkScreen':
-      case 'HistoryScreen':
-      case 'RecentlyClosedScreen':
-        leaveList();
-        return true;
-      case 'HomeScreen':
-        leaveHome();
-        return true;
-      default:
-        return false;
-    }
+    const step = screenRegistry[currentScreen].back;
+    if (step === 'decline') return false;
+    steps[step]();
+    return true;
   });
 
   // Registered after the screen that this change brings up has registered

@@ -1,7 +1,16 @@
 import { useState } from 'react';
 
-import { HOME_TAB_DATA, type JsonScreenData, type ScreenName, type TabId } from '../state/types';
+import {
+  HOME_TAB_DATA,
+  type JsonScreenData,
+  type ScreenName,
+  type TabId,
+  type TabScreen,
+} from '../state/types';
 import { type AnimationName, AnimationNames } from '../ui/animations';
+
+/** The screens that no tab record names: the switcher and the lists. */
+type SideScreen = Exclude<ScreenName, TabScreen>;
 
 /** What the controller draws, and the ways to change it. */
 export interface ShownScreen {
@@ -24,9 +33,9 @@ export interface ShownScreen {
   /** Selects and shows the first stored tab at start, its data taken as it is. */
   showRestoredTab(tab: JsonScreenData): void;
   /** Shows the switcher or a list screen; the home bar is marked as leaving. */
-  leaveFor(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen'): void;
+  leaveFor(screen: SideScreen): void;
   /** Shows the switcher or a list screen from the menu, the home bar left as it is. */
-  switchTo(screen: 'AddScreen' | 'BookmarkScreen' | 'HistoryScreen' | 'RecentlyClosedScreen'): void;
+  switchTo(screen: SideScreen): void;
 }
 
 /** Which one of the screens fills the display, with the selected tab and its addresses. */

@@ -9,6 +9,11 @@ export type BrowserType = 'normal' | 'private';
 /** The screens a tab can show, and so the only names a tab record holds. */
 export type TabScreen = 'HomeScreen' | 'WebScreen';
 
+/**
+ * Every screen the controller shows. Each has its entry in the shell's
+ * registry of screens (`src/shell/screenRegistry.tsx`), which the type check
+ * holds to this list.
+ */
 export type ScreenName =
   | TabScreen
   | 'AddScreen'
