@@ -116,8 +116,10 @@ describe('PlatformWebView on the phone', () => {
   it('goes back and forward through its ref', async () => {
     const ref = createRef<PlatformWebViewHandle>();
     await render(<PlatformWebView ref={ref} url={PAGE} incognito={false} forceDark={false} />);
-    ref.current?.goBack();
-    ref.current?.goForward();
+    await act(async () => {
+      ref.current?.goBack();
+      ref.current?.goForward();
+    });
     expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
   });
 });
