@@ -11,6 +11,12 @@ import type {
 import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from '../lib/desktopSite';
 import { pageAddressKind } from '../lib/pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../lib/pageFind';
+import {
+  landedAnswerOf,
+  landedScript,
+  pageRequestName,
+  parsedMessage,
+} from './pageMessages.native';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
@@ -23,23 +29,6 @@ export type {
 } from './webViewTypes';
 
 const EVERY_ORIGIN = ['*'];
-
-let findRequests = 0;
-
-/** A fresh name for a find request, which only the script that carries it knows. */
-function findRequestName(): string {
-  findRequests += 1;
-  return `${findRequests}-${Math.random().toString(36).slice(2)}`;
-}
-
-/** The page's message as JSON, or undefined when it is not JSON. */
-function parsedMessage(data: string): unknown {
-  try {
-    return JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The system web view, with the settings every page of the browser gets.
@@ -63,7 +52,10 @@ function parsedMessage(data: string): unknown {
  * any other message of the page is ignored. A desktop view asks with a
  * desktop user agent and keeps the page's viewport at the desktop width; a
  * change of the user agent counts from the next load, so switching loads the
- * page again.
+ * page again, once the change has reached the system view: a command sent
+ * with a prop change runs before the change lands, so a reload sent with it
+ * would bring back the page for the old agent. The view first asks the page
+ * to answer, and that answer comes only after the change has landed.
  */
 export function PlatformWebView({
   url,
@@ -80,6 +72,7 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
   const pendingFind = useRef<string | undefined>(undefined);
+  const pendingReload = useRef<string | undefined>(undefined);
   const desktopShown = useRef(desktop);
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
@@ -99,7 +92,7 @@ export function PlatformWebView({
       reload: () => view.current?.reload(),
       stopLoading: () => view.current?.stopLoading(),
       findInPage: (command) => {
-        const ask = findRequestName();
+        const ask = pageRequestName();
         pendingFind.current = ask;
         view.current?.injectJavaScript(findScript(command, ask));
       },
@@ -110,11 +103,19 @@ export function PlatformWebView({
   useEffect(() => {
     if (desktopShown.current === desktop) return;
     desktopShown.current = desktop;
-    view.current?.reload();
+    const ask = pageRequestName();
+    pendingReload.current = ask;
+    view.current?.injectJavaScript(landedScript(ask));
   }, [desktop]);
 
   const takeMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = parsedMessage(nativeEvent.data);
+    const landed = landedAnswerOf(message);
+    if (landed !== undefined && landed === pendingReload.current) {
+      pendingReload.current = undefined;
+      view.current?.reload();
+      return;
+    }
     if (typeof message !== 'object' || message === null) return;
     if ((message as { type?: unknown }).type !== FIND_MESSAGE_TYPE) return;
     const answer = findAnswerOf(message);
