@@ -35,8 +35,8 @@ const EVERY_ORIGIN = ['*'];
  *
  * An address of another app's scheme (tel:, mailto:, market:, intent: and the
  * like) goes to the system only through the user: typed as a new `url` it
- * opens at once, while the first `url` and a page that leads there get a
- * confirmation first.
+ * opens at once, while the first `url` and a page that leads there right
+ * after a touch get a confirmation first (see useAppHandOff).
  * Addresses the view refuses (file:, content:, javascript:) go nowhere. A
  * miniature (`interactive` false) hands nothing on and opens no window.
  *
@@ -124,9 +124,11 @@ export function PlatformWebView({
     onFindResult?.({ index: answer.index, count: answer.count });
   };
 
+  // Asked for the page's navigations and its frames' alike: Android says
+  // nothing of the frame.
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
-    if (kind === 'external' && request.isTopFrame !== false) handOff.confirm(request.url);
+    if (kind === 'external') handOff.pageLeadsTo(request.url);
     return kind === 'page';
   };
 
@@ -152,7 +154,11 @@ export function PlatformWebView({
   };
 
   return (
-    <View style={[styles.frame, style, !interactive && styles.untouchable]}>
+    <View
+      style={[styles.frame, style, !interactive && styles.untouchable]}
+      onTouchStart={handOff.touched}
+      onTouchEnd={handOff.touched}
+    >
       {(!incognito || profileReady) && !shown.gaveUp && (
         <WebView
           key={`${incognito ? 'private' : 'normal'}-${shown.mount}`}

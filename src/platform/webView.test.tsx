@@ -16,6 +16,7 @@ import {
   mountedWebViews,
   type NativeWebView,
   openWindow,
+  touchPage,
 } from '../../test/native/webView';
 import { showAlert } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
@@ -56,8 +57,12 @@ async function draw(props: Props = {}) {
   return { rerender: (next: Props) => view.rerender(tree(next)) };
 }
 
-/** A page's navigation to `link`, as the system view asks about it; true when it loads. */
-async function navigate(link: string): Promise<boolean> {
+/**
+ * A page's navigation to `link` right after a tap on the page (unless
+ * `touched` is false), as the system view asks about it; true when it loads.
+ */
+async function navigate(link: string, { touched = true } = {}): Promise<boolean> {
+  if (touched) await touchPage();
   let loads = false;
   await act(async () => {
     loads = await followLink(link);
@@ -224,6 +229,32 @@ describe('addresses of other apps', () => {
     expect(shownDialog()?.title).toBe('Open in another app?');
     await act(() => pressDialogButton('Cancel'));
   });
+
+  // Android asks the same question for a frame's navigation and drops the
+  // frame: only a touch on the page tells a tapped link from a frame's own.
+  it.each([
+    ['without a touch', null, false],
+    ['a touch just under 5 s before', 4_900, true],
+    ['a touch over 5 s before', 5_100, false],
+  ])(
+    'asks before another app only right after a touch: %s',
+    async (_case, touchedBefore, asked) => {
+      jest.useFakeTimers();
+      try {
+        await draw();
+        if (touchedBefore !== null) {
+          await touchPage();
+          await act(() => jest.advanceTimersByTime(touchedBefore));
+        }
+        expect(await navigate(TEL, { touched: false })).toBe(false);
+        expect(shownDialog()?.title).toBe(asked ? 'Open in another app?' : undefined);
+        if (asked) await act(() => pressDialogButton('Cancel'));
+        expect(openURL).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('lets a page ask again after "Cancel" once the user typed an address', async () => {
     const { rerender } = await draw();
