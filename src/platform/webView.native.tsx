@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -132,6 +133,14 @@ export function PlatformWebView({
     return kind === 'page';
   };
 
+  // When JavaScript answers the question above too late, the system view goes
+  // on to load another app's address and fails on its scheme: that is the
+  // question's to deal with, not a page that failed.
+  const reportLoadError = ({ nativeEvent }: WebViewErrorEvent) => {
+    if (pageAddressKind(nativeEvent.url) === 'external') handOff.pageLeadsTo(nativeEvent.url);
+    else onLoadError?.();
+  };
+
   // The system view opens a window only for a tap (scripts may not open them
   // on their own); the window's page then loads here, as the tab's next page.
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
@@ -191,7 +200,7 @@ export function PlatformWebView({
           onLoadStart={() => onLoadingChange?.(true)}
           onLoadEnd={() => onLoadingChange?.(false)}
           onMessage={interactive ? takeMessage : undefined}
-          onError={() => onLoadError?.()}
+          onError={reportLoadError}
         />
       )}
     </View>

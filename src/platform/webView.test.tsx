@@ -256,6 +256,42 @@ describe('addresses of other apps', () => {
     },
   );
 
+  // A busy JavaScript thread answers after the view's 250 ms: the address
+  // went ahead and failed as a scheme Chromium cannot load.
+  it.each([
+    ['after a touch', true],
+    ['without a touch', false],
+  ])(
+    "takes a failed load of another app's address %s as its question, never as a load error",
+    async (_case, touched) => {
+      jest.useFakeTimers();
+      try {
+        const onLoadError = jest.fn();
+        await draw({ onLoadError });
+        if (touched) await touchPage();
+        const loads = followLink(TEL, { jsBusyMs: 400 });
+        await act(() => jest.advanceTimersByTime(400));
+        await expect(loads).resolves.toBe(true);
+        expect(onLoadError).not.toHaveBeenCalled();
+        expect(shownDialog()?.title).toBe(touched ? 'Open in another app?' : undefined);
+        if (touched) await act(() => pressDialogButton('Open'));
+        await settle();
+        expect(openURL.mock.calls).toEqual(touched ? [[TEL]] : []);
+        expect(shownDialog()).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('still reports a failed load of a web page', async () => {
+    const onLoadError = jest.fn();
+    await draw({ onLoadError });
+    await act(() => emitLoadError());
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    expect(shownDialog()).toBeNull();
+  });
+
   it('lets a page ask again after "Cancel" once the user typed an address', async () => {
     const { rerender } = await draw();
     await navigate(TEL);
