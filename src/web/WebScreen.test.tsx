@@ -11,9 +11,11 @@ import {
   emitLoadProgress,
   emitLoadStart,
   emitRenderProcessGone,
+  followLink,
   openWindow,
   pageBuilt,
   postFromPage,
+  touchPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, renderInApp } from '../../test/render';
@@ -590,6 +592,20 @@ describe('the address bar and the star', () => {
     await fireEvent.changeText(field, page('/pages/spaces'));
     await fireEvent(field, 'submitEditing');
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
+    await settle(store);
+  });
+
+  it('asks only "Open in another app?" when a tapped link to another app loads while JavaScript is busy', async () => {
+    const { store } = await normalTabScreen();
+    await touchPage();
+    // The view lets the address go after 250 ms; it then fails on its scheme.
+    await act(async () => {
+      await followLink('tel:+4912345', { jsBusyMs: 300 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    await act(() => pressDialogButton('Cancel'));
+    expect(shownDialog()).toBeNull();
     await settle(store);
   });
 
