@@ -1,9 +1,10 @@
 // The stand-in under react-native-webview's own JavaScript behaves as the
 // library's Android code does.
-import { act, render } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createRef } from 'react';
+
+import { act, render } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -188,12 +189,23 @@ describe('sources, windows and renderers', () => {
 describe('frames: commands before prop updates', () => {
   it('runs a command sent in the same turn as a prop change with the old prop, a later one with the new', async () => {
     const handle = createRef<WebView>();
-    const view = await draw({ ref: handle } as Partial<Props>);
+    // Reloads in the effect after the commit that changed the agent.
+    function ReloadOnChange({ userAgent }: { userAgent?: string }) {
+      useEffect(() => {
+        if (userAgent !== undefined) handle.current?.reload();
+      }, [userAgent]);
+      return (
+        <WebView
+          ref={handle}
+          source={{ uri: PAGE }}
+          originWhitelist={['*']}
+          userAgent={userAgent}
+        />
+      );
+    }
+    const view = await render(<ReloadOnChange />);
     const native = currentWebView();
-    await act(async () => {
-      await view.redraw({ ref: handle, userAgent: 'Desktop/1.0' } as Partial<Props>);
-      handle.current?.reload();
-    });
+    await view.rerender(<ReloadOnChange userAgent="Desktop/1.0" />);
     expect(native.userAgent).toBe('Desktop/1.0');
     await act(async () => handle.current?.reload());
     expect(native.requests.map(({ userAgent }) => userAgent)).toEqual([
