@@ -10,10 +10,12 @@
 //   cookies of the jar the view uses, its profile's when one is bound, turns
 //   the HTTP cache off and stops saving form data
 //   (RNCWebViewManager.kt 467-489, 594-630, 856-873).
-// - A page's navigation is put to JavaScript with a lock identifier and no
-//   top-frame flag; the view waits up to 250 ms for the answer and loads the
-//   page when none came (RNCWebViewClient.java 39, 88-124, 307-318;
-//   RNCWebViewModule.java 124-151, 188-195; RNCWebView.java 459-464).
+// - A navigation of the page, or of a frame in it (which Android asks about
+//   for addresses other than http and https), is put to JavaScript with a
+//   lock identifier and nothing of the frame; the view waits up to 250 ms
+//   for the answer and loads the page when none came (RNCWebViewClient.java
+//   39, 88-142, 307-318; RNCWebViewModule.java 124-151, 188-195; RNCWebView.java
+//   459-464).
 // - A window the page opens is a helper view whose first navigation becomes
 //   `onOpenWindow` with its address (RNCWebChromeClient.java 86-112).
 // - A lost renderer sends `onRenderProcessGone` with `didCrash` and the view
@@ -33,12 +35,12 @@
 //   thread (`webView.post`) runs after that frame.
 // - Each page the view loads is a DOM (jsdom) built from the page's HTML,
 //   fetched from this machine (pages of other hosts are empty documents); the
-//   page's own scripts do not run. `injectedJavaScriptBeforeContentLoaded`
+//   page's own scripts do not run, and its load events stay with the tests. `injectedJavaScriptBeforeContentLoaded`
 //   runs as the page starts, `injectedJavaScript` once it is built, each
 //   wrapped in a function, and `injectJavaScript` runs a script in the page
 //   shown, later on the view's thread, all only with JavaScript on
 //   (RNCWebViewClient.java 49-85; RNCWebView.java 376-392; RNCWebViewManager.kt
-//   491-499, 775-777).
+//   491-499, 783-785).
 // - Messaging is a WebMessageListener for every origin, added once a props
 //   update ends with `onMessage` set and never taken away: every frame of each
 //   page loaded after that has `window.ReactNativeWebView.postMessage`, whose
@@ -228,7 +230,7 @@ interface MessagingModule {
   onMessage(event: object): void;
 }
 
-/** The library's messaging module, which native code calls straight (RNCWebView.java 459-472). */
+/** The library's messaging module, which native code calls straight (RNCWebView.java 451-465). */
 function messagingModule(): MessagingModule {
   return (globalThis as unknown as JavaScriptBridge).__fbBatchedBridge.getCallableModule(
     'RNCWebViewMessagingModule',
@@ -434,7 +436,7 @@ function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<unknown>; child
 
 export default RNCWebView;
 
-// RNCWebViewManager.kt 755-833 (receiveCommand): what the library's commands do.
+// RNCWebViewManager.kt 767-829: what the library's commands do.
 function execute(instance: NativeWebView, name: string, args: unknown[]): void {
   if (!mounted.includes(instance)) return;
   instance.calls.push(name);
