@@ -56,7 +56,7 @@
 //   it, in order.
 //
 // Tests drive it with the functions at the end (wrap them in `act`).
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native/pure';
 import type { DOMWindow, JSDOM } from 'jsdom';
 import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
