@@ -135,10 +135,17 @@ export function PlatformWebView({
 
   // When JavaScript answers the question above too late, the system view goes
   // on to load another app's address and fails on its scheme: that is the
-  // question's to deal with, not a page that failed.
-  const reportLoadError = ({ nativeEvent }: WebViewErrorEvent) => {
-    if (pageAddressKind(nativeEvent.url) === 'external') handOff.pageLeadsTo(nativeEvent.url);
-    else onLoadError?.();
+  // question's to deal with, not a page that failed, so neither the page
+  // screen nor the library (its error text, which a prevented event skips)
+  // reports it.
+  const reportLoadError = (event: WebViewErrorEvent) => {
+    const { url: failed } = event.nativeEvent;
+    if (pageAddressKind(failed) !== 'external') {
+      onLoadError?.();
+      return;
+    }
+    event.preventDefault();
+    handOff.pageLeadsTo(failed);
   };
 
   // The system view opens a window only for a tap (scripts may not open them

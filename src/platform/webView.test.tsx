@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
@@ -273,6 +273,8 @@ describe('addresses of other apps', () => {
         await act(() => jest.advanceTimersByTime(400));
         await expect(loads).resolves.toBe(true);
         expect(onLoadError).not.toHaveBeenCalled();
+        // Nor does the library draw its own error text over the page.
+        expect(screen.queryByText('Error loading page')).toBeNull();
         expect(shownDialog()?.title).toBe(touched ? 'Open in another app?' : undefined);
         if (touched) await act(() => pressDialogButton('Open'));
         await settle();
