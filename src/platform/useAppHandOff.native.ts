@@ -15,7 +15,7 @@ interface Options {
 }
 
 export interface AppHandOff {
-  /** Asks the user before an address that a page's window leads to goes to another app. */
+  /** Asks the user before an address (the view's first, a page's window) goes to another app. */
   confirm(address: string): void;
   /**
    * The page, or a frame in it, leads to another app's address: the user is

@@ -56,7 +56,8 @@ const EVERY_ORIGIN = ['*'];
  * page again, once the change has reached the system view: a command sent
  * with a prop change runs before the change lands, so a reload sent with it
  * would bring back the page for the old agent. The view first asks the page
- * to answer, and that answer comes only after the change has landed.
+ * to answer, and that answer comes only after the change has landed (a
+ * miniature, which takes no messages, has the mode it mounted with).
  */
 export function PlatformWebView({
   url,
