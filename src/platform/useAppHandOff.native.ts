@@ -4,6 +4,7 @@ import { pageAddressKind } from '../lib/pageAddress';
 import { useLatest } from '../lib/useLatest';
 import { showAlert } from './alert';
 import { handOffToApp, webPageOfIntent } from './appHandOff';
+import { useScreenReader } from './useScreenReader.native';
 
 interface Options {
   /** The address the host asks for: another app's address typed there opens at once. */
@@ -47,13 +48,16 @@ export const TOUCH_LIFESPAN_MS = 5_000;
  * frame could ask without the user doing anything: a page or frame leads to
  * another app only within a few seconds of a touch on the page, and is
  * otherwise blocked without a word, as Chrome blocks an external address
- * without a user's gesture.
+ * without a user's gesture. With a screen reader on, a double tap on a link
+ * reaches the page as an accessibility action, with no touch that React
+ * Native could see: there the question itself is the user's gate.
  */
 export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Options): AppHandOff {
   const confirming = useRef(false);
   const shown = useRef(url);
   const declinedOn = useRef<string | null>(null);
   const touchedAt = useRef<number | null>(null);
+  const screenReader = useScreenReader();
   const latest = useLatest({ onLoadError });
 
   const handOff = (address: string) => {
@@ -104,8 +108,8 @@ export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Optio
 
   const pageLeadsTo = (address: string) => {
     const touch = touchedAt.current;
-    if (touch === null || Date.now() - touch > TOUCH_LIFESPAN_MS) return;
-    confirm(address);
+    const justTouched = touch !== null && Date.now() - touch <= TOUCH_LIFESPAN_MS;
+    if (justTouched || screenReader.current) confirm(address);
   };
 
   const touched = () => {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import { setScreenReader } from '../../test/native/accessibilityInfo';
 import {
   dismissDialog,
   pressDialogButton,
@@ -255,6 +256,18 @@ describe('addresses of other apps', () => {
       }
     },
   );
+
+  it('asks without a touch while a screen reader runs, whose double tap is no touch', async () => {
+    await draw();
+    await act(() => setScreenReader(true));
+    expect(await navigate(TEL, { touched: false })).toBe(false);
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    await act(() => pressDialogButton('Cancel'));
+    await act(() => setScreenReader(false));
+    await act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+    await navigate(TEL, { touched: false });
+    expect(shownDialog()).toBeNull();
+  });
 
   // A busy JavaScript thread answers after the view's 250 ms: the address
   // went ahead and failed as a scheme Chromium cannot load.
