@@ -34,6 +34,7 @@ module.exports = {
     '<rootDir>/test/setupAppState.ts',
     '<rootDir>/test/setupWebView.ts',
     '<rootDir>/test/setupShareAndClipboard.ts',
+    '<rootDir>/test/setupAccessibility.ts',
   ],
   testTimeout: 20_000,
   reporters: reporters(),
@@ -60,6 +61,9 @@ module.exports = {
     '/NativeAppState$': '<rootDir>/test/native/appState.ts',
     // So does its Share, on a stand-in of its Android share module.
     '/NativeShareModule$': '<rootDir>/test/native/share.ts',
+    // And its AccessibilityInfo (which the preset mocks; test/setupAccessibility.ts
+    // takes the mock away) on a stand-in of its Android accessibility module.
+    '/NativeAccessibilityInfo$': '<rootDir>/test/native/accessibilityInfo.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',

@@ -4,6 +4,7 @@ import { pageAddressKind } from '../lib/pageAddress';
 import { useLatest } from '../lib/useLatest';
 import { showAlert } from './alert';
 import { handOffToApp, webPageOfIntent } from './appHandOff';
+import { useScreenReader } from './useScreenReader.native';
 
 interface Options {
   /** The address the host asks for: another app's address typed there opens at once. */
@@ -15,11 +16,24 @@ interface Options {
 }
 
 export interface AppHandOff {
-  /** Asks the user before an address that a page leads to goes to another app. */
+  /** Asks the user before an address (the view's first, a page's window) goes to another app. */
   confirm(address: string): void;
+  /**
+   * The page, or a frame in it, leads to another app's address: the user is
+   * asked only right after a touch on the page.
+   */
+  pageLeadsTo(address: string): void;
+  /** A touch on the page. */
+  touched(): void;
   /** The view reports the page it shows: a new page may ask again. */
   pageShown(url: string): void;
 }
+
+/**
+ * How long a touch on the page lets it lead to another app: the few seconds
+ * for which Chrome takes a tap as the user's activation of the page.
+ */
+export const TOUCH_LIFESPAN_MS = 5_000;
 
 /**
  * How the phone's web view hands an address of another app's scheme to the
@@ -28,11 +42,22 @@ export interface AppHandOff {
  * item, a restored tab) and, like an address a page leads to, is confirmed by
  * the user first. After "Cancel" the page shown asks no more until the user
  * is on another page.
+ *
+ * The system view puts a frame's navigation to another app's address to the
+ * app just as the page's own, without saying which frame it came from, so a
+ * frame could ask without the user doing anything: a page or frame leads to
+ * another app only within a few seconds of a touch on the page, and is
+ * otherwise blocked without a word, as Chrome blocks an external address
+ * without a user's gesture. With a screen reader on, a double tap on a link
+ * reaches the page as an accessibility action, with no touch that React
+ * Native could see: there the question itself is the user's gate.
  */
 export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Options): AppHandOff {
   const confirming = useRef(false);
   const shown = useRef(url);
   const declinedOn = useRef<string | null>(null);
+  const touchedAt = useRef<number | null>(null);
+  const screenReader = useScreenReader();
   const latest = useLatest({ onLoadError });
 
   const handOff = (address: string) => {
@@ -81,6 +106,16 @@ export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Optio
     );
   };
 
+  const pageLeadsTo = (address: string) => {
+    const touch = touchedAt.current;
+    const justTouched = touch !== null && Date.now() - touch <= TOUCH_LIFESPAN_MS;
+    if (justTouched || screenReader.current) confirm(address);
+  };
+
+  const touched = () => {
+    touchedAt.current = Date.now();
+  };
+
   const pageShown = (page: string) => {
     shown.current = page;
     if (declinedOn.current !== page) declinedOn.current = null;
@@ -107,5 +142,5 @@ export function useAppHandOff({ url, interactive, loadPage, onLoadError }: Optio
     else if (kind === 'refused') report?.();
   }, [url, handlers]);
 
-  return { confirm, pageShown };
+  return { confirm, pageLeadsTo, touched, pageShown };
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -11,6 +12,12 @@ import type {
 import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from '../lib/desktopSite';
 import { pageAddressKind } from '../lib/pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../lib/pageFind';
+import {
+  landedAnswerOf,
+  landedScript,
+  pageRequestName,
+  parsedMessage,
+} from './pageMessages.native';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from './privateProfile';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
@@ -24,30 +31,13 @@ export type {
 
 const EVERY_ORIGIN = ['*'];
 
-let findRequests = 0;
-
-/** A fresh name for a find request, which only the script that carries it knows. */
-function findRequestName(): string {
-  findRequests += 1;
-  return `${findRequests}-${Math.random().toString(36).slice(2)}`;
-}
-
-/** The page's message as JSON, or undefined when it is not JSON. */
-function parsedMessage(data: string): unknown {
-  try {
-    return JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The system web view, with the settings every page of the browser gets.
  *
  * An address of another app's scheme (tel:, mailto:, market:, intent: and the
  * like) goes to the system only through the user: typed as a new `url` it
- * opens at once, while the first `url` and a page that leads there get a
- * confirmation first.
+ * opens at once, while the first `url` and a page that leads there right
+ * after a touch get a confirmation first (see useAppHandOff).
  * Addresses the view refuses (file:, content:, javascript:) go nowhere. A
  * miniature (`interactive` false) hands nothing on and opens no window.
  *
@@ -63,7 +53,11 @@ function parsedMessage(data: string): unknown {
  * any other message of the page is ignored. A desktop view asks with a
  * desktop user agent and keeps the page's viewport at the desktop width; a
  * change of the user agent counts from the next load, so switching loads the
- * page again.
+ * page again, once the change has reached the system view: a command sent
+ * with a prop change runs before the change lands, so a reload sent with it
+ * would bring back the page for the old agent. The view first asks the page
+ * to answer, and that answer comes only after the change has landed (a
+ * miniature, which takes no messages, has the mode it mounted with).
  */
 export function PlatformWebView({
   url,
@@ -80,6 +74,7 @@ export function PlatformWebView({
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
   const pendingFind = useRef<string | undefined>(undefined);
+  const pendingReload = useRef<string | undefined>(undefined);
   const desktopShown = useRef(desktop);
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
@@ -99,7 +94,7 @@ export function PlatformWebView({
       reload: () => view.current?.reload(),
       stopLoading: () => view.current?.stopLoading(),
       findInPage: (command) => {
-        const ask = findRequestName();
+        const ask = pageRequestName();
         pendingFind.current = ask;
         view.current?.injectJavaScript(findScript(command, ask));
       },
@@ -110,11 +105,19 @@ export function PlatformWebView({
   useEffect(() => {
     if (desktopShown.current === desktop) return;
     desktopShown.current = desktop;
-    view.current?.reload();
+    const ask = pageRequestName();
+    pendingReload.current = ask;
+    view.current?.injectJavaScript(landedScript(ask));
   }, [desktop]);
 
   const takeMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     const message = parsedMessage(nativeEvent.data);
+    const landed = landedAnswerOf(message);
+    if (landed !== undefined && landed === pendingReload.current) {
+      pendingReload.current = undefined;
+      view.current?.reload();
+      return;
+    }
     if (typeof message !== 'object' || message === null) return;
     if ((message as { type?: unknown }).type !== FIND_MESSAGE_TYPE) return;
     const answer = findAnswerOf(message);
@@ -123,10 +126,27 @@ export function PlatformWebView({
     onFindResult?.({ index: answer.index, count: answer.count });
   };
 
+  // Asked for the page's navigations and its frames' alike: Android says
+  // nothing of the frame.
   const allowNavigation = (request: ShouldStartLoadRequest): boolean => {
     const kind = pageAddressKind(request.url);
-    if (kind === 'external' && request.isTopFrame !== false) handOff.confirm(request.url);
+    if (kind === 'external') handOff.pageLeadsTo(request.url);
     return kind === 'page';
+  };
+
+  // When JavaScript answers the question above too late, the system view goes
+  // on to load another app's address and fails on its scheme: that is the
+  // question's to deal with, not a page that failed, so neither the page
+  // screen nor the library (its error text, which a prevented event skips)
+  // reports it.
+  const reportLoadError = (event: WebViewErrorEvent) => {
+    const { url: failed } = event.nativeEvent;
+    if (pageAddressKind(failed) !== 'external') {
+      onLoadError?.();
+      return;
+    }
+    event.preventDefault();
+    handOff.pageLeadsTo(failed);
   };
 
   // The system view opens a window only for a tap (scripts may not open them
@@ -151,7 +171,11 @@ export function PlatformWebView({
   };
 
   return (
-    <View style={[styles.frame, style, !interactive && styles.untouchable]}>
+    <View
+      style={[styles.frame, style, !interactive && styles.untouchable]}
+      onTouchStart={handOff.touched}
+      onTouchEnd={handOff.touched}
+    >
       {(!incognito || profileReady) && !shown.gaveUp && (
         <WebView
           key={`${incognito ? 'private' : 'normal'}-${shown.mount}`}
@@ -184,7 +208,7 @@ export function PlatformWebView({
           onLoadStart={() => onLoadingChange?.(true)}
           onLoadEnd={() => onLoadingChange?.(false)}
           onMessage={interactive ? takeMessage : undefined}
-          onError={() => onLoadError?.()}
+          onError={reportLoadError}
         />
       )}
     </View>

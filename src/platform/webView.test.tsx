@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import { setScreenReader } from '../../test/native/accessibilityInfo';
 import {
   dismissDialogBySystem,
   pressDialogButton,
@@ -16,6 +17,7 @@ import {
   mountedWebViews,
   type NativeWebView,
   openWindow,
+  touchPage,
 } from '../../test/native/webView';
 import { showAlert } from './alert';
 import { PlatformWebView, type PlatformWebViewHandle } from './webView';
@@ -56,8 +58,12 @@ async function draw(props: Props = {}) {
   return { rerender: (next: Props) => view.rerender(tree(next)) };
 }
 
-/** A page's navigation to `link`, as the system view asks about it; true when it loads. */
-async function navigate(link: string): Promise<boolean> {
+/**
+ * A page's navigation to `link` right after a tap on the page (unless
+ * `touched` is false), as the system view asks about it; true when it loads.
+ */
+async function navigate(link: string, { touched = true } = {}): Promise<boolean> {
+  if (touched) await touchPage();
   let loads = false;
   await act(async () => {
     loads = await followLink(link);
@@ -116,8 +122,10 @@ describe('PlatformWebView on the phone', () => {
   it('goes back and forward through its ref', async () => {
     const ref = createRef<PlatformWebViewHandle>();
     await render(<PlatformWebView ref={ref} url={PAGE} incognito={false} forceDark={false} />);
-    ref.current?.goBack();
-    ref.current?.goForward();
+    await act(async () => {
+      ref.current?.goBack();
+      ref.current?.goForward();
+    });
     expect(currentWebView().calls).toEqual(['goBack', 'goForward']);
   });
 });
@@ -221,6 +229,82 @@ describe('addresses of other apps', () => {
     await navigate(TEL);
     expect(shownDialog()?.title).toBe('Open in another app?');
     await act(() => pressDialogButton('Cancel'));
+  });
+
+  // Android asks the same question for a frame's navigation and drops the
+  // frame: only a touch on the page tells a tapped link from a frame's own.
+  it.each([
+    ['without a touch', null, false],
+    ['a touch just under 5 s before', 4_900, true],
+    ['a touch over 5 s before', 5_100, false],
+  ])(
+    'asks before another app only right after a touch: %s',
+    async (_case, touchedBefore, asked) => {
+      jest.useFakeTimers();
+      try {
+        await draw();
+        if (touchedBefore !== null) {
+          await touchPage();
+          await act(() => jest.advanceTimersByTime(touchedBefore));
+        }
+        expect(await navigate(TEL, { touched: false })).toBe(false);
+        expect(shownDialog()?.title).toBe(asked ? 'Open in another app?' : undefined);
+        if (asked) await act(() => pressDialogButton('Cancel'));
+        expect(openURL).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('asks without a touch while a screen reader runs, whose double tap is no touch', async () => {
+    await draw();
+    await act(() => setScreenReader(true));
+    expect(await navigate(TEL, { touched: false })).toBe(false);
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    await act(() => pressDialogButton('Cancel'));
+    await act(() => setScreenReader(false));
+    await act(() => emitLoadProgress({ url: NEXT, title: 'Next' }));
+    await navigate(TEL, { touched: false });
+    expect(shownDialog()).toBeNull();
+  });
+
+  // A busy JavaScript thread answers after the view's 250 ms: the address
+  // went ahead and failed as a scheme Chromium cannot load.
+  it.each([
+    ['after a touch', true],
+    ['without a touch', false],
+  ])(
+    "takes a failed load of another app's address %s as its question, never as a load error",
+    async (_case, touched) => {
+      jest.useFakeTimers();
+      try {
+        const onLoadError = jest.fn();
+        await draw({ onLoadError });
+        if (touched) await touchPage();
+        const loads = followLink(TEL, { jsBusyMs: 400 });
+        await act(() => jest.advanceTimersByTime(400));
+        await expect(loads).resolves.toBe(true);
+        expect(onLoadError).not.toHaveBeenCalled();
+        // Nor does the library draw its own error text over the page.
+        expect(screen.queryByText('Error loading page')).toBeNull();
+        expect(shownDialog()?.title).toBe(touched ? 'Open in another app?' : undefined);
+        if (touched) await act(() => pressDialogButton('Open'));
+        await settle();
+        expect(openURL.mock.calls).toEqual(touched ? [[TEL]] : []);
+        expect(shownDialog()).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('still reports a failed load of a web page', async () => {
+    const onLoadError = jest.fn();
+    await draw({ onLoadError });
+    await act(() => emitLoadError());
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    expect(shownDialog()).toBeNull();
   });
 
   it('lets a page ask again after "Cancel" once the user typed an address', async () => {

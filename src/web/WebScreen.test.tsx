@@ -12,8 +12,11 @@ import {
   emitLoadProgress,
   emitLoadStart,
   emitRenderProcessGone,
+  followLink,
   openWindow,
+  pageBuilt,
   postFromPage,
+  touchPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { layOutMenus, menuEntries, renderInApp } from '../../test/render';
@@ -593,6 +596,20 @@ describe('the address bar and the star', () => {
     await settle(store);
   });
 
+  it('asks only "Open in another app?" when a tapped link to another app loads while JavaScript is busy', async () => {
+    const { store } = await normalTabScreen();
+    await touchPage();
+    // The view lets the address go after 250 ms; it then fails on its scheme.
+    await act(async () => {
+      await followLink('tel:+4912345', { jsBusyMs: 300 });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(shownDialog()?.title).toBe('Open in another app?');
+    await act(() => pressDialogButton('Cancel'));
+    expect(shownDialog()).toBeNull();
+    await settle(store);
+  });
+
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
     const { callbacks, store } = await normalTabScreen();
     await act(() => emitLoadError());
@@ -806,29 +823,45 @@ describe("the page menu's own entries", () => {
     expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
   });
 
-  it('finds in the page, takes only the answer to its newest request, and Back closes the bar first', async () => {
-    const view = await onRecordedPage();
+  /** Opens "Find in page" and types `query`. */
+  async function findInPage(query: string): Promise<void> {
     await openMenu();
     await fireEvent.press(screen.getByTestId('page-menu-find'));
-    await fireEvent.changeText(screen.getByTestId('find-field'), 'wea');
+    await fireEvent.changeText(screen.getByTestId('find-field'), query);
+  }
+
+  // The sample index page: six of its links say "title", in any letter case.
+  const TITLE_MATCHES = 6;
+
+  it('finds in the page, takes only the answer to its newest request, and Back closes the bar first', async () => {
+    const view = await onRecordedPage();
+    await act(() => pageBuilt());
+    await findInPage('sample');
     const firstAsk = /answers: "([^"]+)"/.exec(currentWebView().injected[0])?.[1];
-    await fireEvent.changeText(screen.getByTestId('find-field'), 'weather');
+    await fireEvent.changeText(screen.getByTestId('find-field'), 'title');
     const scripts = currentWebView().injected;
     expect(scripts).toHaveLength(2);
-    expect(scripts[1]).toContain('{"action":"find","query":"weather"}');
-    const ask = /answers: "([^"]+)"/.exec(scripts[1])?.[1];
-    const answer = (answers: string | undefined, index: number, count: number) =>
-      act(() => postFromPage(JSON.stringify({ type: 'pelinor-find', answers, index, count })));
+    expect(scripts[1]).toContain('{"action":"find","query":"title"}');
+    await waitFor(() =>
+      expect(screen.getByTestId('find-count')).toHaveTextContent(`1 of ${TITLE_MATCHES}`),
+    );
 
+    // A late answer to the older text, or one that no request asked for, shows nothing.
+    const answer = (answers: string | undefined, index: number, count: number) =>
+      act(async () =>
+        postFromPage(JSON.stringify({ type: 'pelinor-find', answers, index, count })),
+      );
     await answer(firstAsk, 0, 9);
     await answer('made-up', 0, 5);
     // More matches than a page's list of them can hold.
+    const ask = /answers: "([^"]+)"/.exec(scripts[1])?.[1];
     await answer(ask, 0, 1e21);
-    expect(screen.getByTestId('find-count')).toHaveTextContent('');
-    await answer(ask, 1, 3);
-    expect(screen.getByTestId('find-count')).toHaveTextContent('2 of 3');
+    expect(screen.getByTestId('find-count')).toHaveTextContent(`1 of ${TITLE_MATCHES}`);
     await fireEvent.press(screen.getByTestId('find-next'));
     expect(currentWebView().injected[2]).toContain('{"action":"next"}');
+    await waitFor(() =>
+      expect(screen.getByTestId('find-count')).toHaveTextContent(`2 of ${TITLE_MATCHES}`),
+    );
 
     expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
@@ -838,15 +871,54 @@ describe("the page menu's own entries", () => {
     expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'a private tab',
+      async () => {
+        await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+        const store = createAppStore();
+        await store.dispatch(fetchToPrivateScreenData());
+        store.dispatch(setBrowserType('private'));
+        const view = await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+        await bottomBar(view);
+      },
+    ],
+    [
+      'a desktop site',
+      async () => {
+        await onRecordedPage();
+        await openMenu();
+        await fireEvent.press(screen.getByTestId('page-menu-desktop'));
+        await waitFor(() =>
+          expect(currentWebView().requests.at(-1)?.userAgent).toBe(DESKTOP_USER_AGENT),
+        );
+        // The choice outlives the screen: the tab goes back to phone pages.
+        return async () => {
+          await openMenu();
+          await fireEvent.press(screen.getByTestId('page-menu-desktop'));
+        };
+      },
+    ],
+  ])('finds in the page of %s', async (_case, showPage) => {
+    const restore = await showPage();
+    await act(() => pageBuilt());
+    await findInPage('title');
+    await waitFor(() =>
+      expect(screen.getByTestId('find-count')).toHaveTextContent(`1 of ${TITLE_MATCHES}`),
+    );
+    await restore?.();
+  });
+
   it("loads the tab's pages as a desktop site until switched off, for this tab alone", async () => {
     const first = await onRecordedPage();
     await openMenu();
     await fireEvent.press(screen.getByTestId('page-menu-desktop'));
-    expect(currentWebView().calls).toEqual(['reload']);
-    expect(currentWebView().requests.at(-1)).toEqual({
-      url: page('/pages/'),
-      userAgent: DESKTOP_USER_AGENT,
-    });
+    // The page comes back once, and with the desktop agent.
+    await waitFor(() => expect(currentWebView().calls).toContain('reload'));
+    expect(currentWebView().calls.filter((name) => name === 'reload')).toHaveLength(1);
+    expect(currentWebView().requests.slice(1)).toEqual([
+      { url: page('/pages/'), userAgent: DESKTOP_USER_AGENT },
+    ]);
     expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toContain('width=980');
     await first.unmount();
 
@@ -875,6 +947,7 @@ describe("the page menu's own entries", () => {
     await bottomBar(last);
     await openMenu();
     await fireEvent.press(screen.getByTestId('page-menu-desktop'));
+    await waitFor(() => expect(currentWebView().requests).toHaveLength(2));
     expect(currentWebView().requests.at(-1)?.userAgent).toBe(DEFAULT_USER_AGENT);
     expect(currentWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });

@@ -1,7 +1,11 @@
 // The stand-in under react-native-webview's own JavaScript behaves as the
 // library's Android code does.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { act, render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -14,11 +18,16 @@ import {
   emitRenderProcessGone,
   followLink,
   openWindow,
+  pageBuilt,
+  pageText,
   postFromPage,
+  runInPage,
   setMultiProfile,
   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
   shownUrl,
   storeCookie,
+  touchPage,
+  UNKNOWN_SCHEME_ERROR,
   webViewModule,
 } from './webView';
 
@@ -90,7 +99,7 @@ describe('a navigation the page starts', () => {
     expect(loads).toBe(true);
     expect(onError.mock.calls[0][0].nativeEvent).toMatchObject({
       url: 'tel:+4912345',
-      code: -10,
+      ...UNKNOWN_SCHEME_ERROR,
     });
   });
 });
@@ -177,32 +186,184 @@ describe('sources, windows and renderers', () => {
   });
 });
 
-describe('the user agent, scripts and messages', () => {
+describe('frames: commands before prop updates', () => {
+  it('runs a command sent in the same turn as a prop change with the old prop, a later one with the new', async () => {
+    const handle = createRef<WebView>();
+    // Reloads in the effect after the commit that changed the agent.
+    function ReloadOnChange({ userAgent }: { userAgent?: string }) {
+      useEffect(() => {
+        if (userAgent !== undefined) handle.current?.reload();
+      }, [userAgent]);
+      return (
+        <WebView
+          ref={handle}
+          source={{ uri: PAGE }}
+          originWhitelist={['*']}
+          userAgent={userAgent}
+        />
+      );
+    }
+    const view = await render(<ReloadOnChange />);
+    const native = currentWebView();
+    await view.rerender(<ReloadOnChange userAgent="Desktop/1.0" />);
+    expect(native.userAgent).toBe('Desktop/1.0');
+    await act(async () => handle.current?.reload());
+    expect(native.requests.map(({ userAgent }) => userAgent)).toEqual([
+      DEFAULT_USER_AGENT,
+      DEFAULT_USER_AGENT,
+      'Desktop/1.0',
+    ]);
+  });
+
   it('sends the set user agent from the next request on, and the default once unset', async () => {
     const handle = createRef<WebView>();
     const view = await draw({ ref: handle } as Partial<Props>);
     const native = currentWebView();
     await view.redraw({ userAgent: 'Desktop/1.0' });
     expect(native.requests.map(({ userAgent }) => userAgent)).toEqual([DEFAULT_USER_AGENT]);
-    await act(() => handle.current?.reload());
+    await act(async () => handle.current?.reload());
     await view.redraw({ userAgent: undefined });
-    await act(() => handle.current?.reload());
+    await act(async () => handle.current?.reload());
     expect(native.requests).toEqual([
       { url: PAGE, userAgent: DEFAULT_USER_AGENT },
       { url: PAGE, userAgent: 'Desktop/1.0' },
       { url: PAGE, userAgent: DEFAULT_USER_AGENT },
     ]);
   });
+});
 
-  it("runs injected scripts, and hands on the page's messages only with an onMessage handler", async () => {
+describe('pages, scripts and messages', () => {
+  let server: Server;
+  let origin = '';
+  const FRAMED = `<!doctype html><html><head><title>Framed</title></head>
+<body><p id="text">Weather today</p><iframe></iframe></body></html>`;
+
+  beforeAll(async () => {
+    server = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(FRAMED);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  /** A view on the local page, its messages collected, with the page built. */
+  async function drawPage(props: Partial<Props> = {}) {
+    const messages: { data: string; url: string }[] = [];
+    const handle = createRef<WebView>();
+    const view = await draw({
+      ref: handle,
+      source: { uri: `${origin}/page` },
+      onMessage: ({ nativeEvent }) =>
+        messages.push({ data: nativeEvent.data, url: nativeEvent.url }),
+      ...props,
+    } as Partial<Props>);
+    await act(() => pageBuilt());
+    return { view, handle, messages };
+  }
+
+  it('builds the page it loads and runs the scripts it was given, each when the view runs it', async () => {
+    const { handle, messages } = await drawPage({
+      injectedJavaScriptBeforeContentLoaded:
+        'window.ReactNativeWebView.postMessage("before:" + document.querySelectorAll("p").length)',
+      injectedJavaScript:
+        'window.ReactNativeWebView.postMessage("after:" + document.getElementById("text").textContent)',
+    });
+    expect(pageText()).toContain('Weather today');
+    await act(async () => {
+      handle.current?.injectJavaScript(
+        'document.getElementById("text").textContent = "changed"; window.ReactNativeWebView.postMessage("injected")',
+      );
+    });
+    expect(messages.map(({ data }) => data)).toEqual([
+      'before:0',
+      'after:Weather today',
+      'injected',
+    ]);
+    expect(pageText()).toContain('changed');
+  });
+
+  it('runs no script with JavaScript off', async () => {
+    const { handle } = await drawPage({
+      javaScriptEnabled: false,
+      injectedJavaScript: 'document.body.textContent = "ran"',
+    });
+    await act(async () => handle.current?.injectJavaScript('document.body.textContent = "ran"'));
+    expect(pageText()).toContain('Weather today');
+  });
+
+  it("hands on every frame's messages with the frame's origin, later, and never the page's own postMessage", async () => {
+    const { messages } = await drawPage();
+    await act(async () => {
+      runInPage('window.ReactNativeWebView.postMessage("from the frame")', { frame: 0 });
+      runInPage('window.postMessage("to the window", "*")');
+      postFromPage('from the page');
+      expect(messages).toEqual([]);
+    });
+    expect(messages).toEqual([
+      { data: 'from the frame', url: 'null' },
+      { data: 'from the page', url: origin },
+    ]);
+  });
+
+  it('gives the message object only to pages loaded once onMessage was set', async () => {
     const messages: string[] = [];
     const handle = createRef<WebView>();
-    const view = await draw({ ref: handle } as Partial<Props>);
-    postFromPage('unheard');
-    await view.redraw({ onMessage: ({ nativeEvent }) => messages.push(nativeEvent.data) });
-    await act(() => handle.current?.injectJavaScript('find()'));
-    await act(() => postFromPage('{"found":1}'));
-    expect(currentWebView().injected).toEqual(['find()']);
-    expect(messages).toEqual(['{"found":1}']);
+    const view = await draw({ ref: handle, source: { uri: `${origin}/page` } } as Partial<Props>);
+    await act(() => pageBuilt());
+    await view.redraw({
+      ref: handle,
+      source: { uri: `${origin}/page` },
+      onMessage: ({ nativeEvent }) => messages.push(nativeEvent.data),
+    } as Partial<Props>);
+    await act(async () => postFromPage('unheard'));
+    await act(async () => handle.current?.reload());
+    await act(() => pageBuilt());
+    await act(async () => postFromPage('heard'));
+    expect(messages).toEqual(['heard']);
+  });
+});
+
+describe('touches and a busy JavaScript thread', () => {
+  it('hands JavaScript the touches on the view', async () => {
+    const onTouchStart = jest.fn();
+    const onTouchEnd = jest.fn();
+    await render(
+      <View onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <WebView source={{ uri: PAGE }} originWhitelist={['*']} />
+      </View>,
+    );
+    await touchPage();
+    expect(onTouchStart).toHaveBeenCalledTimes(1);
+    expect(onTouchEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an address go ahead while JavaScript is busy, and hands on the question before the failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const heard: string[] = [];
+      await draw({
+        onShouldStartLoadWithRequest: ({ url }) => {
+          heard.push(`asked ${url}`);
+          return false;
+        },
+        onError: ({ nativeEvent }) => heard.push(`${nativeEvent.code} ${nativeEvent.description}`),
+      });
+      const loads = followLink('tel:+4912345', { jsBusyMs: 400 });
+      await act(() => jest.advanceTimersByTime(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT));
+      await expect(loads).resolves.toBe(true);
+      expect(heard).toEqual([]);
+      await act(() => jest.advanceTimersByTime(400 - SHOULD_OVERRIDE_URL_LOADING_TIMEOUT));
+      expect(heard).toEqual([
+        'asked tel:+4912345',
+        `${UNKNOWN_SCHEME_ERROR.code} ${UNKNOWN_SCHEME_ERROR.description}`,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,10 +10,12 @@
 //   cookies of the jar the view uses, its profile's when one is bound, turns
 //   the HTTP cache off and stops saving form data
 //   (RNCWebViewManager.kt 467-489, 594-630, 856-873).
-// - A page's navigation is put to JavaScript with a lock identifier and no
-//   top-frame flag; the view waits up to 250 ms for the answer and loads the
-//   page when none came (RNCWebViewClient.java 39, 88-124, 307-318;
-//   RNCWebViewModule.java 124-151, 188-195; RNCWebView.java 459-464).
+// - A navigation of the page, or of a frame in it (which Android asks about
+//   for addresses other than http and https), is put to JavaScript with a
+//   lock identifier and nothing of the frame; the view waits up to 250 ms
+//   for the answer and loads the page when none came (RNCWebViewClient.java
+//   39, 88-142, 307-318; RNCWebViewModule.java 124-151, 188-195; RNCWebView.java
+//   459-464).
 // - A window the page opens is a helper view whose first navigation becomes
 //   `onOpenWindow` with its address (RNCWebChromeClient.java 86-112).
 // - A lost renderer sends `onRenderProcessGone` with `didCrash` and the view
@@ -24,12 +26,39 @@
 //   when unset; setting it loads nothing (RNCWebViewManager.kt 249-262,
 //   695-699). `reload` asks for the page shown again, `injectJavaScript`
 //   runs a script in the page (RNCWebViewManager.kt 775-785).
-// - A page's `ReactNativeWebView.postMessage` reaches `onMessage` only while
-//   messaging is on (an `onMessage` handler is set), with the view's event
-//   fields and `data` (RNCWebView.java 417-457, 537-543).
+// - Commands and prop updates wait for the UI thread's next frame, which runs
+//   every queued command before the prop updates of the same frame, so a
+//   command sent in the same turn as a prop change still sees the old value
+//   (react-native's MountItemDispatcher.kt 70-77, 232-258, 288-330, with
+//   `disableEarlyViewCommandExecution` false in
+//   ReactNativeFeatureFlagsDefaults.kt 36). What the view posts to its own
+//   thread (`webView.post`) runs after that frame.
+// - Each page the view loads is a DOM (jsdom) built from the page's HTML,
+//   fetched from this machine (pages of other hosts are empty documents); the
+//   page's own scripts do not run, and its load events stay with the tests. `injectedJavaScriptBeforeContentLoaded`
+//   runs as the page starts, `injectedJavaScript` once it is built, each
+//   wrapped in a function, and `injectJavaScript` runs a script in the page
+//   shown, later on the view's thread, all only with JavaScript on
+//   (RNCWebViewClient.java 49-85; RNCWebView.java 376-392; RNCWebViewManager.kt
+//   491-499, 783-785).
+// - Messaging is a WebMessageListener for every origin, added once a props
+//   update ends with `onMessage` set and never taken away: every frame of each
+//   page loaded after that has `window.ReactNativeWebView.postMessage`, whose
+//   string reaches `onMessage` later, posted to the view's thread, with the
+//   view's event fields, the posting frame's origin as `url` and `data`
+//   (RNCWebView.java 322-345, 361-373, 417-443; RNCWebViewManager.kt 856-873).
+// - Touches on the view reach JavaScript as touch events of the view, since
+//   React Native's root view sends every touch to JavaScript before its
+//   children handle it (ReactRootView.java 261-276, ReactSurfaceView.kt
+//   165-179, JSTouchDispatcher.kt 90-115).
+// - A busy JavaScript thread takes a navigation's question late, and what the
+//   view sent meanwhile (the failed load of an address it let through) after
+//   it, in order.
 //
 // Tests drive it with the functions at the end (wrap them in `act`).
-import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native/pure';
+import type { DOMWindow, JSDOM } from 'jsdom';
+import { type ReactNode, type Ref, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { NativeProps } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -60,8 +89,10 @@ function jarOf(profile: string): CookieJar {
 
 /** One mounted native view, as the tests see it. */
 export interface NativeWebView {
-  /** The props the library handed the native view last. */
+  /** The props the library handed the native view last (its event handlers among them). */
   props: NativeProps;
+  /** The props the view has applied: those of the last frame that ran. */
+  applied: NativeProps;
   /** The profile the view is bound to. */
   profile: string;
   /** WebSettings the props and incognito left on the view. */
@@ -72,16 +103,27 @@ export interface NativeWebView {
   requests: { url: string; userAgent: string }[];
   /** Scripts run in the page by `injectJavaScript`, in order. */
   injected: string[];
-  /** Commands the library sent, in order ("goBack", "goForward", "reload", "loadUrl"). */
+  /** Commands the view ran, in order ("goBack", "goForward", "reload", "loadUrl", ...). */
   calls: string[];
   /** The pages of the view's back and forward list, and the one shown. */
   history: string[];
   index: number;
   /** True once its renderer is gone: it loads nothing any more. */
   gone: boolean;
+  /** The WebMessageListener is added: pages loaded from now on can post messages. */
+  listening: boolean;
+  /** The document shown, once built. */
+  page: JSDOM | null;
+  /** Settles once the page last asked for is built. */
+  pageReady: Promise<void>;
+  /** Cancels the download of the page being loaded. */
+  abortLoad: () => void;
+  /** Tells this view's host element apart in the rendered tree. */
+  nativeID: string;
 }
 
 const mounted: NativeWebView[] = [];
+let viewsMade = 0;
 
 /** Where the view stands: webView.getUrl(). */
 function urlOf(view: NativeWebView): string {
@@ -119,8 +161,153 @@ function dispatch(view: NativeWebView, name: keyof NativeProps, nativeEvent: obj
   (view.props[name] as Handler)?.(syntheticEvent(nativeEvent));
 }
 
+// The UI thread. A frame runs the commands queued since the last one, then
+// the prop updates (MountItemDispatcher.kt 232-258, then 288-330); a task the
+// view posts to its thread runs after the frame under way.
+const frame = { commands: [] as (() => void)[], updates: [] as (() => void)[], due: false };
+
+function runFrame(): void {
+  frame.due = false;
+  const commands = frame.commands.splice(0);
+  const updates = frame.updates.splice(0);
+  for (const run of commands) run();
+  for (const run of updates) run();
+}
+
+function queue(list: (() => void)[], item: () => void): void {
+  list.push(item);
+  if (frame.due) return;
+  frame.due = true;
+  void Promise.resolve().then(runFrame);
+}
+
+/** webView.post: runs `task` on the view's thread after the frame under way. */
+function post(task: () => void): void {
+  void Promise.resolve().then(task);
+}
+
+// --- Pages ---
+
+type JsdomModule = typeof import('jsdom');
+let jsdom: JsdomModule | undefined;
+
+/** jsdom, loaded with the first page, so test files that show no page skip it. */
+function domLibrary(): JsdomModule {
+  jsdom ??= jest.requireActual<JsdomModule>('jsdom');
+  return jsdom;
+}
+
+const LOCAL_PAGE = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\//i;
+const BLANK_DOCUMENT = '<!doctype html><html><head></head><body></body></html>';
+
+/** The page's HTML: fetched from this machine only; any other page is an empty document. */
+async function pageHtml(url: string, signal: AbortSignal): Promise<string> {
+  if (!LOCAL_PAGE.test(url)) return BLANK_DOCUMENT;
+  try {
+    const response = await fetch(url, { signal });
+    return await response.text();
+  } catch {
+    return BLANK_DOCUMENT;
+  }
+}
+
+/** Runs `script` in `window` as the system view evaluates it: its error stays in the page. */
+function evaluate(window: DOMWindow, script: string): void {
+  try {
+    (window as unknown as { eval(code: string): unknown }).eval(script);
+  } catch {
+    // The page's console would show it.
+  }
+}
+
+/** React Native's MessageQueue, which it sets as a global for native code. */
+interface JavaScriptBridge {
+  __fbBatchedBridge: { getCallableModule(name: string): unknown };
+}
+
+interface MessagingModule {
+  onShouldStartLoadWithRequest(event: object): void;
+  onMessage(event: object): void;
+}
+
+/** The library's messaging module, which native code calls straight (RNCWebView.java 451-465). */
+function messagingModule(): MessagingModule {
+  return (globalThis as unknown as JavaScriptBridge).__fbBatchedBridge.getCallableModule(
+    'RNCWebViewMessagingModule',
+  ) as MessagingModule;
+}
+
+// RNCWebView.java 322-338, 417-443: the listener's message, posted to the
+// view's thread, then handed to JavaScript with the posting frame's origin.
+function deliverMessage(view: NativeWebView, data: string, origin: string): void {
+  post(() => {
+    if (!mounted.includes(view)) return;
+    messagingModule().onMessage({
+      nativeEvent: { ...webViewEvent(view, origin), data },
+      messagingModuleName: view.props.messagingModuleName,
+    });
+  });
+}
+
+/** WebMessageListener's object, as each frame of a page gets it at its start. */
+function addMessaging(view: NativeWebView, window: DOMWindow): void {
+  const target = window as unknown as { ReactNativeWebView?: object };
+  if (!view.listening || target.ReactNativeWebView !== undefined) return;
+  target.ReactNativeWebView = {
+    postMessage(message: unknown) {
+      if (typeof message !== 'string') throw new TypeError('postMessage takes a string');
+      deliverMessage(view, message, window.location.origin);
+    },
+  };
+}
+
+/** Runs a page script the view was given (RNCWebView.java 380-392), with JavaScript on only. */
+function runGivenScript(view: NativeWebView, window: DOMWindow, script: string | undefined): void {
+  if (view.applied.javaScriptEnabled === false || script === undefined || script === '') return;
+  evaluate(window, `(function() {\n${script};\n})();`);
+}
+
+// onPageStarted, then the page, then onPageFinished (RNCWebViewClient.java 49-85).
+function buildPage(view: NativeWebView, url: string, html: string): void {
+  const { JSDOM, VirtualConsole } = domLibrary();
+  view.page = new JSDOM(html, {
+    url: /^https?:/i.test(url) ? url : 'about:blank',
+    runScripts: 'outside-only',
+    // The page's console: release builds show it nowhere (RNCWebChromeClient.java 114-121).
+    virtualConsole: new VirtualConsole(),
+    beforeParse: (window) => {
+      addMessaging(view, window);
+      runGivenScript(view, window, view.applied.injectedJavaScriptBeforeContentLoaded);
+    },
+  });
+  runGivenScript(view, view.page.window, view.applied.injectedJavaScript);
+}
+
+/** Starts to load `url` as the view's document. */
+function loadPage(view: NativeWebView, url: string): void {
+  view.abortLoad();
+  const download = new AbortController();
+  view.abortLoad = () => download.abort();
+  view.pageReady = pageHtml(url, download.signal).then((html) => {
+    if (download.signal.aborted || !mounted.includes(view)) return;
+    buildPage(view, url, html);
+  });
+}
+
+/** The window of the page shown, or of its frame number `frameIndex` (in document order). */
+function windowOf(view: NativeWebView, frameIndex?: number): DOMWindow | null {
+  const page = view.page;
+  if (page === null) return null;
+  if (frameIndex === undefined) return page.window;
+  const frameElement = page.window.document.querySelectorAll('iframe')[frameIndex];
+  const window = (frameElement?.contentWindow ?? null) as DOMWindow | null;
+  if (window !== null) addMessaging(view, window);
+  return window;
+}
+
 function request(view: NativeWebView, url: string): void {
   view.requests.push({ url, userAgent: view.userAgent });
+  loadPage(view, url);
 }
 
 function showPage(view: NativeWebView, url: string): void {
@@ -151,80 +338,135 @@ function loadSource(view: NativeWebView, source: NativeProps['newSource'] | unde
   showPage(view, uri);
 }
 
+// RNCWebViewManager.kt 856-873 and RNCWebView.java 361-373: the end of a props
+// update adds the message listener when messaging is on, then loads the source.
+function endUpdate(view: NativeWebView, previous?: NativeProps): void {
+  if (view.applied.messagingEnabled === true) view.listening = true;
+  if (previous === undefined) loadSource(view, view.applied.newSource);
+  else if (!sameSource(previous.newSource, view.applied.newSource)) {
+    loadSource(view, view.applied.newSource);
+  }
+}
+
 // RNCWebViewManager.kt 856-873: the end of the first props update.
 function mount(view: NativeWebView): void {
-  applySettings(view, view.props);
+  applySettings(view, view.applied);
   // bindProfile, 612-630.
   const name =
-    view.props.profile !== undefined && view.props.profile !== '' ? view.props.profile : null;
+    view.applied.profile !== undefined && view.applied.profile !== '' ? view.applied.profile : null;
   if (name !== null && device.multiProfile) view.profile = name;
   // applyIncognito, 474-489.
-  if (view.props.incognito === true) {
+  if (view.applied.incognito === true) {
     jarOf(view.profile).clear();
     view.settings.cacheMode = 'LOAD_NO_CACHE';
     view.settings.saveFormData = false;
   }
-  loadSource(view, view.props.newSource);
+  endUpdate(view);
+}
+
+// A later props update, in the frame after the commit: the profile and
+// incognito count only at mount (RNCWebViewManager.kt 475, 602-607).
+function update(view: NativeWebView): void {
+  if (!mounted.includes(view) || view.applied === view.props) return;
+  const previous = view.applied;
+  view.applied = view.props;
+  applySettings(view, view.applied, previous);
+  endUpdate(view, previous);
+}
+
+/**
+ * A commit's props: the event handlers are JavaScript's own and change at
+ * once; the native side takes the props in the next frame.
+ */
+function takeProps(view: NativeWebView, props: NativeProps): void {
+  if (view.props === props) return;
+  view.props = props;
+  queue(frame.updates, () => update(view));
 }
 
 function sameSource(a: NativeProps['newSource'], b: NativeProps['newSource']): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** A new native view with its first props. */
+function newView(props: NativeProps): NativeWebView {
+  viewsMade += 1;
+  return {
+    props,
+    applied: props,
+    profile: DEFAULT_PROFILE,
+    settings: { cacheMode: 'LOAD_DEFAULT', saveFormData: true },
+    userAgent: DEFAULT_USER_AGENT,
+    requests: [],
+    injected: [],
+    calls: [],
+    history: [],
+    index: -1,
+    gone: false,
+    listening: false,
+    page: null,
+    pageReady: Promise.resolve(),
+    abortLoad: () => undefined,
+    nativeID: `native-webview-${viewsMade}`,
+  };
+}
+
 function RNCWebView({ ref, ...props }: NativeProps & { ref?: Ref<unknown>; children?: ReactNode }) {
-  const record = useRef<NativeWebView | null>(null);
-  if (record.current === null) {
-    record.current = {
-      props,
-      profile: DEFAULT_PROFILE,
-      settings: { cacheMode: 'LOAD_DEFAULT', saveFormData: true },
-      userAgent: DEFAULT_USER_AGENT,
-      requests: [],
-      injected: [],
-      calls: [],
-      history: [],
-      index: -1,
-      gone: false,
-    };
-  }
+  const [view] = useState(() => newView(props));
+
+  useLayoutEffect(() => takeProps(view, props));
 
   useLayoutEffect(() => {
-    const view = record.current as NativeWebView;
-    const previous = view.props;
-    view.props = props;
-    if (!mounted.includes(view)) return;
-    // Later updates: the profile and incognito count only at mount
-    // (RNCWebViewManager.kt 475, 602-607); a changed source loads.
-    applySettings(view, props, previous);
-    if (!sameSource(previous.newSource, props.newSource)) loadSource(view, props.newSource);
-  });
-
-  useLayoutEffect(() => {
-    const view = record.current as NativeWebView;
     mounted.push(view);
     mount(view);
     return () => {
       mounted.splice(mounted.indexOf(view), 1);
+      view.abortLoad();
     };
-  }, []);
+  }, [view]);
 
-  useImperativeHandle(ref, () => record.current);
+  useImperativeHandle(ref, () => view);
 
-  return <View testID={props.testID ?? 'native-webview'}>{props.children}</View>;
+  return (
+    <View testID={props.testID ?? 'native-webview'} nativeID={view.nativeID}>
+      {props.children}
+    </View>
+  );
 }
 
 export default RNCWebView;
 
-// RNCWebViewManager.kt's receiveCommand: what the library's commands do.
+// RNCWebViewManager.kt 767-829: what the library's commands do.
+function execute(instance: NativeWebView, name: string, args: unknown[]): void {
+  if (!mounted.includes(instance)) return;
+  instance.calls.push(name);
+  if (name === 'goBack' && instance.index > 0) {
+    instance.index -= 1;
+    loadPage(instance, urlOf(instance));
+  }
+  if (name === 'goForward' && instance.index < instance.history.length - 1) {
+    instance.index += 1;
+    loadPage(instance, urlOf(instance));
+  }
+  if (name === 'loadUrl') showPage(instance, String(args[0]));
+  if (name === 'reload' && instance.history.length > 0) request(instance, urlOf(instance));
+  if (name === 'injectJavaScript') {
+    const script = String(args[0]);
+    instance.injected.push(script);
+    // evaluateJavascript: the script runs in the page later, off this frame.
+    post(() => {
+      const window = windowOf(instance);
+      if (window !== null && instance.applied.javaScriptEnabled !== false) {
+        evaluate(window, script);
+      }
+    });
+  }
+}
+
 function command(name: string): (instance: NativeWebView | null, ...args: unknown[]) => void {
   return (instance, ...args) => {
     if (instance === null) return;
-    instance.calls.push(name);
-    if (name === 'goBack' && instance.index > 0) instance.index -= 1;
-    if (name === 'goForward' && instance.index < instance.history.length - 1) instance.index += 1;
-    if (name === 'loadUrl') showPage(instance, String(args[0]));
-    if (name === 'reload' && instance.history.length > 0) request(instance, urlOf(instance));
-    if (name === 'injectJavaScript') instance.injected.push(String(args[0]));
+    queue(frame.commands, () => execute(instance, name, args));
   };
 }
 
@@ -267,22 +509,20 @@ export const webViewModule = {
 /** RNCWebViewClient.java 39: how long the view waits for JavaScript's answer. */
 export const SHOULD_OVERRIDE_URL_LOADING_TIMEOUT = 250;
 
-/** React Native's MessageQueue, which it sets as a global for native code. */
-interface JavaScriptBridge {
-  __fbBatchedBridge: { getCallableModule(name: string): unknown };
-}
-
 const WEB_SCHEMES = /^(?:https?|about|data|blob):/i;
+
+/** Chromium's error for an address of a scheme it cannot load, as WebViewClient gets it. */
+export const UNKNOWN_SCHEME_ERROR = { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' };
 
 // What Chromium does with an address the client let through: a web page loads,
 // any other scheme fails as net::ERR_UNKNOWN_URL_SCHEME (WebViewClient's
-// ERROR_UNSUPPORTED_SCHEME, -10).
-function proceed(view: NativeWebView, url: string): void {
+// ERROR_UNSUPPORTED_SCHEME, -10). `send` hands the failure to JavaScript.
+function proceed(view: NativeWebView, url: string, send: (event: () => void) => void): void {
   if (WEB_SCHEMES.test(url)) {
     showPage(view, url);
     return;
   }
-  failLoad(view, url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+  send(() => failLoad(view, url, UNKNOWN_SCHEME_ERROR.code, UNKNOWN_SCHEME_ERROR.description));
 }
 
 // RNCWebViewClient.java 233-252: a finish event first, then the error.
@@ -309,37 +549,50 @@ export function shownUrl(view: NativeWebView = currentWebView()): string {
 }
 
 /**
- * A page's navigation to `url` (a link, a redirect, a form), as the system
- * view puts it to the client's shouldOverrideUrlLoading
- * (RNCWebViewClient.java 88-124). Answered at once, it takes effect at once;
- * unanswered, the page loads after 250 ms. Resolves to true when the view
- * went on to load it.
+ * A navigation of the page or of one of its frames to `url` (a link, a
+ * redirect, a form), as the system view puts it to the client's
+ * shouldOverrideUrlLoading (RNCWebViewClient.java 88-142, which drops the
+ * request's frame): answered at once, it takes effect at once; unanswered,
+ * the page loads after 250 ms. With `jsBusyMs`, JavaScript takes the question
+ * only that long after it was asked, and what the view sent meanwhile after
+ * it. Resolves to true when the view went on to load it.
  */
-export function followLink(url: string, view: NativeWebView = currentWebView()): Promise<boolean> {
+export function followLink(
+  url: string,
+  { view = currentWebView(), jsBusyMs = 0 }: { view?: NativeWebView; jsBusyMs?: number } = {},
+): Promise<boolean> {
   if (view.gone) return Promise.resolve(false);
   const lockIdentifier = nextLockIdentifier++;
+  // What the view sends JavaScript while it is still busy waits behind the question.
+  let heard = jsBusyMs === 0;
+  const waiting: (() => void)[] = [];
+  const send = (event: () => void) => {
+    if (heard) event();
+    else waiting.push(event);
+  };
+  // RNCWebView.java 459-464: straight to the messaging module, no event
+  // queue, through the bridge object that native code calls JavaScript by.
+  const ask = () => {
+    messagingModule().onShouldStartLoadWithRequest({
+      nativeEvent: { ...webViewEvent(view, url), loading: true, lockIdentifier },
+      messagingModuleName: view.props.messagingModuleName,
+    });
+    heard = true;
+    for (const event of waiting.splice(0)) event();
+  };
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = (state: LockState) => {
       if (timer !== undefined) clearTimeout(timer);
       locks.delete(lockIdentifier);
       const loads = state !== 'SHOULD_OVERRIDE';
-      if (loads) proceed(view, url);
+      if (loads) proceed(view, url, send);
       resolve(loads);
     };
     const lock: Lock = { state: 'UNDECIDED', notify: () => settle(lock.state) };
     locks.set(lockIdentifier, lock);
-    // RNCWebView.java 459-464: straight to the messaging module, no event
-    // queue, through the bridge object that native code calls JavaScript by.
-    const messaging = (
-      globalThis as unknown as JavaScriptBridge
-    ).__fbBatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
-      onShouldStartLoadWithRequest(event: object): void;
-    };
-    messaging.onShouldStartLoadWithRequest({
-      nativeEvent: { ...webViewEvent(view, url), loading: true, lockIdentifier },
-      messagingModuleName: view.props.messagingModuleName,
-    });
+    if (heard) ask();
+    else setTimeout(ask, jsBusyMs);
     if (locks.has(lockIdentifier)) {
       timer = setTimeout(() => settle('UNDECIDED'), SHOULD_OVERRIDE_URL_LOADING_TIMEOUT);
     }
@@ -358,12 +611,14 @@ export async function openWindow(
   { userGesture = true }: { userGesture?: boolean } = {},
   view: NativeWebView = currentWebView(),
 ): Promise<void> {
-  if (view.props.setSupportMultipleWindows === false) {
-    await followLink(url, view);
+  if (view.applied.setSupportMultipleWindows === false) {
+    await followLink(url, { view });
     return;
   }
-  if (!userGesture && view.props.javaScriptCanOpenWindowsAutomatically !== true) return;
-  if (view.props.hasOnOpenWindowEvent === true) dispatch(view, 'onOpenWindow', { targetUrl: url });
+  if (!userGesture && view.applied.javaScriptCanOpenWindowsAutomatically !== true) return;
+  if (view.applied.hasOnOpenWindowEvent === true) {
+    dispatch(view, 'onOpenWindow', { targetUrl: url });
+  }
 }
 
 /**
@@ -394,21 +649,51 @@ export function emitLoadProgress(
 }
 
 /**
- * The page's script calling `window.ReactNativeWebView.postMessage(data)`:
- * dropped unless messaging is on, else handed to JavaScript through the
- * messaging module (RNCWebView.java 417-457, 537-543).
+ * Waits until the page the view loads last is built, with the scripts it was
+ * given run in it.
+ */
+export async function pageBuilt(view: NativeWebView = currentWebView()): Promise<void> {
+  let ready: Promise<void> | undefined;
+  while (ready !== view.pageReady) {
+    ready = view.pageReady;
+    await ready;
+  }
+}
+
+/**
+ * Runs `script` in the page shown, as its own script would, or in its frame
+ * number `frame` (an iframe of the page, in document order). Nothing runs
+ * before the page is built.
+ */
+export function runInPage(
+  script: string,
+  { view = currentWebView(), frame: frameIndex }: { view?: NativeWebView; frame?: number } = {},
+): void {
+  const window = windowOf(view, frameIndex);
+  if (window !== null) evaluate(window, script);
+}
+
+/** The text of the page shown ("" before it is built). */
+export function pageText(view: NativeWebView = currentWebView()): string {
+  return view.page?.window.document.body?.textContent ?? '';
+}
+
+/**
+ * The page's script calling `window.ReactNativeWebView.postMessage(data)`,
+ * which the page has only when it loaded with the message listener added.
  */
 export function postFromPage(data: string, view: NativeWebView = currentWebView()): void {
-  if (view.props.messagingEnabled !== true) return;
-  const messaging = (globalThis as unknown as JavaScriptBridge).__fbBatchedBridge.getCallableModule(
-    'RNCWebViewMessagingModule',
-  ) as {
-    onMessage(event: object): void;
-  };
-  messaging.onMessage({
-    nativeEvent: { ...webViewEvent(view, urlOf(view)), data },
-    messagingModuleName: view.props.messagingModuleName,
-  });
+  runInPage(`window.ReactNativeWebView.postMessage(${JSON.stringify(data)});`, { view });
+}
+
+/** A tap on the view: React Native sends JavaScript its touch start and end. */
+export async function touchPage(view: NativeWebView = currentWebView()): Promise<void> {
+  const [host] = screen.container.queryAll(
+    (node) => typeof node.type === 'string' && node.props.nativeID === view.nativeID,
+  );
+  const touch = { nativeEvent: { target: 1, identifier: 0, pageX: 10, pageY: 10, touches: [] } };
+  await fireEvent(host, 'touchStart', touch);
+  await fireEvent(host, 'touchEnd', touch);
 }
 
 /**
