@@ -42,6 +42,8 @@ describe('twinLayoutProblems', () => {
         'src/platform/exit/shownPage.native.ts': 'export const shown = 1;\n',
         'src/platform/exit/index.native.ts': `export { shown } from './shownPage';\n${checked}`,
         'src/storage/pool.test.ts': "jest.mock('../platform/exit/pageBridge.web');\n",
+        'src/platform/exit/index.web.test.ts': "import { exitApp } from './index.web';\n",
+        'src/ui/close.ts': "import { exitApp } from '../platform/exit';\n",
       }),
     ).toEqual([]);
   });
@@ -129,6 +131,17 @@ describe('twinLayoutProblems', () => {
       },
       [
         "src/platform/share: twins beside a facility's folder (they are share/index.native and share/index.web, with share/types.ts)",
+      ],
+    ],
+    [
+      'a twin imported by its file name instead of its folder',
+      {
+        'src/web/page.ts': "import { exitApp } from '../platform/exit/index.web';\n",
+        'src/ui/close.ts': "import { exitApp } from '../platform/exit/index';\n",
+      },
+      [
+        'src/web/page.ts: imports src/platform/exit/index.web by its file name (import the folder, which each build resolves to its own twin)',
+        'src/ui/close.ts: imports src/platform/exit/index by its file name (import the folder, which each build resolves to its own twin)',
       ],
     ],
   ])('reports %s', (_case, change, expected) => {

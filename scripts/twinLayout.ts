@@ -3,8 +3,9 @@
 // `index.native.ts(x)` for the phone, `index.web.ts(x)` for the browser, and
 // `types.ts` declaring `interface XModule`, which each twin names in its
 // closing `({ ... }) satisfies XModule;` line. Importers name the folder, and
-// each build picks its own twin. A twin outside this shape would build and
-// pass the type checks without anything comparing it with its other half.
+// each build picks its own twin; only a test names one twin's file. A twin
+// outside this shape would build and pass the type checks without anything
+// comparing it with its other half.
 //
 // Any other file of one platform is a helper of that platform's twin (the
 // browser's frame messages, the phone's page state): only files of its own
@@ -91,6 +92,16 @@ function facilityProblems(
     if (files.has(plain)) {
       problems.push(
         `${plain}: a plain file beside twins (the phone's file is index.native, the contract types.ts)`,
+      );
+    }
+  }
+  const byFileName = ['index', ...PLATFORMS.map((platform) => `index.${platform}`)];
+  for (const [file, text] of files) {
+    const stems = TEST.test(file) ? [] : importedStems(file, text);
+    const named = byFileName.find((name) => stems.includes(`${folder}/${name}`));
+    if (named !== undefined) {
+      problems.push(
+        `${file}: imports ${folder}/${named} by its file name (import the folder, which each build resolves to its own twin)`,
       );
     }
   }
