@@ -1,5 +1,5 @@
-// The browser build's Lottie player, which animation.web.tsx loads in a chunk
-// of its own, together with the asset lookup that only it needs.
+// The browser build's Lottie player, which the browser's twin (index.web.tsx)
+// loads in a chunk of its own, together with the asset lookup that only it needs.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
 
