@@ -9,8 +9,9 @@
 //   state, ads               the store; ad configuration and pacing
 //   storage                  the database access modules
 //   platform                 what wraps a native library or differs per
-//                            platform: the twins, their contracts and the
-//                            helpers of one platform's twin
+//                            platform: a folder per facility with its
+//                            twins, its contract and the helpers of one
+//                            platform's twin
 //   config, asset, lib       build-time settings; pictures; plain logic that
 //                            the platform modules and the layers above share
 //
@@ -20,9 +21,6 @@
 // Outside the app the tools are layered the same way: the scripts may use the
 // sample server and lib/, the sample server only lib/, and lib/ (what both
 // share, such as the pixel-drawn picture tiles) nothing of the project.
-
-const fs = require('node:fs');
-const path = require('node:path');
 
 const layers = [
   ['config', 'asset', 'lib'],
@@ -55,21 +53,12 @@ const sdkPath = `^(node_modules/(${sdkPackages.join('|')})/|modules/)`;
 
 const folderPattern = (names) => `^src/(${names.join('|')})/`;
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-// The browser build's twins: every `x.web.ts(x)`, and the plain `x.ts(x)`
-// beside an `x.native.ts(x)`. The cruise resolves imports as the phone does,
-// so these files are entries of their own (paths are relative to the project
+// The browser build's own files: the twins `x/index.web.ts(x)` and the
+// helpers `x.web.ts(x)` (scripts/twinLayout.ts keeps a plain file from standing
+// beside a phone twin). The cruise resolves imports as the phone does, so
+// these files are entries of their own (paths are relative to the project
 // folder, where `npm test` runs the cruise).
-const nativeTwin = /\.native(\.tsx?)$/;
-const plainTwins = fs
-  .readdirSync('src', { recursive: true })
-  .map((entry) => path.join('src', entry).split(path.sep).join('/'))
-  .filter((file) => nativeTwin.test(file))
-  .flatMap((file) => ['.ts', '.tsx'].map((ext) => file.replace(nativeTwin, ext)))
-  .filter((file) => fs.existsSync(file))
-  .map((file) => `^${escapeRegExp(file)}$`);
-const browserTwins = [String.raw`\.web\.tsx?$`, ...plainTwins];
+const browserTwins = [String.raw`\.web\.tsx?$`];
 
 const layerRules = layers.flatMap((step, index) => {
   const below = layers.slice(0, index).flat();
@@ -119,6 +108,17 @@ module.exports = {
       severity: 'error',
       from: { path: '^(src|index\\.ts$)', pathNot: ['^src/platform/', testCode] },
       to: { path: sdkPath },
+    },
+    {
+      name: 'platform-by-facility',
+      comment:
+        'the app reaches a facility of src/platform/ by its folder or its contract (types.ts), never by a file inside it',
+      severity: 'error',
+      from: { path: '^(src|index\\.ts$)', pathNot: ['^src/platform/', testCode] },
+      to: {
+        path: '^src/platform/',
+        pathNot: String.raw`^src/platform/[^/]+/(index(\.(native|web))?|types)\.tsx?$`,
+      },
     },
     {
       name: 'no-test-code-in-app',
@@ -190,8 +190,9 @@ module.exports = {
     exclude: { path: '^(dist|build|coverage|\\.expo)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // The phone's resolution: `x.native.ts` before `x.ts`, as Metro picks it;
-    // a helper of the browser's twins, which has no phone file, as `x.web.ts`.
+    // The phone's resolution: `x/index.native.ts` for the folder `x`, and
+    // `x.native.ts` before `x.ts`, as Metro picks them; a helper of the
+    // browser's twins, which has no phone file, as `x.web.ts`.
     enhancedResolveOptions: {
       extensions: [
         '.native.ts',

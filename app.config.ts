@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // its own through the environment.
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-// The icon fonts (src/platform/iconFontTypes.ts): the Android project gets
+// The icon fonts (src/platform/iconFont/types.ts): the Android project gets
 // each file in its assets/fonts/ under the file's name, which is the family
 // that the icons ask for, so the phone loads no font at run time. The
 // Android project check fails when one of the icons' families is missing.

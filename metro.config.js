@@ -7,9 +7,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'lottie');
 
 // On the phone the app takes the parts it uses of these libraries from their
-// own modules instead of their indexes: the ads SDK's (src/platform/adsSdk.ts),
+// own modules instead of their indexes: the ads SDK's (src/platform/ads/sdk.ts),
 // whose index brings in every kind of ad and the consent library, and
-// expo-sqlite's opening function (src/platform/sqlite/expoDriver.native.ts),
+// expo-sqlite's opening function (src/platform/sqlite/expoDriver/index.native.ts),
 // whose index brings in its React provider and hooks. The packages' exports
 // list only their indexes, so these paths are resolved as the packages' files.
 const OWN_MODULES = ['react-native-google-mobile-ads/src/', 'expo-sqlite/build/'].map((prefix) => {

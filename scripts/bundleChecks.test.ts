@@ -37,14 +37,14 @@ describe('projectPath', () => {
 describe('forbiddenModules', () => {
   const androidSources = [
     '/node_modules/react-native/Libraries/Core/InitializeCore.js',
-    '/src/platform/ads.native.ts',
+    '/src/platform/ads/index.native.ts',
     '/node_modules/react-native-google-mobile-ads/src/ads/InterstitialAd.ts',
-    '/src/platform/http.ts',
+    '/src/platform/http/index.ts',
     '/node_modules/expo-sqlite/build/SQLiteDatabase.js',
   ];
   const webSources = [
     '/index.ts',
-    '/src/platform/ads.web.tsx',
+    '/src/platform/ads/index.web.tsx',
     '/node_modules/react-native-web/dist/exports/View/index.js',
     '/../../lib/node_modules/react-dom/client.js',
     '/node_modules/expo-sqlite/web/worker.ts',
@@ -57,7 +57,7 @@ describe('forbiddenModules', () => {
   });
 
   it.each([
-    ['android', '/src/platform/ads.web.tsx', /\.web file/],
+    ['android', '/src/platform/ads/index.web.tsx', /\.web file/],
     ['android', '/node_modules/react-dom/client.js', /react-dom/],
     ['android', '/node_modules/react-native-web/dist/index.js', /react-native-web/],
     ['android', '/node_modules/expo-sqlite/web/worker.ts', /browser worker/],
@@ -120,24 +120,30 @@ describe("the browser page's first scripts", () => {
 
 describe('unpickedTwins', () => {
   const ownFiles = [
-    '/src/platform/alert.native.ts',
-    '/src/platform/alert.web.tsx',
-    '/src/platform/alert.d.ts',
-    '/src/platform/exit.ts',
-    '/src/platform/exit.web.ts',
+    '/src/platform/alert/index.native.ts',
+    '/src/platform/alert/index.web.tsx',
+    '/src/platform/alert/index.d.ts',
+    '/src/platform/exit/index.ts',
+    '/src/platform/exit/index.web.ts',
   ];
 
   it('names the browser twin that a plain file shadowed', () => {
-    const webSources = ['/src/platform/exit.web.ts', '/src/platform/alert.ts'];
-    expect(unpickedTwins(webSources, ownFiles, 'web')).toEqual(['/src/platform/alert.web.tsx']);
+    const webSources = ['/src/platform/exit/index.web.ts', '/src/platform/alert/index.ts'];
+    expect(unpickedTwins(webSources, ownFiles, 'web')).toEqual([
+      '/src/platform/alert/index.web.tsx',
+    ]);
   });
 
   it('is satisfied when each platform bundles its own twins', () => {
     expect(
-      unpickedTwins(['/src/platform/alert.web.tsx', '/src/platform/exit.web.ts'], ownFiles, 'web'),
+      unpickedTwins(
+        ['/src/platform/alert/index.web.tsx', '/src/platform/exit/index.web.ts'],
+        ownFiles,
+        'web',
+      ),
     ).toEqual([]);
-    expect(unpickedTwins(['/src/platform/alert.native.ts'], ownFiles, 'android')).toEqual([]);
-    expect(unpickedTwins([], ownFiles, 'android')).toEqual(['/src/platform/alert.native.ts']);
+    expect(unpickedTwins(['/src/platform/alert/index.native.ts'], ownFiles, 'android')).toEqual([]);
+    expect(unpickedTwins([], ownFiles, 'android')).toEqual(['/src/platform/alert/index.native.ts']);
   });
 });
 
@@ -149,13 +155,13 @@ describe('mapSources', () => {
     ]);
     const indexed = {
       sections: [
-        { map: { sources: ['/src/platform/exit.web.ts'] } },
+        { map: { sources: ['/src/platform/exit/index.web.ts'] } },
         { map: { sections: [{ map: { sources: ['/node_modules/expo-sqlite/web/worker.ts'] } }] } },
         { map: {} },
       ],
     };
     expect(mapSources(indexed)).toEqual([
-      '/src/platform/exit.web.ts',
+      '/src/platform/exit/index.web.ts',
       '/node_modules/expo-sqlite/web/worker.ts',
     ]);
   });

@@ -49,7 +49,7 @@ export const androidForbidden: ForbiddenModule[] = [
     test: (s) => s.includes('/node_modules/expo-sqlite/web/'),
   },
   { label: 'a browser-only module (.web file)', test: (s) => /\.web\.[cm]?[jt]sx?$/.test(s) },
-  // The app takes the ads SDK's parts from their own modules (adsSdk.ts).
+  // The app takes the ads SDK's parts from their own modules (src/platform/ads/sdk.ts).
   {
     label: "the ads SDK's index (every kind of ad)",
     test: (s) =>
@@ -185,10 +185,11 @@ export async function readExport(
 }
 
 /**
- * The app's own platform twins ("x.web.tsx", "x.native.ts") that a bundle
- * for `platform` should have picked but did not: Metro tries every suffix
- * of one file ending before the next ending, so a plain "x.ts" beside an
- * "x.web.tsx" silently wins in the browser build.
+ * The app's own files of one platform (a facility's twins "x/index.web.tsx"
+ * and "x/index.native.ts", and the helpers of either) that a bundle for
+ * `platform` should have picked but did not: Metro tries every suffix of one
+ * file ending before the next ending, so a plain "x/index.ts" beside an
+ * "x/index.web.tsx" silently wins in the browser build.
  */
 export function unpickedTwins(
   sources: string[],

@@ -1,19 +1,21 @@
 // The shape every platform twin of the app follows, so that the type-check
-// passes can hold it to its contract: `x.native.ts(x)` for the phone,
-// `x.web.ts(x)` for the browser, and beside them `xTypes.ts` declaring
-// `interface XModule`, which each twin names in its closing
-// `({ ... }) satisfies XModule;` line. A twin outside this shape would build
-// and pass the type checks without anything comparing it with its other half.
+// passes can hold it to its contract: a facility is a folder `x/` with
+// `index.native.ts(x)` for the phone, `index.web.ts(x)` for the browser, and
+// `types.ts` declaring `interface XModule`, which each twin names in its
+// closing `({ ... }) satisfies XModule;` line. Importers name the folder, and
+// each build picks its own twin; only a test names one twin's file. A twin
+// outside this shape would build and pass the type checks without anything
+// comparing it with its other half.
 //
-// A file of one platform with neither its other half nor a contract is a
-// helper of that platform's twins (the browser's frame messages, the phone's
-// page state): only files of its own platform, and tests, may import it, and
-// one of them must, so that a twin that lost its other half and its contract
-// does not pass for a helper.
+// Any other file of one platform is a helper of that platform's twin (the
+// browser's frame messages, the phone's page state): only files of its own
+// platform, and tests, may import it, and one of them must, so that a twin
+// laid out beside its facility's folder does not pass for a helper.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-const TWIN = /^(.*\/)?([^/.]+)\.(native|web)\.tsx?$/;
+const TWIN = /^(.+)\/index\.(native|web)\.tsx?$/;
+const ONE_PLATFORM = /^(.*)\.(native|web)\.tsx?$/;
 const SOURCE = /\.tsx?$/;
 const TEST = /\.test\.tsx?$/;
 /** The relative module names of `import`, `export ... from`, `require` and `jest.mock`. */
@@ -21,9 +23,11 @@ const IMPORT =
   /(?:\bfrom|\bimport|\brequire|\brequireActual|\bmock)\s*(?:<[^>]*>)?\s*\(?\s*['"](\.\.?\/[^'"]*)['"]/g;
 
 type Platform = 'native' | 'web';
+const PLATFORMS: Platform[] = ['native', 'web'];
 
-/** "webView" → "WebViewModule". */
-function contractName(facility: string): string {
+/** "src/platform/webView" → "WebViewModule". */
+function contractName(folder: string): string {
+  const facility = path.posix.basename(folder);
   return `${facility[0].toUpperCase()}${facility.slice(1)}Module`;
 }
 
@@ -55,10 +59,51 @@ function helperProblems(
     }
   }
   if (!usedByItsPlatform) {
-    const name = path.posix.basename(stem);
     problems.push(
-      `${helper}: no .${platform} file imports it (a twin needs its other half and its contract ${name}Types.ts)`,
+      `${helper}: no .${platform} file imports it (a facility's twins are the index.native and index.web of its folder, beside its types.ts)`,
     );
+  }
+  return problems;
+}
+
+/** What is wrong with the facility folder `folder`, whose twins `halves` holds. */
+function facilityProblems(
+  files: ReadonlyMap<string, string>,
+  folder: string,
+  halves: ReadonlyMap<Platform, string>,
+): string[] {
+  const problems: string[] = [];
+  const contract = contractName(folder);
+  const typesFile = `${folder}/types.ts`;
+  const typesText = files.get(typesFile);
+  if (typesText === undefined) problems.push(`${folder}: no contract ${typesFile}`);
+  else if (!new RegExp(`export interface ${contract}\\b`).test(typesText)) {
+    problems.push(`${typesFile}: does not export interface ${contract}`);
+  }
+  for (const platform of PLATFORMS) {
+    const twinFile = halves.get(platform);
+    if (twinFile === undefined) {
+      problems.push(`${folder}: no ${platform} twin`);
+    } else if (!(files.get(twinFile) ?? '').includes(`}) satisfies ${contract};`)) {
+      problems.push(`${twinFile}: no "({ ... }) satisfies ${contract};" check`);
+    }
+  }
+  for (const plain of ['index.ts', 'index.tsx', 'index.d.ts'].map((name) => `${folder}/${name}`)) {
+    if (files.has(plain)) {
+      problems.push(
+        `${plain}: a plain file beside twins (the phone's file is index.native, the contract types.ts)`,
+      );
+    }
+  }
+  const byFileName = ['index', ...PLATFORMS.map((platform) => `index.${platform}`)];
+  for (const [file, text] of files) {
+    const stems = TEST.test(file) ? [] : importedStems(file, text);
+    const named = byFileName.find((name) => stems.includes(`${folder}/${name}`));
+    if (named !== undefined) {
+      problems.push(
+        `${file}: imports ${folder}/${named} by its file name (import the folder, which each build resolves to its own twin)`,
+      );
+    }
   }
   return problems;
 }
@@ -68,52 +113,31 @@ function helperProblems(
  * separator, each with its text); empty when every twin follows the shape.
  */
 export function twinLayoutProblems(files: ReadonlyMap<string, string>): string[] {
-  const problems: string[] = [];
-  const facilities = new Map<
-    string,
-    { dir: string; name: string; halves: Map<Platform, string> }
-  >();
+  const facilities = new Map<string, Map<Platform, string>>();
+  const helpers = new Map<string, Map<Platform, string>>();
   for (const file of files.keys()) {
-    const twin = TEST.test(file) ? null : TWIN.exec(file);
-    if (twin !== null) {
-      const dir = twin[1] ?? '';
-      const stem = `${dir}${twin[2]}`;
-      const facility = facilities.get(stem) ?? { dir, name: twin[2], halves: new Map() };
-      facility.halves.set(twin[3] as Platform, file);
-      facilities.set(stem, facility);
-    }
+    if (TEST.test(file)) continue;
+    const twin = TWIN.exec(file);
+    const onePlatform = twin ?? ONE_PLATFORM.exec(file);
+    if (onePlatform === null) continue;
+    const [, stem, platform] = onePlatform;
+    const byStem = twin !== null ? facilities : helpers;
+    byStem.set(stem, (byStem.get(stem) ?? new Map()).set(platform as Platform, file));
   }
-  const has = (stem: string, ext: string[]) => ext.find((e) => files.has(`${stem}${e}`));
-  for (const [stem, { dir, name, halves }] of facilities) {
-    const contract = contractName(name);
-    const typesFile = `${dir}${name}Types.ts`;
-    const typesText = files.get(typesFile);
-    const plain = has(stem, ['.ts', '.tsx', '.d.ts']);
-    if (halves.size === 1 && typesText === undefined && plain === undefined) {
-      const [[platform, helper]] = [...halves];
-      problems.push(...helperProblems(files, stem, platform, helper));
+  const problems: string[] = [];
+  for (const [folder, halves] of facilities) {
+    problems.push(...facilityProblems(files, folder, halves));
+  }
+  for (const [stem, halves] of helpers) {
+    if (halves.size === 2) {
+      const name = path.posix.basename(stem);
+      problems.push(
+        `${stem}: twins beside a facility's folder (they are ${name}/index.native and ${name}/index.web, with ${name}/types.ts)`,
+      );
       continue;
     }
-    if (typesText === undefined) problems.push(`${stem}: no contract ${typesFile}`);
-    else if (!new RegExp(`export interface ${contract}\\b`).test(typesText)) {
-      problems.push(`${typesFile}: does not export interface ${contract}`);
-    }
-    for (const platform of ['native', 'web']) {
-      const ext = has(`${stem}.${platform}`, ['.ts', '.tsx']);
-      if (ext === undefined) {
-        problems.push(`${stem}: no ${platform} twin`);
-        continue;
-      }
-      const twinFile = `${stem}.${platform}${ext}`;
-      if (!(files.get(twinFile) ?? '').includes(`}) satisfies ${contract};`)) {
-        problems.push(`${twinFile}: no "({ ... }) satisfies ${contract};" check`);
-      }
-    }
-    if (plain !== undefined) {
-      problems.push(
-        `${stem}${plain}: a plain file beside twins (the phone's file is ${name}.native, the contract ${name}Types.ts)`,
-      );
-    }
+    const [[platform, helper]] = [...halves];
+    problems.push(...helperProblems(files, stem, platform, helper));
   }
   return problems;
 }

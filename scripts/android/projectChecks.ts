@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { XML } from 'expo/config-plugins';
 
-import { ICON_FONT_FOLDER, ICON_FONTS } from '../../src/platform/iconFontTypes';
+import { ICON_FONT_FOLDER, ICON_FONTS } from '../../src/platform/iconFont/types';
 import DATABASES from '../../src/storage/databases.json';
 
 /** The generated files of an Android project that the checks read. */

@@ -9,7 +9,7 @@
 // forced-dark style sheet for private tabs, runs the app's find in page and
 // stops loading when the app asks.
 import { FIND_ENGINE } from '../../src/lib/pageFind';
-import { FRAME_MESSAGE_TYPE } from '../../src/platform/frameMessages.web';
+import { FRAME_MESSAGE_TYPE } from '../../src/platform/webView/frameMessages.web';
 import { sendText } from '../http';
 import type { Route } from '../types';
 

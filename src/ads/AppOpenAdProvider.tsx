@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { createAppOpenAd } from '../platform/ads';
-import type { AppOpenHandle } from '../platform/adsTypes';
+import type { AppOpenHandle } from '../platform/ads/types';
 import { NO_AD_UNIT } from './noAdUnit';
 
 /** What the content inside the provider can read and ask of the app-open ad. */

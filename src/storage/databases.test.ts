@@ -1,4 +1,4 @@
-import { POOL_FILES } from '../platform/sqlite/webPool.web';
+import { POOL_FILES } from '../platform/sqlite/expoDriver/webPool.web';
 import { DATABASES, listedDatabase } from './databases';
 
 describe('the list of databases', () => {

@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ICON_FONT_FOLDER } from '../platform/iconFontTypes';
+import { ICON_FONT_FOLDER } from '../platform/iconFont/types';
 import {
   AntDesign,
   Entypo,

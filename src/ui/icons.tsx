@@ -9,7 +9,7 @@ import { memo } from 'react';
 import { type ColorValue, Text, type TextProps } from 'react-native';
 
 import { useIconFont } from '../platform/iconFont';
-import type { IconFont } from '../platform/iconFontTypes';
+import type { IconFont } from '../platform/iconFont/types';
 
 export interface IconProps<Glyph extends string> extends TextProps {
   name: Glyph;

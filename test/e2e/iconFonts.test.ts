@@ -3,7 +3,7 @@
 // app, so nothing loads there).
 import type { Page } from 'playwright-core';
 
-import { ICON_FONTS } from '../../src/platform/iconFontTypes';
+import { ICON_FONTS } from '../../src/platform/iconFont/types';
 import { appForFile, openApp, pageErrors, waitUntil } from './harness';
 import { pressBack, tap } from './journeys/steps';
 

@@ -2,7 +2,7 @@
 // app's storage modules on the browser's SQLite, into two of the app's
 // databases, so that the browser test can kill the page in the middle of one
 // and look at the files after the restart.
-import { keptAsideFiles, poolFileOf } from '../../../src/platform/sqlite/webPool.web';
+import { keptAsideFiles, poolFileOf } from '../../../src/platform/sqlite/expoDriver/webPool.web';
 import { deleteToAllHistoryData } from '../../../src/state/historyActions';
 import { createAppStore } from '../../../src/state/store';
 import { bookmark_init, insertBookmark } from '../../../src/storage/BookmarkDao';

@@ -1,0 +1,21 @@
+import { Linking } from 'react-native';
+
+import type { OpenUrlModule } from './types';
+
+/** Opens `url` outside the app, in the device's browser or the app that handles it. */
+export function openUrl(url: string): void {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/**
+ * Hands `address` to the app that handles it; false when no app takes it
+ * (the system finds no activity for a view of that address).
+ */
+export function openInApp(address: string): Promise<boolean> {
+  return Linking.openURL(address).then(
+    () => true,
+    () => false,
+  );
+}
+
+({ openUrl, openInApp }) satisfies OpenUrlModule;

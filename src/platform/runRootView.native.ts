@@ -1,6 +1,0 @@
-import type { RunRootViewModule } from './runRootViewTypes';
-
-// On the phone the platform shows the registered root view by itself.
-export function runRootView(_name: string): void {}
-
-({ runRootView }) satisfies RunRootViewModule;

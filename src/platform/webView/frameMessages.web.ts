@@ -1,0 +1,112 @@
+// What the browser build's web view and the pages it frames tell each other
+// when the page is of another origin, whose document the view cannot read: a
+// small script in the page reports its address and title, the windows it
+// would open, the Escape key and when it leads the frame to another page, and
+// the view asks it for its report after each load and to draw dark. Every
+// message carries `type`.
+//
+// Nothing a page sends is taken on trust, since any script of the page can
+// send the same: a report counts only as the answer to the view's own
+// request for the load just ended, a window only while the user has just
+// touched the page, Escape in the page only hands the keys back to the
+// app's page, where the app reads Escape itself, and leaving only shows the
+// page as loading until the frame's next load.
+
+import { type FindAnswer, findAnswerOf, type FindCommand } from '../../lib/pageFind';
+
+export const FRAME_MESSAGE_TYPE = 'pelinor-frame';
+
+/** From a framed page. */
+export type PageMessage =
+  /** The page shown; `answers` names the view's request that it answers, if any. */
+  | { kind: 'page'; href: string; title: string; answers?: string }
+  /** A link or script of the page asks for a new window on `href`. */
+  | { kind: 'window'; href: string }
+  /** Escape pressed in the page. */
+  | { kind: 'escape' }
+  /** The page leads the frame to another page (a link, a form, a script), which starts loading. */
+  | { kind: 'leaving' }
+  /** The page's answer to a find request. */
+  | ({ kind: 'found' } & FindAnswer);
+
+/** From the view to its page: the forced-dark style sheet, or null for none. */
+export interface DarkMessage {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'dark';
+  css: string | null;
+}
+
+/** From the view to its page after a load: report yourself, naming `ask`. */
+export interface ReportRequest {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'report';
+  ask: string;
+}
+
+/** From the view to its page: run `command` of find in page, naming `ask` in the answer. */
+export interface FindRequest {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'find';
+  ask: string;
+  command: FindCommand;
+}
+
+/** From the view to its page: stop loading. */
+export interface StopRequest {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'stop';
+}
+
+function addressOf(href: unknown): URL | undefined {
+  if (typeof href !== 'string') return undefined;
+  try {
+    return new URL(href);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The page message in `data`, posted from a page of `origin`; undefined for
+ * anything else. A page may only report an address of its own origin, and
+ * ask for windows of http and https addresses only.
+ */
+export function pageMessageOf(data: unknown, origin: string): PageMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  if (message.type !== FRAME_MESSAGE_TYPE) return undefined;
+  if (message.kind === 'escape') return { kind: 'escape' };
+  if (message.kind === 'leaving') return { kind: 'leaving' };
+  if (message.kind === 'found') {
+    const answer = findAnswerOf(message);
+    return answer === undefined ? undefined : { kind: 'found', ...answer };
+  }
+  if (message.kind === 'window') {
+    const target = addressOf(message.href);
+    return target !== undefined && /^https?:$/.test(target.protocol)
+      ? { kind: 'window', href: target.href }
+      : undefined;
+  }
+  if (message.kind !== 'page') return undefined;
+  const { href, title, answers } = message;
+  if (typeof href !== 'string' || typeof title !== 'string') return undefined;
+  if (answers !== undefined && typeof answers !== 'string') return undefined;
+  if (addressOf(href)?.origin !== origin) return undefined;
+  return { kind: 'page', href, title, ...(answers !== undefined && { answers }) };
+}
+
+export function darkMessage(css: string | null): DarkMessage {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'dark', css };
+}
+
+export function reportRequest(ask: string): ReportRequest {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'report', ask };
+}
+
+export function findRequest(ask: string, command: FindCommand): FindRequest {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'find', ask, command };
+}
+
+export function stopRequest(): StopRequest {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'stop' };
+}

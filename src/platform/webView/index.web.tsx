@@ -1,0 +1,241 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { DESKTOP_VIEWPORT_WIDTH } from '../../lib/desktopSite';
+import { useLatest } from '../../lib/useLatest';
+import { pressBack } from '../backKey';
+import type { PlatformWebViewProps, WebViewModule } from './types';
+import { type FrameReport, useFrameBridge } from './useFrameBridge';
+import { useFrameHistory } from './useFrameHistory';
+
+export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+
+// The browser build's page view: an iframe with a back/forward list of its
+// own. Each move through the list loads the entry in a fresh frame, so the
+// app's page keeps a single entry in the browser's own history. A private
+// frame is `credentialless`: it gets a temporary cookie jar of its own, and
+// its cookies never reach the normal pages. Title and address are read from
+// pages of the app's own origin; a page of another origin, which cannot reach
+// the app's page, reports them itself when it carries the sample sites'
+// script (useFrameBridge), and otherwise the view reports the address it
+// loaded and an empty title. A load that the page itself starts (a link, a
+// form) shows as loading once the page tells it, or the view sees it in a page
+// it can read; the frame's next `load` ends it.
+//
+// A framed page opens no window (the sandbox holds no `allow-popups`): as on
+// the phone, the window's address loads in this view, in the tab's own cookie
+// jar, when the page's script reports it. Escape is the app's Back key, read
+// by the app's page alone; keys pressed while the focus is inside a page of
+// another origin never reach it, so after each load the app takes the focus
+// back from the frame, and Escape pressed in a page hands it back too (the
+// next Escape is Back). A page can neither press Back nor see the app's keys.
+//
+// A frame cannot send another user agent, so "desktop site" gives the page a
+// desktop layout width alone: the frame is laid out that wide and drawn
+// scaled down to the view's width. Find in page runs through the page's
+// script too; a page without it finds nothing.
+
+const DARK_STYLE_ID = 'pelinor-forced-dark';
+const DARK_CSS =
+  'html{filter:invert(1) hue-rotate(180deg);background:#fff}' +
+  'img,video,picture,canvas,svg image{filter:invert(1) hue-rotate(180deg)}';
+
+/** Pages may run script and send forms, but open no window and not move the app's own page. */
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+interface FramePage {
+  href: string;
+  title: string;
+  document: Document;
+}
+
+/** Address, title and document of a same-origin page; undefined for any other. */
+function readFrame(frame: HTMLIFrameElement | null): FramePage | undefined {
+  try {
+    const document = frame?.contentDocument;
+    const href = frame?.contentWindow?.location.href;
+    if (document === null || document === undefined || href === undefined) return undefined;
+    return { href, title: document.title, document };
+  } catch {
+    return undefined;
+  }
+}
+
+function applyForcedDark(document: Document, forceDark: boolean): void {
+  const existing = document.getElementById(DARK_STYLE_ID);
+  if (!forceDark) {
+    existing?.remove();
+    return;
+  }
+  if (existing !== null) return;
+  const style = document.createElement('style');
+  style.id = DARK_STYLE_ID;
+  style.textContent = DARK_CSS;
+  (document.head ?? document.documentElement).appendChild(style);
+}
+
+/** Calls `onLeaving` when the page leads the frame to another document. */
+function watchLeaving(document: Document, onLeaving: () => void): void {
+  document.defaultView?.navigation?.addEventListener('navigate', (event) => {
+    if (!event.destination.sameDocument && event.downloadRequest === null) onLeaving();
+  });
+}
+
+/** Escape inside the page stands for the Back key, as it does on the app's page. */
+function forwardEscape(document: Document): void {
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && pressBack()) event.preventDefault();
+  });
+}
+
+export function PlatformWebView({
+  url,
+  incognito,
+  forceDark,
+  interactive = true,
+  desktop = false,
+  onLoadProgress,
+  onLoadError,
+  onLoadingChange,
+  onFindResult,
+  style,
+  ref,
+}: PlatformWebViewProps) {
+  const frameElement = useRef<HTMLIFrameElement>(null);
+  const callbacks = useLatest({
+    onLoadProgress,
+    onLoadError,
+    onLoadingChange,
+    onFindResult,
+    forceDark,
+  });
+  const pageList = useFrameHistory(url, onLoadError);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const interactiveNow = useLatest(interactive);
+
+  /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
+  const takeFocusBack = () => {
+    const element = frameElement.current;
+    if (element !== null && document.activeElement === element) element.blur();
+  };
+  const { frame } = pageList;
+  const loadsInFrame = useRef({ key: '', count: 0 });
+
+  const bridge = useFrameBridge(frameElement, {
+    isReadable: () => readFrame(frameElement.current) !== undefined,
+    darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
+    onWindow: (href) => {
+      if (interactiveNow.current) pageList.openWindow(href);
+    },
+    onEscape: takeFocusBack,
+    onLeaving: () => callbacks.current.onLoadingChange?.(true),
+    onFound: (result) => callbacks.current.onFindResult?.(result),
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      ...pageList.moves,
+      stopLoading: () => {
+        try {
+          frameElement.current?.contentWindow?.stop();
+        } catch {
+          // A page of another origin is asked to stop itself.
+        }
+        bridge.stop();
+      },
+      findInPage: (command) => bridge.find(command),
+    }),
+    [pageList.moves, bridge],
+  );
+
+  useEffect(() => {
+    const page = readFrame(frameElement.current);
+    if (page !== undefined) applyForcedDark(page.document, forceDark);
+    else bridge.setDark(forceDark ? DARK_CSS : null);
+  }, [forceDark, bridge]);
+
+  const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
+
+  useEffect(() => {
+    if (frameKey !== '') callbacks.current.onLoadingChange?.(true);
+  }, [frameKey, callbacks]);
+
+  /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
+  const completeLoad = (page: FrameReport | undefined) => {
+    const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
+    loadsInFrame.current.count += 1;
+    callbacks.current.onLoadProgress?.({
+      progress: 1,
+      // Like the phone's view, a page without a title is named by its address.
+      title: page === undefined ? '' : page.title || page.href,
+      ...position,
+    });
+  };
+
+  const handleLoad = () => {
+    callbacks.current.onLoadingChange?.(false);
+    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
+    takeFocusBack();
+    const page = readFrame(frameElement.current);
+    if (page === undefined) {
+      const key = frameKey;
+      bridge.reportFor((report) => {
+        if (loadsInFrame.current.key === key) completeLoad(report);
+      });
+      return;
+    }
+    applyForcedDark(page.document, callbacks.current.forceDark);
+    forwardEscape(page.document);
+    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    completeLoad(page);
+  };
+
+  // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.
+  const privateFrame: Record<string, boolean> = incognito ? { credentialless: true } : {};
+
+  const measure = ({ nativeEvent }: LayoutChangeEvent) =>
+    setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  const scale = desktop && size.width > 0 ? size.width / DESKTOP_VIEWPORT_WIDTH : 1;
+  // The frame is a plain flex item of the view, which would shrink its
+  // unscaled height to the view's own; it keeps it, so that scaled down it
+  // fills the whole view.
+  const layout = desktop
+    ? {
+        width: DESKTOP_VIEWPORT_WIDTH,
+        height: size.height / scale,
+        flexShrink: 0,
+        transform: `scale(${scale})`,
+        transformOrigin: '0 0',
+      }
+    : { width: '100%', height: '100%' };
+
+  return (
+    <View style={[styles.container, style]} onLayout={measure}>
+      {frame !== undefined && (
+        <iframe
+          // A frame cannot change its cookie jar once loaded: a change of
+          // mode loads the page again in a new frame.
+          key={frameKey}
+          ref={frameElement}
+          src={frame.src}
+          title="page"
+          sandbox={SANDBOX}
+          onLoad={handleLoad}
+          style={{
+            border: 0,
+            ...layout,
+            pointerEvents: interactive ? 'auto' : 'none',
+          }}
+          {...privateFrame}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
+
+({ PlatformWebView }) satisfies WebViewModule;

@@ -1,0 +1,62 @@
+import type { JSX, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { FindCommand, FindResult } from '../../lib/pageFind';
+
+/** One load-progress report of the page view. */
+export interface LoadProgressEvent {
+  /** Share of the page loaded, from 0 to 1; exactly 1 once the load is complete. */
+  progress: number;
+  /** The page's title as the view knows it ("" when it cannot tell). */
+  title: string;
+  /** The address of the page now shown. */
+  url: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  /**
+   * True for the reports of the page that a new system view loads again after
+   * the old one lost its renderer: a page already shown, not a new one.
+   */
+  restored?: boolean;
+}
+
+/** What a host can ask of a mounted page view. */
+export interface PlatformWebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  /** Loads the page shown again. */
+  reload(): void;
+  /** Stops the load under way. */
+  stopLoading(): void;
+  /**
+   * Runs a find in the page shown; its answer comes as `onFindResult`. Only
+   * the answer to the newest command is handed on.
+   */
+  findInPage(command: FindCommand): void;
+}
+
+export interface PlatformWebViewProps {
+  /** The address to show; a new value loads it as a new page. */
+  url: string;
+  /** Keep the page's cookies and storage out of the normal browsing data. */
+  incognito: boolean;
+  /** Render the page dark. */
+  forceDark: boolean;
+  /** False for a miniature that takes no touches. */
+  interactive?: boolean;
+  /** Pages load as on a desktop browser: its user agent and layout width. */
+  desktop?: boolean;
+  onLoadProgress?(event: LoadProgressEvent): void;
+  onLoadError?(): void;
+  /** A page started (true) or ended (false) loading. */
+  onLoadingChange?(loading: boolean): void;
+  /** The page's answer to the newest `findInPage`. */
+  onFindResult?(result: FindResult): void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<PlatformWebViewHandle>;
+}
+
+/** What every platform's page-view module provides. */
+export interface WebViewModule {
+  PlatformWebView(props: PlatformWebViewProps): JSX.Element;
+}

@@ -1,0 +1,176 @@
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
+
+import type { FindCommand, FindResult } from '../../lib/pageFind';
+import { useLatest } from '../../lib/useLatest';
+import {
+  darkMessage,
+  findRequest,
+  pageMessageOf,
+  reportRequest,
+  stopRequest,
+} from './frameMessages';
+
+// The browser build's web view follows a page of another origin through the
+// messages of the page's own script (frameMessages.web.ts). After each load of
+// the frame the view asks the page now in it for its address and title,
+// under a fresh random name: only that document can answer, so a report that
+// a page sent before it led the frame elsewhere, or one sent unasked, never
+// names another load. A page without that script stays silent. Find in page
+// works the same way: only the answer to the newest find request counts.
+
+/** How long after the frame's `load` a page's report is still waited for. */
+const REPORT_WAIT_MS = 500;
+
+export interface FrameReport {
+  href: string;
+  title: string;
+}
+
+interface BridgeState {
+  /** The load waiting for its page's answer to the request named `ask`. */
+  waiting?: {
+    ask: string;
+    finish(report: FrameReport | undefined): void;
+    timer: ReturnType<typeof setTimeout>;
+  };
+  /** Origin of the page that reported last, for the messages sent to it. */
+  origin?: string;
+  /** The name of the newest find request, until its answer comes. */
+  findAsk?: string;
+}
+
+export interface FrameBridge {
+  /**
+   * Called on the frame's `load` when its page cannot be read: asks the page
+   * for its report and hands `finish` the answer, or undefined when none
+   * comes in time.
+   */
+  reportFor(finish: (report: FrameReport | undefined) => void): void;
+  /** Sends the forced-dark style sheet (null: none) to the page last reported. */
+  setDark(css: string | null): void;
+  /** Asks the page last reported to run `command` of find in page. */
+  find(command: FindCommand): void;
+  /** Asks the page in the frame to stop loading. */
+  stop(): void;
+}
+
+interface Options {
+  /** Whether the view can read the frame's page itself. */
+  isReadable(): boolean;
+  /** The style sheet each reporting page gets. */
+  darkCss(): string | null;
+  /** A link or script of the page asked for a window on `href` while the user touched the page. */
+  onWindow(href: string): void;
+  /** Escape was pressed in the page. */
+  onEscape(): void;
+  /** The page leads the frame to another page, which starts loading. */
+  onLeaving(): void;
+  /** The page answered the newest find request. */
+  onFound(result: FindResult): void;
+}
+
+/** Whether the user has just touched the app's page or a frame in it. */
+function userJustActed(): boolean {
+  return navigator.userActivation?.isActive === true;
+}
+
+/** Listens to the page in `frame` when the view cannot read it. */
+export function useFrameBridge(
+  frame: RefObject<HTMLIFrameElement | null>,
+  options: Options,
+): FrameBridge {
+  const state = useRef<BridgeState>({});
+  const latest = useLatest(options);
+
+  useEffect(() => {
+    const current = state.current;
+    const onMessage = (event: MessageEvent): void => {
+      const view = frame.current?.contentWindow;
+      if (view === null || view === undefined || event.source !== view) return;
+      if (latest.current.isReadable()) return;
+      const message = pageMessageOf(event.data, event.origin);
+      if (message === undefined) return;
+      if (message.kind === 'escape') {
+        latest.current.onEscape();
+        return;
+      }
+      if (message.kind === 'leaving') {
+        latest.current.onLeaving();
+        return;
+      }
+      if (message.kind === 'window') {
+        if (userJustActed()) latest.current.onWindow(message.href);
+        return;
+      }
+      if (message.kind === 'found') {
+        if (current.findAsk === undefined || message.answers !== current.findAsk) return;
+        current.findAsk = undefined;
+        latest.current.onFound({ index: message.index, count: message.count });
+        return;
+      }
+      current.origin = event.origin;
+      view.postMessage(darkMessage(latest.current.darkCss()), event.origin);
+      const { waiting } = current;
+      if (waiting !== undefined && message.answers === waiting.ask) {
+        clearTimeout(waiting.timer);
+        current.waiting = undefined;
+        waiting.finish({ href: message.href, title: message.title });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      if (current.waiting !== undefined) clearTimeout(current.waiting.timer);
+      current.waiting = undefined;
+    };
+  }, [frame, latest]);
+
+  return useMemo(
+    () => ({
+      reportFor(finish) {
+        const current = state.current;
+        if (current.waiting !== undefined) {
+          // The page before this one never answered.
+          clearTimeout(current.waiting.timer);
+          current.waiting.finish(undefined);
+          current.waiting = undefined;
+        }
+        const view = frame.current?.contentWindow;
+        if (view === null || view === undefined) {
+          finish(undefined);
+          return;
+        }
+        const ask = crypto.randomUUID();
+        const timer = setTimeout(() => {
+          current.waiting = undefined;
+          finish(undefined);
+        }, REPORT_WAIT_MS);
+        current.waiting = { ask, finish, timer };
+        // The page's origin is not known yet; the request carries nothing
+        // but its name.
+        view.postMessage(reportRequest(ask), '*');
+      },
+      setDark(css) {
+        const view = frame.current?.contentWindow;
+        const { origin } = state.current;
+        if (view !== null && view !== undefined && origin !== undefined) {
+          view.postMessage(darkMessage(css), origin);
+        }
+      },
+      find(command) {
+        const view = frame.current?.contentWindow;
+        const { origin } = state.current;
+        if (view === null || view === undefined || origin === undefined) return;
+        const ask = crypto.randomUUID();
+        state.current.findAsk = ask;
+        view.postMessage(findRequest(ask, command), origin);
+      },
+      stop() {
+        // Sent before the page has reported, as the load it stops may never
+        // end; the request carries nothing of the app's.
+        frame.current?.contentWindow?.postMessage(stopRequest(), '*');
+      },
+    }),
+    [frame],
+  );
+}
