@@ -26,6 +26,8 @@ describe('which rows match', () => {
     await visit('Plain page', 'https://plain.example/100%_sure');
     await visit("Rock 'n' roll", 'https://music.example/?q="a"');
     await visit('Nul\u0000byte', 'https://nul.example/');
+    // A title as the page wrote it; the lists show it decoded.
+    await visit('&quot;Quoted&quot; &amp; &eacute;t&eacute;', 'https://entities.example/');
   });
 
   test.each([
@@ -42,6 +44,10 @@ describe('which rows match', () => {
     ["'n'", ['https://music.example/?q="a"']],
     ['"a"', ['https://music.example/?q="a"']],
     ['\u0000', ['https://nul.example/']],
+    ['"quoted" & ete', ['https://entities.example/']],
+    ['été', ['https://entities.example/']],
+    ['quot;', []],
+    ['eacute', []],
     ['', []],
     ['   ', []],
   ])('%j finds %j', async (typed, expected) => {
@@ -63,6 +69,17 @@ describe('which rows match', () => {
       (await BookmarkDao.fetchBookmark()).rows,
     ]).toEqual(before);
   });
+});
+
+test('a match on a decoded title hands back the row as stored', async () => {
+  await visit('Fish &amp; Chips', 'https://fish.example/');
+  await BookmarkDao.insertBookmark('&lt;b&gt; tags', 'https://tags.example/');
+  expect(await suggestAddresses('fish & chips', 8)).toEqual([
+    { name: 'Fish &amp; Chips', url: 'https://fish.example/', from: 'history' },
+  ]);
+  expect(await searchBookmarks(queryWords('<b>'), 8)).toEqual([
+    { id: 1, name: '&lt;b&gt; tags', url: 'https://tags.example/' },
+  ]);
 });
 
 test('query words drop the words that a longer one holds', () => {

@@ -1,7 +1,9 @@
 // Searching the history and the bookmarks for words, ignoring letter case and
 // accents. SQLite has no accent folding of its own (its lower() folds ASCII
 // only), so each table is copied into memory once, every title and address
-// folded, and later searches run over the copy. The copy follows the table:
+// folded, and later searches run over the copy. A title is folded as the
+// lists show it, its character references decoded ("&amp;" is found as "&");
+// the rows handed back keep it as stored. The copy follows the table:
 // the statements asked of the file since it was read tell what to read again
 // (inserts only: the new rows above the last id read; anything else: all of
 // it). Nothing is written: a search reads only, in either browser mode.
@@ -13,6 +15,8 @@
 // The last searches are remembered: a query that only adds to the words of one
 // of them looks again only at the rows that matched it and at those it did not
 // reach, so each keystroke of a word that no row holds scans the rows once.
+
+import { decodeHTML } from 'entities/decode';
 
 import { listedDatabase, openListedDatabase } from './databases';
 import type { BookmarkRow, HistoryRow } from './rows';
@@ -104,7 +108,7 @@ class Copy {
       const block = this.blocks[this.blocks.length - 1] as Block;
       const name = String(row.name);
       const url = String(row.url);
-      const foldedName = foldField(name);
+      const foldedName = foldField(decodeHTML(name));
       const foldedUrl = foldField(url);
       this.ids.push(Number(row.id));
       this.names.push(foldedName === name ? undefined : name);
