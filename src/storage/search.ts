@@ -19,6 +19,7 @@
 import { decodeHTML } from 'entities/decode';
 
 import { listedDatabase, openListedDatabase } from './databases';
+import { heldByOthers } from './heldWords';
 import type { BookmarkRow, HistoryRow } from './rows';
 import { type WriteCounts, writesAskedOf } from './SqlAccess';
 
@@ -39,7 +40,8 @@ export function queryWords(text: string): string[] {
   const words = [...new Set(foldText(text).split(/\s+/u))]
     .filter((word) => word !== '')
     .sort((a, b) => b.length - a.length);
-  return words.filter((word, i) => !words.slice(0, i).some((longer) => longer.includes(word)));
+  const held = heldByOthers(words);
+  return words.filter((_, i) => !held[i]);
 }
 
 // Rows per run of folded text, and per statement while the table is read (a
@@ -48,6 +50,9 @@ const BLOCK_ROWS = 1024;
 const READ_ROWS = 1000;
 // How many earlier searches a query may narrow.
 const REMEMBERED = 16;
+// How many words of an earlier search, beyond those the query repeats, are
+// looked for inside the query's words before that search is passed over.
+const LOOKED_FOR = 8;
 
 // In the folded text a row is its title and address, each ended by a line
 // break; a line break inside them becomes a space. No query word holds either,
@@ -63,6 +68,8 @@ interface Block {
 /** What a search looked at: every row it did not reach, and which of the others can match. */
 interface Narrowing {
   words: readonly string[];
+  /** The words joined, which tells two searches of the same words apart at once. */
+  key: string;
   /** The rows that hold `words`, in search order, among the first `scanned` of that order. */
   candidates: number[];
   scanned: number;
@@ -179,9 +186,42 @@ class Copy {
   }
 }
 
-/** Whether every row that holds `words` holds `earlier` too. */
-const narrows = (words: readonly string[], earlier: readonly string[]) =>
-  earlier.every((word) => words.some((longer) => longer.includes(word)));
+/** A query's words, as an earlier search's words are looked up in them. */
+class QueryWords {
+  private set?: Set<string>;
+  private joined?: string;
+
+  constructor(readonly words: readonly string[]) {}
+
+  /** Whether one of the words is `word`. */
+  has(word: string): boolean {
+    this.set ??= new Set(this.words);
+    return this.set.has(word);
+  }
+
+  /** Whether one of the words holds `word` (which holds no line break). */
+  holds(word: string): boolean {
+    this.joined ??= this.words.join('\n');
+    return this.joined.includes(word);
+  }
+}
+
+/**
+ * Whether every row that holds the query's words holds `earlier` too: each
+ * earlier word is one of them or inside one. The words that a query repeats
+ * are looked up at once; past a few others the answer is no, which only
+ * spares the search no work, so that a long query costs no more than its own
+ * length.
+ */
+function narrows(query: QueryWords, earlier: readonly string[]): boolean {
+  let lookedFor = 0;
+  for (const word of earlier) {
+    if (query.has(word)) continue;
+    lookedFor += 1;
+    if (lookedFor > LOOKED_FOR || !query.holds(word)) return false;
+  }
+  return true;
+}
 
 /**
  * Hands `take` each row that holds every one of `words`, in search order
@@ -194,17 +234,19 @@ function eachMatch(
   take: (row: number) => boolean,
 ): void {
   const size = copy.size;
+  const key = words.join('\n');
+  const query = new QueryWords(words);
   // Of the earlier searches that this one narrows, the one that leaves least to look at.
-  let start: Narrowing = { words, candidates: [], scanned: 0 };
+  let start: Narrowing = { words, key, candidates: [], scanned: 0 };
   for (const earlier of copy.narrowings) {
     const cost = (n: Narrowing) => n.candidates.length + size - n.scanned;
-    if (narrows(words, earlier.words) && cost(earlier) < cost(start)) start = earlier;
+    if (cost(earlier) < cost(start) && narrows(query, earlier.words)) start = earlier;
   }
   const matched: number[] = [];
   const remember = (scanned: number, unchecked: readonly number[] = []) => {
     copy.narrowings = [
-      { words, candidates: matched.concat(unchecked), scanned },
-      ...copy.narrowings.filter((n) => n.words.join('\n') !== words.join('\n')),
+      { words, key, candidates: matched.concat(unchecked), scanned },
+      ...copy.narrowings.filter((n) => n.key !== key),
     ].slice(0, REMEMBERED);
   };
 
