@@ -19,7 +19,6 @@
 import { decodeHTML } from 'entities/decode';
 
 import { listedDatabase, openListedDatabase } from './databases';
-import { heldByOthers } from './heldWords';
 import type { BookmarkRow, HistoryRow } from './rows';
 import { type WriteCounts, writesAskedOf } from './SqlAccess';
 
@@ -31,17 +30,24 @@ export function foldText(text: string): string {
   return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
 }
 
+// Up to this many words, a query leaves out the words that another one holds.
+// That only spares a search some checks of the rows that hold its first word,
+// which a long query's longest word already makes rare, while comparing every
+// pair of words of a pasted text takes seconds.
+const PAIRED_WORDS = 64;
+
 /**
- * The words of a typed query, folded. A word that another one holds is left
- * out (a row that holds "wikipedia" holds "wiki"), and the longest come first,
- * since they rule out most rows soonest. No word holds white space.
+ * The words of a typed query, folded, each once and the longest first, since
+ * they rule out most rows soonest. Of up to 64 words, a word that another one
+ * holds is left out (a row that holds "wikipedia" holds "wiki"). No word
+ * holds white space.
  */
 export function queryWords(text: string): string[] {
   const words = [...new Set(foldText(text).split(/\s+/u))]
     .filter((word) => word !== '')
     .sort((a, b) => b.length - a.length);
-  const held = heldByOthers(words);
-  return words.filter((_, i) => !held[i]);
+  if (words.length > PAIRED_WORDS) return words;
+  return words.filter((word, i) => !words.slice(0, i).some((longer) => longer.includes(word)));
 }
 
 // Rows per run of folded text, and per statement while the table is read (a
