@@ -215,9 +215,9 @@ class QueryWords {
 /**
  * Whether every row that holds the query's words holds `earlier` too: each
  * earlier word is one of them or inside one. The words that a query repeats
- * are looked up at once; past a few others the answer is no, which only
- * spares the search no work, so that a long query costs no more than its own
- * length.
+ * are looked up at once, the others in all of its words; past a few of those
+ * the answer is no, which costs the search its shortcut only, so that
+ * comparing a long query with an earlier one costs no more than its length.
  */
 function narrows(query: QueryWords, earlier: readonly string[]): boolean {
   let lookedFor = 0;
