@@ -158,10 +158,12 @@ class Copy {
     return words.every((word) => text.includes(word));
   }
 
-  /** The rows in `from` ≤ row < `to`, all in one block, that hold every word, ascending. */
-  blockHits(from: number, to: number, words: readonly string[]): number[] {
+  /**
+   * The rows in `from` ≤ row < `to`, all in one block, that hold `first` and
+   * every one of `others`, ascending.
+   */
+  blockHits(from: number, to: number, first: string, others: readonly string[]): number[] {
     const { block, at } = this.place(from);
-    const [first, ...others] = words as [string, ...string[]];
     const base = from - at;
     const end = block.starts[to - base] as number;
     const hits: number[] = [];
@@ -263,6 +265,9 @@ function eachMatch(
     matched.push(row);
     if (take(row)) return remember(start.scanned, candidates.slice(i + 1));
   }
+  // Each block is searched for the first word, and its rows that hold it
+  // for the others, split off once for all blocks.
+  const [first, ...others] = words as [string, ...string[]];
   let scanned = start.scanned;
   while (scanned < size) {
     // The next block's rows that this search has not looked at yet.
@@ -270,7 +275,7 @@ function eachMatch(
     const blockStart = next - (next % BLOCK_ROWS);
     const from = newestFirst ? blockStart : next;
     const to = newestFirst ? next + 1 : Math.min(size, blockStart + BLOCK_ROWS);
-    const hits = copy.blockHits(from, to, words);
+    const hits = copy.blockHits(from, to, first, others);
     if (newestFirst) hits.reverse();
     for (const row of hits) {
       matched.push(row);
