@@ -223,6 +223,17 @@ describe('the sample server with a sites origin', () => {
     expect((await send(origin, pathname)).status).toBe(status);
   });
 
+  it.each([
+    ['the app origin', '/pages/plain', true],
+    ['no other origin under the "nocors" fault', '/pages/plain?fault=nocors', false],
+  ])('lets a sample page be read from %s', async (_case, pathname, readable) => {
+    const response = await fetch(server.sitesOrigin + pathname);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe(
+      readable ? server.origin : null,
+    );
+  });
+
   it('starts every sample page with the script that reports to the app origin only', async () => {
     const page = await send(server.sitesOrigin, '/pages/plain');
     expect(page.body).toMatch(

@@ -40,6 +40,52 @@ export const KEYSTROKES = [
   ...erasing('zzqx', 3),
 ];
 
+/**
+ * A text of 100,000 characters, as pasted into a field: distinct words of
+ * letters (a fixed sequence), every fifth followed by its first half, which
+ * it holds. `seed` picks the sequence.
+ */
+export function pastedText(seed: number): string {
+  let state = seed;
+  const letter = () => {
+    state = (state * 48271) % 2147483647;
+    return String.fromCharCode(97 + (state % 26));
+  };
+  const words = new Set<string>();
+  let length = 0;
+  const add = (word: string) => {
+    if (words.has(word)) return;
+    words.add(word);
+    length += word.length + 1;
+  };
+  while (length <= 100_000) {
+    const word = Array.from({ length: 4 + (words.size % 7) }, letter).join('');
+    add(word);
+    if (words.size % 5 === 0) add(word.slice(0, word.length >> 1));
+  }
+  return [...words].join(' ').slice(0, 100_000);
+}
+
+/**
+ * The field after each keystroke around a paste of 100,000 characters: the
+ * paste, a word typed after it and deleted again, then the whole replaced by
+ * another paste.
+ */
+export function pasteKeystrokes(): string[] {
+  const pasted = pastedText(7);
+  return [
+    pasted,
+    `${pasted} `,
+    `${pasted} w`,
+    `${pasted} wi`,
+    `${pasted} wik`,
+    `${pasted} wi`,
+    pasted,
+    pasted.slice(0, -1),
+    pastedText(11),
+  ];
+}
+
 const word = (i: number) => WORDS[i % WORDS.length] as string;
 const title = (i: number) => `${word(i)} ${word(Math.floor(i / 7))} page ${i}`;
 const address = (i: number) => `https://site${i % 2000}.example/${word(i * 3)}/${i}`;
@@ -80,7 +126,13 @@ declare global {
   interface Window {
     /** What the bench's page measured, or why it failed. */
     suggestionFigures?:
-      | { layer: KeystrokeFigures; likeScan: KeystrokeFigures; historyLayer: KeystrokeFigures }
+      | {
+          layer: KeystrokeFigures;
+          likeScan: KeystrokeFigures;
+          historyLayer: KeystrokeFigures;
+          layerPaste: PasteFigures;
+          historyPaste: PasteFigures;
+        }
       | string;
   }
 }
@@ -202,4 +254,25 @@ export async function timeKeystrokes(
   await visit();
   const afterVisitMs = await time(() => suggest('wikipedia'));
   return { firstMs, medianMs: median(took), maxMs: Math.max(...took), afterVisitMs };
+}
+
+export interface PasteFigures {
+  /** The paste itself, into a field that held a short query. */
+  pasteMs: number;
+  /** The slowest of the later keystrokes, over 3 rounds. */
+  maxMs: number;
+}
+
+/** Times `suggest` for a paste of 100,000 characters and the keystrokes after it. */
+export async function timePaste(
+  suggest: (typed: string) => Promise<unknown> | unknown = layerSuggest,
+): Promise<PasteFigures> {
+  const [pasted, ...later] = pasteKeystrokes() as [string, ...string[]];
+  await suggest('wikipedia');
+  const pasteMs = await time(() => suggest(pasted));
+  const took: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    for (const typed of [pasted, ...later]) took.push(await time(() => suggest(typed)));
+  }
+  return { pasteMs, maxMs: Math.max(...took) };
 }

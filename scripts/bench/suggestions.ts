@@ -6,6 +6,8 @@
 // history screen's search per keystroke on the same rows (every match, grouped
 // in day cards): through the storage layer on better-sqlite3 and in the
 // browser build, and a LIKE scan on raw better-sqlite3 grouped the same way.
+// Last, both searches for a paste of 100,000 characters of distinct words and
+// the keystrokes after it, on better-sqlite3 and in the browser build.
 import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,9 +35,12 @@ import {
   type KeystrokeFigures,
   KEYSTROKES,
   LIMIT,
+  type PasteFigures,
+  pasteKeystrokes,
   readAllAgain,
   seedSearchTables,
   timeKeystrokes,
+  timePaste,
   timePreparation,
 } from './suggestionWork';
 
@@ -58,9 +63,18 @@ export interface SuggestionFigures {
   historyLayer: KeystrokeFigures;
   historyRawLikeScan: KeystrokeFigures;
   browserHistoryLayer: KeystrokeFigures;
+  layerPaste: PasteFigures;
+  historyPaste: PasteFigures;
+  browserLayerPaste: PasteFigures;
+  browserHistoryPaste: PasteFigures;
 }
 
-type BrowserFigures = 'browserLayer' | 'browserLikeScan' | 'browserHistoryLayer';
+type BrowserFigures =
+  | 'browserLayer'
+  | 'browserLikeScan'
+  | 'browserHistoryLayer'
+  | 'browserLayerPaste'
+  | 'browserHistoryPaste';
 
 const HISTORY_TABLE =
   'CREATE TABLE historys (id INTEGER PRIMARY KEY NOT NULL, name TEXT NOT NULL, url NOT NULL, date NOT NULL, time NOT NULL);';
@@ -143,6 +157,7 @@ async function benchNode(): Promise<Omit<SuggestionFigures, BrowserFigures>> {
   await seedSearchTables();
   const preparation = await timePreparation(heapUsed);
   const layer = { ...(await timeKeystrokes()), preparation };
+  const layerPaste = await timePaste();
 
   // The history screen prepares the search as its field takes the focus.
   await readAllAgain();
@@ -151,6 +166,7 @@ async function benchNode(): Promise<Omit<SuggestionFigures, BrowserFigures>> {
     ...(await timeKeystrokes(historySearch)),
     preparation: historyPreparation,
   };
+  const historyPaste = await timePaste(historySearch);
 
   // The same rows in a raw in-memory database, copied from the layer's file.
   const raw = new BetterSqlite3(':memory:');
@@ -209,6 +225,8 @@ async function benchNode(): Promise<Omit<SuggestionFigures, BrowserFigures>> {
     rawFoldedTableScan,
     historyLayer,
     historyRawLikeScan,
+    layerPaste,
+    historyPaste,
   };
 }
 
@@ -249,6 +267,8 @@ async function benchBrowser(): Promise<Pick<SuggestionFigures, BrowserFigures>> 
         browserLayer: figures.layer,
         browserLikeScan: figures.likeScan,
         browserHistoryLayer: figures.historyLayer,
+        browserLayerPaste: figures.layerPaste,
+        browserHistoryPaste: figures.historyPaste,
       };
     } finally {
       await server.close();
@@ -271,6 +291,8 @@ export function formatSuggestions(figures: SuggestionFigures): string[] {
   const line = (label: string, f: KeystrokeFigures) =>
     `${label}: per keystroke median ${ms(f.medianMs)}, slowest ${goal(f.maxMs)}; ` +
     `first keystroke ${goal(f.firstMs)}, after a new visit ${goal(f.afterVisitMs)}`;
+  const paste = (label: string, f: PasteFigures) =>
+    `${label}: the paste ${goal(f.pasteMs)}, slowest keystroke ${goal(f.maxMs)}`;
   // The history search prepares the same copies, whose heap the suggestions' line gives.
   const preparation = (label: string, f: KeystrokeFigures, heapShown = true) => {
     const p = f.preparation;
@@ -306,6 +328,12 @@ export function formatSuggestions(figures: SuggestionFigures): string[] {
       '  raw better-sqlite3, LIKE scan on the words as typed (no accents folded)',
       figures.historyRawLikeScan,
     ),
+    `a paste of 100,000 characters of distinct words into the field, then ${pasteKeystrokes().length - 1} ` +
+      'keystrokes (a word typed and deleted, the last letter deleted, another paste), 3 rounds:',
+    paste('  address suggestions, storage layer, better-sqlite3', figures.layerPaste),
+    paste('  address suggestions, browser build (wa-sqlite)', figures.browserLayerPaste),
+    paste('  history search, storage layer, better-sqlite3', figures.historyPaste),
+    paste('  history search, browser build (wa-sqlite)', figures.browserHistoryPaste),
   ];
 }
 

@@ -11,6 +11,7 @@ import {
   readAllAgain,
   seedSearchTables,
   timeKeystrokes,
+  timePaste,
   timePreparation,
 } from './suggestionWork';
 
@@ -34,6 +35,7 @@ async function run() {
   await seedSearchTables();
   const preparation = await timePreparation(browserHeap);
   const layer = { ...(await timeKeystrokes()), preparation };
+  const layerPaste = await timePaste();
   const history = openDatabase('historys.db');
   const likeScan = await timeKeystrokes((typed) =>
     history.execute(LIKE_SCAN, [likePattern(typed), likePattern(typed)]),
@@ -45,7 +47,8 @@ async function run() {
     ...(await timeKeystrokes(historySearch)),
     preparation: historyPreparation,
   };
-  return { layer, likeScan, historyLayer };
+  const historyPaste = await timePaste(historySearch);
+  return { layer, likeScan, historyLayer, layerPaste, historyPaste };
 }
 
 // The page draws no root view, so nothing else says that its first frame is

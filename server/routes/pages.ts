@@ -8,7 +8,9 @@
 // /pages/shortcut/<name> stands in for a shortcut's service. /pages/large is
 // longer than the app's title download reads.
 // Fault switches (ctx.fault): "500" answers with an error page, "hang" never
-// answers, "slow" answers after half a second.
+// answers, "slow" answers after half a second, "drop" closes the connection
+// without an answer, "nocors" answers without the headers that let the app's
+// origin read the page (as most sites do: the frame shows it, a fetch fails).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { escapeHtml, hang, sendHtml, sendText } from '../http';
@@ -193,6 +195,14 @@ export const route: Route = {
     if (ctx.fault === 'hang') {
       hang(res);
       return;
+    }
+    if (ctx.fault === 'drop') {
+      res.socket?.destroy();
+      return;
+    }
+    if (ctx.fault === 'nocors') {
+      res.removeHeader('Access-Control-Allow-Origin');
+      res.removeHeader('Access-Control-Allow-Credentials');
     }
     if (ctx.fault === '500') {
       sendHtml(res, 500, document('<title>Server error</title>', '<h1>Server error</h1>'));

@@ -39,6 +39,16 @@ describe('the find engine', () => {
     const find = pageWith('<p>abc a.c (x [ \\ %_"\'</p>');
     expect(find({ action: 'find', query }).count).toBe(count);
   });
+
+  // Each letter, in any case, is a class of its own in a regular expression,
+  // which overflowed the stack long before 30,000 of them.
+  it('finds a query of 30,000 characters, letter case aside', () => {
+    const query = 'Lorem ipsum dolor sit amet '.repeat(1200).slice(0, 30_000);
+    const nearMiss = `${query.slice(0, -1)}#`;
+    const find = pageWith(`<p>${query}</p><p>${nearMiss}</p><p>${query.toUpperCase()}</p>`);
+    expect(find({ action: 'find', query })).toEqual({ index: 0, count: 2 });
+    expect(find({ action: 'next' })).toEqual({ index: 1, count: 2 });
+  });
 });
 
 describe('a find answer from a page', () => {

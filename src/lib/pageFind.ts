@@ -46,11 +46,36 @@ export const FIND_ENGINE = `function (command) {
     }
     if (active) active.startContainer.parentElement.scrollIntoView({ block: 'center', inline: 'nearest' });
   }
+  // The query as regular expressions of at most 1,000 characters each, the
+  // first to find where a match may start, the others to take what follows:
+  // one expression for the whole of a long query overflows the engine's
+  // stack (each letter, in either case, is a class of its own).
+  function pieces(query) {
+    var points = Array.from(query);
+    var found = [];
+    for (var i = 0; i < points.length; i += 1000) {
+      var text = points.slice(i, i + 1000).join('').replace(/[.*+?^$\{}()|[\\]\\\\]/g, '\\\\$&');
+      found.push(new RegExp(text, i === 0 ? 'giu' : 'iuy'));
+    }
+    return found;
+  }
+  // The end of the whole query's match that the first piece's match begins; -1 for none.
+  function matchEnd(parts, data, start) {
+    var end = start.index + start[0].length;
+    for (var k = 1; k < parts.length; k += 1) {
+      parts[k].lastIndex = end;
+      var rest = parts[k].exec(data);
+      if (rest === null) return -1;
+      end += rest[0].length;
+    }
+    return end;
+  }
   function search(query) {
     state.ranges = [];
     state.index = -1;
     if (query === '') return;
-    var pattern = new RegExp(query.replace(/[.*+?^$\{}()|[\\]\\\\]/g, '\\\\$&'), 'giu');
+    var parts = pieces(query);
+    var pattern = parts[0];
     var root = document.body || document.documentElement;
     if (!root) return;
     var walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
@@ -68,10 +93,16 @@ export const FIND_ENGINE = `function (command) {
       var match;
       pattern.lastIndex = 0;
       while ((match = pattern.exec(node.data)) !== null) {
+        var end = matchEnd(parts, node.data, match);
+        if (end < 0) {
+          pattern.lastIndex = match.index + (node.data.codePointAt(match.index) > 0xffff ? 2 : 1);
+          continue;
+        }
         var range = document.createRange();
         range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
+        range.setEnd(node, end);
         state.ranges.push(range);
+        pattern.lastIndex = end;
       }
     }
     if (state.ranges.length > 0) state.index = 0;

@@ -26,6 +26,8 @@ describe('which rows match', () => {
     await visit('Plain page', 'https://plain.example/100%_sure');
     await visit("Rock 'n' roll", 'https://music.example/?q="a"');
     await visit('Nul\u0000byte', 'https://nul.example/');
+    // A title as the page wrote it; the lists show it decoded.
+    await visit('&quot;Quoted&quot; &amp; &eacute;t&eacute;', 'https://entities.example/');
   });
 
   test.each([
@@ -42,6 +44,10 @@ describe('which rows match', () => {
     ["'n'", ['https://music.example/?q="a"']],
     ['"a"', ['https://music.example/?q="a"']],
     ['\u0000', ['https://nul.example/']],
+    ['"quoted" & ete', ['https://entities.example/']],
+    ['été', ['https://entities.example/']],
+    ['quot;', []],
+    ['eacute', []],
     ['', []],
     ['   ', []],
   ])('%j finds %j', async (typed, expected) => {
@@ -65,9 +71,30 @@ describe('which rows match', () => {
   });
 });
 
-test('query words drop the words that a longer one holds', () => {
-  expect(queryWords('wiki Wikipedia pedia zoo')).toEqual(['wikipedia', 'zoo']);
+test('a match on a decoded title hands back the row as stored', async () => {
+  await visit('Fish &amp; Chips', 'https://fish.example/');
+  await BookmarkDao.insertBookmark('&lt;b&gt; tags', 'https://tags.example/');
+  expect(await suggestAddresses('fish & chips', 8)).toEqual([
+    { name: 'Fish &amp; Chips', url: 'https://fish.example/', from: 'history' },
+  ]);
+  expect(await searchBookmarks(queryWords('<b>'), 8)).toEqual([
+    { id: 1, name: '&lt;b&gt; tags', url: 'https://tags.example/' },
+  ]);
 });
+
+// "w1" and "w2" are held by "w10" and "w20".
+const numbered = (count: number) => Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
+
+test.each([
+  ['a few words', 'wiki Wikipedia pedia zoo', ['wikipedia', 'zoo']],
+  ['64 words', numbered(64), expect.not.arrayContaining(['w1'])],
+  ['65 words, which are kept', numbered(65), expect.arrayContaining(['w1', 'w2'])],
+])(
+  'query words of %s: a word that a longer one holds is dropped up to 64 words',
+  (_case, typed, words) => {
+    expect(queryWords(typed)).toEqual(words);
+  },
+);
 
 describe('order and limit', () => {
   test('bookmarks first in list order, then history by latest visit, one row per address', async () => {

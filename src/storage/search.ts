@@ -1,7 +1,9 @@
 // Searching the history and the bookmarks for words, ignoring letter case and
 // accents. SQLite has no accent folding of its own (its lower() folds ASCII
 // only), so each table is copied into memory once, every title and address
-// folded, and later searches run over the copy. The copy follows the table:
+// folded, and later searches run over the copy. A title is folded as the
+// lists show it, its character references decoded ("&amp;" is found as "&");
+// the rows handed back keep it as stored. The copy follows the table:
 // the statements asked of the file since it was read tell what to read again
 // (inserts only: the new rows above the last id read; anything else: all of
 // it). Nothing is written: a search reads only, in either browser mode.
@@ -13,6 +15,8 @@
 // The last searches are remembered: a query that only adds to the words of one
 // of them looks again only at the rows that matched it and at those it did not
 // reach, so each keystroke of a word that no row holds scans the rows once.
+
+import { decodeHTML } from 'entities/decode';
 
 import { listedDatabase, openListedDatabase } from './databases';
 import type { BookmarkRow, HistoryRow } from './rows';
@@ -26,15 +30,23 @@ export function foldText(text: string): string {
   return text.normalize('NFD').replace(COMBINING_MARKS, '').toLowerCase();
 }
 
+// Up to this many words, a query leaves out the words that another one holds.
+// That only spares a search some checks of the rows that hold its first word,
+// which a long query's longest word already makes rare, while comparing every
+// pair of words of a pasted text takes seconds.
+const PAIRED_WORDS = 64;
+
 /**
- * The words of a typed query, folded. A word that another one holds is left
- * out (a row that holds "wikipedia" holds "wiki"), and the longest come first,
- * since they rule out most rows soonest. No word holds white space.
+ * The words of a typed query, folded, each once and the longest first, since
+ * they rule out most rows soonest. Of up to 64 words, a word that another one
+ * holds is left out (a row that holds "wikipedia" holds "wiki"). No word
+ * holds white space.
  */
 export function queryWords(text: string): string[] {
   const words = [...new Set(foldText(text).split(/\s+/u))]
     .filter((word) => word !== '')
     .sort((a, b) => b.length - a.length);
+  if (words.length > PAIRED_WORDS) return words;
   return words.filter((word, i) => !words.slice(0, i).some((longer) => longer.includes(word)));
 }
 
@@ -44,6 +56,9 @@ const BLOCK_ROWS = 1024;
 const READ_ROWS = 1000;
 // How many earlier searches a query may narrow.
 const REMEMBERED = 16;
+// How many words of an earlier search, beyond those the query repeats, are
+// looked for inside the query's words before that search is passed over.
+const LOOKED_FOR = 8;
 
 // In the folded text a row is its title and address, each ended by a line
 // break; a line break inside them becomes a space. No query word holds either,
@@ -59,6 +74,8 @@ interface Block {
 /** What a search looked at: every row it did not reach, and which of the others can match. */
 interface Narrowing {
   words: readonly string[];
+  /** The words joined, which tells two searches of the same words apart at once. */
+  key: string;
   /** The rows that hold `words`, in search order, among the first `scanned` of that order. */
   candidates: number[];
   scanned: number;
@@ -104,7 +121,7 @@ class Copy {
       const block = this.blocks[this.blocks.length - 1] as Block;
       const name = String(row.name);
       const url = String(row.url);
-      const foldedName = foldField(name);
+      const foldedName = foldField(decodeHTML(name));
       const foldedUrl = foldField(url);
       this.ids.push(Number(row.id));
       this.names.push(foldedName === name ? undefined : name);
@@ -141,10 +158,12 @@ class Copy {
     return words.every((word) => text.includes(word));
   }
 
-  /** The rows in `from` ≤ row < `to`, all in one block, that hold every word, ascending. */
-  blockHits(from: number, to: number, words: readonly string[]): number[] {
+  /**
+   * The rows in `from` ≤ row < `to`, all in one block, that hold `first` and
+   * every one of `others`, ascending.
+   */
+  blockHits(from: number, to: number, first: string, others: readonly string[]): number[] {
     const { block, at } = this.place(from);
-    const [first, ...others] = words as [string, ...string[]];
     const base = from - at;
     const end = block.starts[to - base] as number;
     const hits: number[] = [];
@@ -175,9 +194,42 @@ class Copy {
   }
 }
 
-/** Whether every row that holds `words` holds `earlier` too. */
-const narrows = (words: readonly string[], earlier: readonly string[]) =>
-  earlier.every((word) => words.some((longer) => longer.includes(word)));
+/** A query's words, as an earlier search's words are looked up in them. */
+class QueryWords {
+  private set?: Set<string>;
+  private joined?: string;
+
+  constructor(readonly words: readonly string[]) {}
+
+  /** Whether one of the words is `word`. */
+  has(word: string): boolean {
+    this.set ??= new Set(this.words);
+    return this.set.has(word);
+  }
+
+  /** Whether one of the words holds `word` (which holds no line break). */
+  holds(word: string): boolean {
+    this.joined ??= this.words.join('\n');
+    return this.joined.includes(word);
+  }
+}
+
+/**
+ * Whether every row that holds the query's words holds `earlier` too: each
+ * earlier word is one of them or inside one. The words that a query repeats
+ * are looked up at once, the others in all of its words; past a few of those
+ * the answer is no, which costs the search its shortcut only, so that
+ * comparing a long query with an earlier one costs no more than its length.
+ */
+function narrows(query: QueryWords, earlier: readonly string[]): boolean {
+  let lookedFor = 0;
+  for (const word of earlier) {
+    if (query.has(word)) continue;
+    lookedFor += 1;
+    if (lookedFor > LOOKED_FOR || !query.holds(word)) return false;
+  }
+  return true;
+}
 
 /**
  * Hands `take` each row that holds every one of `words`, in search order
@@ -190,17 +242,19 @@ function eachMatch(
   take: (row: number) => boolean,
 ): void {
   const size = copy.size;
+  const key = words.join('\n');
+  const query = new QueryWords(words);
   // Of the earlier searches that this one narrows, the one that leaves least to look at.
-  let start: Narrowing = { words, candidates: [], scanned: 0 };
+  let start: Narrowing = { words, key, candidates: [], scanned: 0 };
   for (const earlier of copy.narrowings) {
     const cost = (n: Narrowing) => n.candidates.length + size - n.scanned;
-    if (narrows(words, earlier.words) && cost(earlier) < cost(start)) start = earlier;
+    if (cost(earlier) < cost(start) && narrows(query, earlier.words)) start = earlier;
   }
   const matched: number[] = [];
   const remember = (scanned: number, unchecked: readonly number[] = []) => {
     copy.narrowings = [
-      { words, candidates: matched.concat(unchecked), scanned },
-      ...copy.narrowings.filter((n) => n.words.join('\n') !== words.join('\n')),
+      { words, key, candidates: matched.concat(unchecked), scanned },
+      ...copy.narrowings.filter((n) => n.key !== key),
     ].slice(0, REMEMBERED);
   };
 
@@ -211,6 +265,9 @@ function eachMatch(
     matched.push(row);
     if (take(row)) return remember(start.scanned, candidates.slice(i + 1));
   }
+  // Each block is searched for the first word, and its rows that hold it
+  // for the others, split off once for all blocks.
+  const [first, ...others] = words as [string, ...string[]];
   let scanned = start.scanned;
   while (scanned < size) {
     // The next block's rows that this search has not looked at yet.
@@ -218,7 +275,7 @@ function eachMatch(
     const blockStart = next - (next % BLOCK_ROWS);
     const from = newestFirst ? blockStart : next;
     const to = newestFirst ? next + 1 : Math.min(size, blockStart + BLOCK_ROWS);
-    const hits = copy.blockHits(from, to, words);
+    const hits = copy.blockHits(from, to, first, others);
     if (newestFirst) hits.reverse();
     for (const row of hits) {
       matched.push(row);

@@ -97,6 +97,24 @@ describe('suggestions below the address field', () => {
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
   });
 
+  it('draws a title with character references as the lists show it', async () => {
+    const quoted = `${server.origin}/pages/plain?quoted`;
+    await HistoryDao.insertHistory(
+      '&quot;Quoted&quot; &amp; more',
+      quoted,
+      'Mon Feb 14 2022',
+      '9:8 AM',
+    );
+    const before = await storedRows();
+    await renderPage();
+    await type('"quoted" &');
+    expect(await suggested(1)).toEqual([quoted]);
+    const row = screen.getByTestId('page-suggestion-0');
+    expect(within(row).getByText('"Quoted" & more')).toBeTruthy();
+    expect(row.props.accessibilityLabel).toBe(`"Quoted" & more ${quoted}`);
+    expect(await storedRows()).toEqual(before);
+  });
+
   it('goes away on submit and when a page is recorded, and comes back with typing', async () => {
     await renderPage();
     await type('wiki');

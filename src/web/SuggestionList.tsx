@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities/decode';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BrowserType } from '../state/types';
@@ -21,30 +22,34 @@ export function SuggestionList({ browserType, suggestions, onPick }: Props) {
       style={[styles.list, { backgroundColor: themeColorFor(browserType) }]}
       testID="page-suggestions"
     >
-      {suggestions.map((suggestion, index) => (
-        <TouchableOpacity
-          key={suggestion.url}
-          style={styles.row}
-          onPress={() => onPick(suggestion.url)}
-          testID={`page-suggestion-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${suggestion.name} ${suggestion.url}`}
-        >
-          <Ionicons
-            name={suggestion.from === 'bookmark' ? 'star-outline' : 'time-outline'}
-            size={20}
-            color={glyphColorFor(browserType)}
-          />
-          <View style={styles.texts}>
-            <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-              {suggestion.name}
-            </Text>
-            <Text style={styles.url} numberOfLines={1}>
-              {suggestion.url}
-            </Text>
-          </View>
-        </TouchableOpacity>
-      ))}
+      {suggestions.map((suggestion, index) => {
+        // Titles are kept as the page wrote them; the lists draw them decoded.
+        const name = decodeHTML(suggestion.name);
+        return (
+          <TouchableOpacity
+            key={suggestion.url}
+            style={styles.row}
+            onPress={() => onPick(suggestion.url)}
+            testID={`page-suggestion-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${name} ${suggestion.url}`}
+          >
+            <Ionicons
+              name={suggestion.from === 'bookmark' ? 'star-outline' : 'time-outline'}
+              size={20}
+              color={glyphColorFor(browserType)}
+            />
+            <View style={styles.texts}>
+              <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.url} numberOfLines={1}>
+                {suggestion.url}
+              </Text>
+            </View>
+          </TouchableOpacity>
+        );
+      })}
     </View>
   );
 }

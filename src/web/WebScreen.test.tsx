@@ -408,17 +408,22 @@ describe('a renderer lost at every mount', () => {
 });
 
 describe('a title download that fails', () => {
-  it('still moves the screen when the page cannot be downloaded', async () => {
+  // The view has shown the page, so it is a visit all the same: it is named
+  // after its address, as a page without a title is.
+  it.each([
+    ['is refused', 'http://127.0.0.1:1/unreachable?page=refused', 'refused'],
+    ['loses its connection', '/pages/plain?fault=drop', 'drop'],
+  ])('records a page whose download %s by its address', async (_case, path, name) => {
     const { callbacks } = await normalTabScreen();
-    const url = 'http://127.0.0.1:1/unreachable';
-    await load({ url, title: 'Unreachable', canGoBack: true });
+    const url = path.startsWith('/') ? page(path) : path;
+    await load({ url, title: 'as the view reports it', canGoBack: true });
     await movedTo(url);
     expect(callbacks.onNav).toHaveBeenCalledWith(url);
-    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
-    expect(await historyRows()).toEqual([]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: url }]);
+    expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([[name, url]]);
   });
 
-  it('ends at the time-out and loses nothing recorded before when the page gets no answer', async () => {
+  it('records a page that gets no answer by its address once the time-out ends the wait', async () => {
     jest.replaceProperty(settings, 'titleDownloadTimeoutMs', 300);
     await normalTabScreen();
     const first = page('/pages/plain');
@@ -430,8 +435,11 @@ describe('a title download that fails', () => {
     await load({ url: path, title: 'Second' });
     await movedTo(path);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: first }]);
-    expect((await historyRows()).map((row) => row.url)).toEqual([first]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: path }]);
+    expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([
+      ['Weather today', first],
+      ['hang', path],
+    ]);
   });
 
   // Long-polling or a slow endless body: the time-out ends the read as the
@@ -508,17 +516,20 @@ describe('recordings that overlap or outlive the screen', () => {
     expect((await historyRows()).map((row) => row.url)).toEqual([quick, slow]);
   });
 
-  it('keeps an older recording off the tab once a newer one has started, even when that one fails', async () => {
+  it('keeps an older recording off the tab once a newer one has started, even when its download fails', async () => {
     const { callbacks } = await normalTabScreen();
     const older = page('/pages/plain?fault=slow');
     const failing = 'http://127.0.0.1:1/unreachable';
     await load({ url: older, title: 'Older' });
     await load({ url: failing, title: 'Newest' });
     await movedTo(failing);
-    await waitFor(async () => expect(await historyRows()).toHaveLength(1), { timeout: 2000 });
+    await waitFor(async () => expect(await historyRows()).toHaveLength(2), { timeout: 2000 });
 
-    expect((await historyRows())[0]).toMatchObject({ name: 'Weather today', url: older });
-    expect(await normalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect((await historyRows()).map((row) => [row.name, row.url])).toEqual([
+      [failing, failing],
+      ['Weather today', older],
+    ]);
+    expect(await normalTabs()).toEqual([{ id: 1, screen: 'WebScreen', data: failing }]);
     expect(addressText()).toBe(failing);
     expect(callbacks.onNav.mock.calls).toEqual([[failing]]);
   });

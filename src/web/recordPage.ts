@@ -38,14 +38,28 @@ async function downloadPage(url: string, browserType: BrowserType): Promise<stri
 }
 
 /**
+ * The downloaded page, or no text when the download fails: the view has
+ * shown the page all the same (most sites let no other origin read their
+ * pages, and a connection can be lost after the load), so it is a visit,
+ * named after its address as a page without a title is.
+ */
+async function pageText(url: string, browserType: BrowserType): Promise<string> {
+  try {
+    return await downloadPage(url, browserType);
+  } catch {
+    return '';
+  }
+}
+
+/**
  * Records a loaded page: its title from a second download, its address in the
- * tab's record, and in normal mode a history row. Never fails: the first
- * failure ends it quietly, and whatever was written before stays.
+ * tab's record, and in normal mode a history row. Never fails: a failed write
+ * ends it quietly, and whatever was written before stays.
  */
 export async function recordPage(url: string, recording: Recording): Promise<void> {
   const { dispatch, browserType, tabId } = recording;
   try {
-    const page = await downloadPage(url, browserType);
+    const page = await pageText(url, browserType);
     const title = storedTitle(titleFromPage(page, url), settings.titleMaxLength);
     recording.setTitle(title);
     if (browserType === 'normal') {

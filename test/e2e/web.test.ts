@@ -220,6 +220,27 @@ test('records a page answered with 404 under the title of its body', async () =>
   await recorded(page, missing);
 });
 
+// Most sites let no other origin read their pages (a stock WordPress sends no
+// CORS header), so the app's second download of such a page fails although
+// the frame shows it.
+test('records a page whose title download fails by its address, kept across a restart', async () => {
+  const page = await pageScreen();
+  const guarded = `${app.sitesOrigin}/pages/plain?fault=nocors`;
+  await go(page, guarded);
+  await recorded(page, guarded);
+  const frame = await pageFrame(page, (url) => url === guarded);
+  await expect(frame.locator('a[href="/pages/spaces"]').isVisible()).resolves.toBe(true);
+
+  await restart(page, 'web-screen', guarded);
+  await pageFrame(page, (url) => url === guarded);
+  await recorded(page, guarded);
+  expect(await historyTitles(page)).toEqual(['nocors', 'nocors', 'sample - Search']);
+  // The browser's own lines about the refused reads are expected.
+  expect(
+    errorsBesidesFailedLoads(page).filter((error) => !/blocked by CORS policy/.test(error)),
+  ).toEqual([]);
+});
+
 describe('an address the view cannot load', () => {
   it.each<[string, (origin: string) => string]>([
     ['not an address', () => 'not an address'],
