@@ -5,7 +5,7 @@ import { DESKTOP_VIEWPORT_WIDTH } from '../lib/desktopSite';
 import { useLatest } from '../lib/useLatest';
 import { pressBack } from './backKey';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
-import { useFrameHistory } from './useFrameHistory';
+import { type ListPosition, useFrameHistory } from './useFrameHistory';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
 
 export type {
@@ -21,10 +21,11 @@ export type {
 // its cookies never reach the normal pages. Title and address are read from
 // pages of the app's own origin; a page of another origin, which cannot reach
 // the app's page, reports them itself when it carries the sample sites'
-// script (useFrameBridge), and otherwise the view reports the address it
-// loaded and an empty title. A load that the page itself starts (a link, a
-// form) shows as loading once the page tells it, or the view sees it in a page
-// it can read; the frame's next `load` ends it.
+// script (useFrameBridge); until it does, the view reports the page as one
+// whose address it cannot tell, never the address it loaded or the page
+// before, which the frame may have left. A load that the page itself starts
+// (a link, a form) shows as loading once the page tells it, or the view sees
+// it in a page it can read; the frame's next `load` ends it.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
@@ -99,6 +100,7 @@ export function PlatformWebView({
   interactive = true,
   desktop = false,
   onLoadProgress,
+  onUnknownPage,
   onLoadError,
   onLoadingChange,
   onFindResult,
@@ -108,6 +110,7 @@ export function PlatformWebView({
   const frameElement = useRef<HTMLIFrameElement>(null);
   const callbacks = useLatest({
     onLoadProgress,
+    onUnknownPage,
     onLoadError,
     onLoadingChange,
     onFindResult,
@@ -136,6 +139,71 @@ export function PlatformWebView({
     onFound: (result) => callbacks.current.onFindResult?.(result),
   });
 
+  useEffect(() => {
+    const page = readFrame(frameElement.current);
+    if (page !== undefined) applyForcedDark(page.document, forceDark);
+    else bridge.setDark(forceDark ? DARK_CSS : null);
+  }, [forceDark, bridge]);
+
+  const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
+
+  useEffect(() => {
+    if (frameKey !== '') callbacks.current.onLoadingChange?.(true);
+  }, [frameKey, callbacks]);
+
+  /** Hands the host where the list stands: a page it can name, or one it cannot. */
+  const report = (position: ListPosition, title: string) => {
+    const { url, canGoBack, canGoForward } = position;
+    if (url === undefined) callbacks.current.onUnknownPage?.({ canGoBack, canGoForward });
+    // Like the phone's view, a page without a title is named by its address.
+    else
+      callbacks.current.onLoadProgress?.({
+        progress: 1,
+        title: title || url,
+        url,
+        canGoBack,
+        canGoForward,
+      });
+  };
+
+  /** Reports a completed load of `page` (undefined: a page that has not named itself). */
+  const completeLoad = (page: FrameReport | undefined) => {
+    const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
+    loadsInFrame.current.count += 1;
+    report(position, page?.title ?? '');
+  };
+
+  /** The end of a load in the frame. */
+  const endLoad = () => {
+    if (frameKey === '') return;
+    callbacks.current.onLoadingChange?.(false);
+    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
+    takeFocusBack();
+    const page = readFrame(frameElement.current);
+    if (page === undefined) {
+      const key = frameKey;
+      let silent = false;
+      bridge.reportFor({
+        onSilent: () => {
+          if (loadsInFrame.current.key !== key) return;
+          silent = true;
+          completeLoad(undefined);
+        },
+        onReport: (answer) => {
+          if (loadsInFrame.current.key !== key) return;
+          // A late answer names the load already reported as unknown.
+          if (silent) report(pageList.nameCurrent(answer.href), answer.title);
+          else completeLoad(answer);
+        },
+      });
+      return;
+    }
+    applyForcedDark(page.document, callbacks.current.forceDark);
+    forwardEscape(page.document);
+    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    completeLoad(page);
+  };
+
   useImperativeHandle(
     ref,
     () => ({
@@ -152,48 +220,6 @@ export function PlatformWebView({
     }),
     [pageList.moves, bridge],
   );
-
-  useEffect(() => {
-    const page = readFrame(frameElement.current);
-    if (page !== undefined) applyForcedDark(page.document, forceDark);
-    else bridge.setDark(forceDark ? DARK_CSS : null);
-  }, [forceDark, bridge]);
-
-  const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
-
-  useEffect(() => {
-    if (frameKey !== '') callbacks.current.onLoadingChange?.(true);
-  }, [frameKey, callbacks]);
-
-  /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
-  const completeLoad = (page: FrameReport | undefined) => {
-    const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
-    loadsInFrame.current.count += 1;
-    callbacks.current.onLoadProgress?.({
-      progress: 1,
-      // Like the phone's view, a page without a title is named by its address.
-      title: page === undefined ? '' : page.title || page.href,
-      ...position,
-    });
-  };
-
-  const handleLoad = () => {
-    callbacks.current.onLoadingChange?.(false);
-    if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
-    takeFocusBack();
-    const page = readFrame(frameElement.current);
-    if (page === undefined) {
-      const key = frameKey;
-      bridge.reportFor((report) => {
-        if (loadsInFrame.current.key === key) completeLoad(report);
-      });
-      return;
-    }
-    applyForcedDark(page.document, callbacks.current.forceDark);
-    forwardEscape(page.document);
-    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
-    completeLoad(page);
-  };
 
   // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.
   const privateFrame: Record<string, boolean> = incognito ? { credentialless: true } : {};
@@ -221,7 +247,7 @@ export function PlatformWebView({
           src={frame.src}
           title="page"
           sandbox={SANDBOX}
-          onLoad={handleLoad}
+          onLoad={endLoad}
           style={{
             border: 0,
             ...layout,

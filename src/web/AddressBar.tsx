@@ -14,9 +14,14 @@ import { themeColorFor } from '../ui/theme';
 
 export const HEADER_HEIGHT = 60;
 
+/** What the empty field says while the page shown has not told its address. */
+export const UNKNOWN_ADDRESS = 'Address unknown';
+
 interface Props {
   browserType: BrowserType;
   text: string;
+  /** The page shown has not told its address: the empty field says so. */
+  addressUnknown: boolean;
   bookmarked: boolean;
   onChangeText(text: string): void;
   onSubmit(): void;
@@ -28,6 +33,7 @@ interface Props {
 export function AddressBar({
   browserType,
   text,
+  addressUnknown,
   bookmarked,
   onChangeText,
   onSubmit,
@@ -50,6 +56,8 @@ export function AddressBar({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          placeholder={addressUnknown ? UNKNOWN_ADDRESS : undefined}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
@@ -76,6 +84,9 @@ export function AddressBar({
     </AnimatableView>
   );
 }
+
+/** 6.7:1 against the light grey box. */
+const PLACEHOLDER_COLOR = '#424242';
 
 const styles = StyleSheet.create({
   header: {
