@@ -25,7 +25,8 @@ export type {
 // whose address it cannot tell, never the address it loaded or the page
 // before, which the frame may have left. A load that the page itself starts
 // (a link, a form) shows as loading once the page tells it, or the view sees
-// it in a page it can read; the frame's next `load` ends it.
+// it in a page it can read; the frame's next `load` ends it, and so does Stop,
+// after which the page is reported as it stands.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
@@ -127,6 +128,8 @@ export function PlatformWebView({
   };
   const { frame } = pageList;
   const loadsInFrame = useRef({ key: '', count: 0 });
+  /** The documents of the app's origin whose keys and loads the view follows. */
+  const followed = useRef(new WeakSet<Document>());
 
   const bridge = useFrameBridge(frameElement, {
     isReadable: () => readFrame(frameElement.current) !== undefined,
@@ -173,7 +176,7 @@ export function PlatformWebView({
     report(position, page?.title ?? '');
   };
 
-  /** The end of a load in the frame. */
+  /** The end of a load in the frame: its `load` event, or Stop. */
   const endLoad = () => {
     if (frameKey === '') return;
     callbacks.current.onLoadingChange?.(false);
@@ -199,10 +202,15 @@ export function PlatformWebView({
       return;
     }
     applyForcedDark(page.document, callbacks.current.forceDark);
-    forwardEscape(page.document);
-    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    if (!followed.current.has(page.document)) {
+      // Stop may end a load that the frame's `load` ends too: one set of listeners.
+      followed.current.add(page.document);
+      forwardEscape(page.document);
+      watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    }
     completeLoad(page);
   };
+  const loadEnd = useLatest(endLoad);
 
   useImperativeHandle(
     ref,
@@ -215,10 +223,12 @@ export function PlatformWebView({
           // A page of another origin is asked to stop itself.
         }
         bridge.stop();
+        // A page that never ends loading fires no `load`: what has arrived is the page.
+        loadEnd.current();
       },
       findInPage: (command) => bridge.find(command),
     }),
-    [pageList.moves, bridge],
+    [pageList.moves, bridge, loadEnd],
   );
 
   // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.

@@ -1,6 +1,7 @@
 // What the page screen shows, records, copies and reloads for a framed page
 // of another origin, which only its own report can name: a page that never
-// reports, one that answers late and a sandboxed page.
+// reports, one that answers late, a sandboxed page and a page that never ends
+// loading until Stop.
 import type { Frame, Page } from 'playwright-core';
 
 import { LATE_TITLE } from '../../server/routes/hostilePages';
@@ -70,6 +71,16 @@ async function watchAddressBar(page: Page): Promise<() => Promise<string[]>> {
     setInterval(note, 20);
   });
   return () => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+}
+
+async function backArrowEnabled(page: Page, timeoutMs?: number): Promise<void> {
+  const arrow = page.locator(tid('page-back'));
+  await waitUntil(
+    'the back arrow to be enabled',
+    async () =>
+      (await arrow.count()) === 1 && (await arrow.getAttribute('aria-disabled')) !== 'true',
+    { timeoutMs },
+  );
 }
 
 /** Opens History from the page menu and gives its titles, newest first. */
@@ -162,4 +173,23 @@ test('a sandboxed page that reports itself throws nothing in the app and stays u
 
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
   await showsUnknown(page);
+});
+
+test('a page that never ends loading is recorded with what arrived once Stop ends it', async () => {
+  const page = await pageScreen();
+  const endless = `${app.sitesOrigin}/titles/endless`;
+  await openAddress(page, endless);
+  // Its frame never fires its load event: it is found without waiting for one.
+  await waitUntil('lines of the endless page', async () => {
+    const frame = page.frames().find((candidate) => candidate.url() === endless);
+    return frame !== undefined && (await frame.locator('p').count()) > 0;
+  });
+  await fromMenu(page, 'page-menu-stop');
+
+  // The title download ends at its own time-out (15 s).
+  await backArrowEnabled(page, 25_000);
+  await shows(page, endless);
+  expect(await historyTitles(page)).toEqual(['Endless', SEARCH_TITLE]);
+  // The view's probe of the endless page is answered 405: a failed load the test sets up.
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
