@@ -25,6 +25,8 @@ interface Props {
   bookmarked: boolean;
   onChangeText(text: string): void;
   onSubmit(): void;
+  /** The user starts (true) or ends (false) editing the field. */
+  onEditing(editing: boolean): void;
   onStarPress(): void;
   fieldRef?: Ref<TextInputInstance>;
 }
@@ -37,6 +39,7 @@ export function AddressBar({
   bookmarked,
   onChangeText,
   onSubmit,
+  onEditing,
   onStarPress,
   fieldRef,
 }: Props) {
@@ -56,6 +59,8 @@ export function AddressBar({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onFocus={() => onEditing(true)}
+          onBlur={() => onEditing(false)}
           placeholder={addressUnknown ? UNKNOWN_ADDRESS : undefined}
           placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"

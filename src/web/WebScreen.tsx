@@ -81,10 +81,18 @@ export function WebScreen({
     title: '',
   });
   const [addressUnknown, setAddressUnknown] = useState(false);
+  // While the user edits the address field, the pages shown leave its text
+  // alone; when editing ends without a submit, the field takes the address of
+  // the page shown then.
+  const editing = useRef({ now: false, submitted: false, pageMoved: false });
   const notice = useNotice();
 
-  /** Puts `text`, the shown page's address, in the field. */
+  /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
   const showAddress = (text: string) => {
+    if (editing.current.now) {
+      editing.current.pageMoved = true;
+      return;
+    }
     setAddressText(text);
     setTyped(undefined);
   };
@@ -113,6 +121,12 @@ export function WebScreen({
     find.pageShown();
     setBackEnabled(arrows.canGoBack);
     setForwardEnabled(arrows.canGoForward);
+  };
+
+  const editAddressField = (now: boolean) => {
+    const { submitted, pageMoved } = editing.current;
+    editing.current = { now, submitted: false, pageMoved: false };
+    if (!now && !submitted && pageMoved) setAddressText(shownPage?.url ?? '');
   };
 
   usePageBackKeys({
@@ -150,12 +164,14 @@ export function WebScreen({
   };
 
   const submitAddress = () => {
+    editing.current.submitted = true;
     setTyped(undefined);
     setLoadedUri(addressText);
   };
 
   // A suggestion loads as if its address had been typed and submitted.
   const pickSuggestion = (url: string) => {
+    editing.current.submitted = true;
     addressField.current?.blur();
     setAddressText(url);
     setTyped(undefined);
@@ -201,6 +217,7 @@ export function WebScreen({
         bookmarked={bookmarked}
         onChangeText={editAddress}
         onSubmit={submitAddress}
+        onEditing={editAddressField}
         onStarPress={pressStar}
         fieldRef={addressField}
       />

@@ -1,7 +1,7 @@
 // What the page screen shows, records, copies and reloads for a framed page
 // of another origin, which only its own report can name: a page that never
-// reports, one that answers late, a sandboxed page and a page that never ends
-// loading until Stop.
+// reports, one that answers late, a sandboxed page, a page recorded while the
+// user types and a page that never ends loading until Stop.
 import type { Frame, Page } from 'playwright-core';
 
 import { LATE_TITLE } from '../../server/routes/hostilePages';
@@ -173,6 +173,22 @@ test('a sandboxed page that reports itself throws nothing in the app and stays u
 
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
   await showsUnknown(page);
+});
+
+test('a page recorded while the user types leaves the typed text, and the bar takes its address when editing ends', async () => {
+  const page = await pageScreen();
+  // Slow to answer, so that it is recorded while the user types.
+  const slow = `${app.sitesOrigin}/pages/plain?fault=slow`;
+  await openAddress(page, slow);
+  await addressBar(page).click();
+  await addressBar(page).fill('typing');
+  await backArrowEnabled(page);
+  await framesDrawn(page);
+  expect(await addressBar(page).inputValue()).toBe('typing');
+
+  await addressBar(page).blur();
+  await shows(page, slow);
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
 test('a page that never ends loading is recorded with what arrived once Stop ends it', async () => {
