@@ -604,10 +604,13 @@ describe('the address bar and the star', () => {
     await fireEvent(field, 'blur');
     expect(addressText()).toBe(url);
 
-    // Editing that ends in a submit keeps the submitted text until its page is recorded.
+    // Editing that ends in a submit keeps the submitted text until its page
+    // is recorded, even when another page was recorded meanwhile.
     const next = page('/pages/spaces');
     await fireEvent(field, 'focus');
     await fireEvent.changeText(field, next);
+    await load({ url: page('/pages/reference'), title: 'Fish & Chips' });
+    await waitFor(() => expect(callbacks.onNav).toHaveBeenCalledWith(page('/pages/reference')));
     await fireEvent(field, 'submitEditing');
     await fireEvent(field, 'blur');
     expect(addressText()).toBe(next);
