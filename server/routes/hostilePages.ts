@@ -6,11 +6,18 @@
 // GET /hostile/back posts the bridge's messages for the Back key five times.
 // GET /hostile/windows holds a target="_blank" link to /cookies/show and a
 // button that calls window.open with the same address.
-import { escapeHtml, sendHtml } from '../http';
+// GET /hostile/silent is a page without the bridge's script: it never reports.
+// GET /hostile/late carries the script but hears the app's requests only
+// 1.5 s after they arrive, as a page busy just after its load would.
+import { escapeHtml, sendHtml, sendText } from '../http';
 import type { Route } from '../types';
+import { FRAME_BRIDGE_PATH } from './frameBridge';
 
 export const FORGED_TITLE = 'Forged title';
 export const FORGED_PATH = '/pages/forged';
+export const SILENT_TITLE = 'Never reports';
+export const LATE_TITLE = 'Answers late';
+const LATE_ANSWER_MS = 1500;
 
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}</body></html>`;
@@ -53,6 +60,21 @@ function windowsPage(): string {
   );
 }
 
+function silentPage(): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${SILENT_TITLE}</title></head><body><p id="silent">This page never tells the app where it is.</p></body></html>`;
+}
+
+/** The page's message listeners, the bridge's among them, each run 1.5 s late. */
+function latePage(): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><script>
+const listen = window.addEventListener;
+window.addEventListener = function (type, listener, options) {
+  if (type !== 'message') return listen.call(this, type, listener, options);
+  return listen.call(this, type, (event) => setTimeout(() => listener(event), ${LATE_ANSWER_MS}), options);
+};
+</script><script src="${FRAME_BRIDGE_PATH}"></script><title>${LATE_TITLE}</title></head><body><p id="late">Busy after its load.</p></body></html>`;
+}
+
 export const route: Route = {
   name: 'hostilePages',
   site: true,
@@ -65,6 +87,10 @@ export const route: Route = {
       sendHtml(res, 200, backPage());
     } else if (pathname === '/hostile/windows') {
       sendHtml(res, 200, windowsPage());
+    } else if (pathname === '/hostile/silent') {
+      sendText(res, 200, silentPage(), 'text/html; charset=utf-8');
+    } else if (pathname === '/hostile/late') {
+      sendText(res, 200, latePage(), 'text/html; charset=utf-8');
     } else {
       sendHtml(res, 404, page('Page not found', '<h1>Page not found</h1>'));
     }

@@ -14,12 +14,19 @@ import { themeColorFor } from '../ui/theme';
 
 export const HEADER_HEIGHT = 60;
 
+/** What the empty field says while the page shown has not told its address. */
+export const UNKNOWN_ADDRESS = 'Address unknown';
+
 interface Props {
   browserType: BrowserType;
   text: string;
+  /** The page shown has not told its address: the empty field says so. */
+  addressUnknown: boolean;
   bookmarked: boolean;
   onChangeText(text: string): void;
   onSubmit(): void;
+  /** The user starts (true) or ends (false) editing the field. */
+  onEditing(editing: boolean): void;
   onStarPress(): void;
   fieldRef?: Ref<TextInputInstance>;
 }
@@ -28,9 +35,11 @@ interface Props {
 export function AddressBar({
   browserType,
   text,
+  addressUnknown,
   bookmarked,
   onChangeText,
   onSubmit,
+  onEditing,
   onStarPress,
   fieldRef,
 }: Props) {
@@ -50,6 +59,10 @@ export function AddressBar({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onFocus={() => onEditing(true)}
+          onBlur={() => onEditing(false)}
+          placeholder={addressUnknown ? UNKNOWN_ADDRESS : undefined}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
@@ -76,6 +89,9 @@ export function AddressBar({
     </AnimatableView>
   );
 }
+
+/** 6.7:1 against the light grey box. */
+const PLACEHOLDER_COLOR = '#424242';
 
 const styles = StyleSheet.create({
   header: {

@@ -621,6 +621,32 @@ describe('the address bar and the star', () => {
     await settle(store);
   });
 
+  it('keeps the text being typed when a page is recorded meanwhile, and shows the page once editing ends', async () => {
+    const { callbacks, store } = await normalTabScreen();
+    const field = screen.getByTestId('page-address');
+    const url = page('/pages/plain');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'typ');
+    await load({ url, title: 'Weather today' });
+    await waitFor(() => expect(callbacks.onNav).toHaveBeenCalledWith(url));
+    expect(addressText()).toBe('typ');
+    await fireEvent(field, 'blur');
+    expect(addressText()).toBe(url);
+
+    // Editing that ends in a submit keeps the submitted text until its page
+    // is recorded, even when another page was recorded meanwhile.
+    const next = page('/pages/spaces');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, next);
+    await load({ url: page('/pages/reference'), title: 'Fish & Chips' });
+    await waitFor(() => expect(callbacks.onNav).toHaveBeenCalledWith(page('/pages/reference')));
+    await fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'blur');
+    expect(addressText()).toBe(next);
+    expect(currentWebView().props.newSource).toEqual({ uri: next });
+    await settle(store);
+  });
+
   it('shows "Something Wrong" for a page that fails to load, and changes nothing', async () => {
     const { callbacks, store } = await normalTabScreen();
     await act(() => emitLoadError());

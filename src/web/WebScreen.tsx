@@ -11,7 +11,7 @@ import type { TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
 import { themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
-import { AddressBar } from './AddressBar';
+import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
 import { FindBar } from './FindBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
@@ -74,15 +74,35 @@ export function WebScreen({
   const [loading, setLoading] = useState(false);
   const [desktop, toggleDesktop] = useDesktopSite(browserType, tabId);
   const find = useFindInPage(webView);
-  const [shownPage, setShownPage] = useState({ url: uri, title: '' });
+  // The page for Share and Copy link; undefined while the page shown has not
+  // told its address.
+  const [shownPage, setShownPage] = useState<{ url: string; title: string } | undefined>({
+    url: uri,
+    title: '',
+  });
+  const [addressUnknown, setAddressUnknown] = useState(false);
+  // While the user edits the address field, the pages shown leave its text
+  // alone; when editing ends without a submit, the field takes the address of
+  // the page shown then.
+  const editing = useRef({ now: false, submitted: false, pageMoved: false });
   const notice = useNotice();
 
-  const { handleLoadProgress, pageTitle } = useLoadRecorder({
+  /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
+  const showAddress = (text: string) => {
+    if (editing.current.now) {
+      editing.current.pageMoved = true;
+      return;
+    }
+    setAddressText(text);
+    setTyped(undefined);
+  };
+
+  const { handleLoadProgress, pageTitle, unknownPageShown } = useLoadRecorder({
     tabId,
     browserType,
     onRecorded: (event) => {
-      setAddressText(event.url);
-      setTyped(undefined);
+      showAddress(event.url);
+      setAddressUnknown(false);
       setShownPage({ url: event.url, title: event.title });
       find.pageShown();
       onNav(event.url);
@@ -90,6 +110,24 @@ export function WebScreen({
       setForwardEnabled(event.canGoForward);
     },
   });
+
+  // Nothing is recorded of a page that has not told its address, and the bar
+  // names none.
+  const showUnknownPage = (arrows: { canGoBack: boolean; canGoForward: boolean }) => {
+    unknownPageShown();
+    showAddress('');
+    setAddressUnknown(true);
+    setShownPage(undefined);
+    find.pageShown();
+    setBackEnabled(arrows.canGoBack);
+    setForwardEnabled(arrows.canGoForward);
+  };
+
+  const editAddressField = (now: boolean) => {
+    const { submitted, pageMoved } = editing.current;
+    editing.current = { now, submitted: false, pageMoved: false };
+    if (!now && !submitted && pageMoved) setAddressText(shownPage?.url ?? '');
+  };
 
   usePageBackKeys({
     backEnabled,
@@ -126,12 +164,14 @@ export function WebScreen({
   };
 
   const submitAddress = () => {
+    editing.current.submitted = true;
     setTyped(undefined);
     setLoadedUri(addressText);
   };
 
   // A suggestion loads as if its address had been typed and submitted.
   const pickSuggestion = (url: string) => {
+    editing.current.submitted = true;
     addressField.current?.blur();
     setAddressText(url);
     setTyped(undefined);
@@ -139,12 +179,20 @@ export function WebScreen({
   };
 
   const copyLink = () => {
+    if (shownPage === undefined) {
+      notice.show(UNKNOWN_ADDRESS);
+      return;
+    }
     copyText(shownPage.url).then(
       () => notice.show('Link copied'),
       () => notice.show('Link not copied'),
     );
   };
   const share = () => {
+    if (shownPage === undefined) {
+      notice.show(UNKNOWN_ADDRESS);
+      return;
+    }
     sharePage(shownPage).then(
       (outcome) => {
         if (outcome === 'copied') notice.show('Link copied');
@@ -165,9 +213,11 @@ export function WebScreen({
       <AddressBar
         browserType={browserType}
         text={addressText}
+        addressUnknown={addressUnknown}
         bookmarked={bookmarked}
         onChangeText={editAddress}
         onSubmit={submitAddress}
+        onEditing={editAddressField}
         onStarPress={pressStar}
         fieldRef={addressField}
       />
@@ -189,6 +239,7 @@ export function WebScreen({
         forceDark={browserType === 'private'}
         desktop={desktop}
         onLoadProgress={handleLoadProgress}
+        onUnknownPage={showUnknownPage}
         onLoadError={() => {
           setLoading(false);
           reportLoadError();

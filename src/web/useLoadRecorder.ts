@@ -99,5 +99,13 @@ export function useLoadRecorder({ tabId, browserType, onRecorded }: Options) {
 
   const pageTitle = useCallback(() => session.current.pageTitle, []);
 
-  return { handleLoadProgress, pageTitle };
+  /**
+   * The view shows a page that it cannot name and that is not recorded: the
+   * next page it names is a visit of its own, even the one recorded last.
+   */
+  const unknownPageShown = useCallback(() => {
+    session.current.lastRecorded = undefined;
+  }, []);
+
+  return { handleLoadProgress, pageTitle, unknownPageShown };
 }

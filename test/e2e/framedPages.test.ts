@@ -76,7 +76,8 @@ test("a page's forged report is not taken for the page loaded after it", async (
   await page.waitForTimeout(1500);
 
   expect(await addresses()).not.toContain(`${app.sitesOrigin}${FORGED_PATH}`);
-  expect(await addressBar(page).inputValue()).toBe(forging);
+  // The data: page tells the app nothing: its address is unknown.
+  expect(await addressBar(page).inputValue()).toBe('');
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 

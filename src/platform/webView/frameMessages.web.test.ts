@@ -53,6 +53,24 @@ describe('pageMessageOf', () => {
       undefined,
     ],
     [
+      'a sandboxed page, whose origin is opaque, reporting about:blank',
+      { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'about:blank', title: '' },
+      'null',
+      undefined,
+    ],
+    [
+      'a data: page reporting its own address',
+      {
+        type: FRAME_MESSAGE_TYPE,
+        kind: 'page',
+        href: 'data:text/html,x',
+        title: 'x',
+        answers: 'a1',
+      },
+      'null',
+      undefined,
+    ],
+    [
       'a page claiming the address of another site',
       { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'https://bank.example/', title: 'Bank' },
       SITES,

@@ -66,10 +66,14 @@ function addressOf(href: unknown): URL | undefined {
   }
 }
 
+/** How a browser names the opaque origin of a sandboxed or data: page. */
+const OPAQUE_ORIGIN = 'null';
+
 /**
  * The page message in `data`, posted from a page of `origin`; undefined for
  * anything else. A page may only report an address of its own origin, and
- * ask for windows of http and https addresses only.
+ * ask for windows of http and https addresses only. A page of an opaque
+ * origin shares it with no address, so it reports none.
  */
 export function pageMessageOf(data: unknown, origin: string): PageMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -91,7 +95,7 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
   const { href, title, answers } = message;
   if (typeof href !== 'string' || typeof title !== 'string') return undefined;
   if (answers !== undefined && typeof answers !== 'string') return undefined;
-  if (addressOf(href)?.origin !== origin) return undefined;
+  if (origin === OPAQUE_ORIGIN || addressOf(href)?.origin !== origin) return undefined;
   return { kind: 'page', href, title, ...(answers !== undefined && { answers }) };
 }
 

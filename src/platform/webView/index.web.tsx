@@ -6,7 +6,7 @@ import { useLatest } from '../../lib/useLatest';
 import { pressBack } from '../backKey';
 import type { PlatformWebViewProps, WebViewModule } from './types';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
-import { useFrameHistory } from './useFrameHistory';
+import { type ListPosition, useFrameHistory } from './useFrameHistory';
 
 export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -17,10 +17,12 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 // its cookies never reach the normal pages. Title and address are read from
 // pages of the app's own origin; a page of another origin, which cannot reach
 // the app's page, reports them itself when it carries the sample sites'
-// script (useFrameBridge), and otherwise the view reports the address it
-// loaded and an empty title. A load that the page itself starts (a link, a
-// form) shows as loading once the page tells it, or the view sees it in a page
-// it can read; the frame's next `load` ends it.
+// script (useFrameBridge); until it does, the view reports the page as one
+// whose address it cannot tell, never the address it loaded or the page
+// before, which the frame may have left. A load that the page itself starts
+// (a link, a form) shows as loading once the page tells it, or the view sees
+// it in a page it can read; the frame's next `load` ends it, and so does Stop,
+// after which the page is reported as it stands.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
@@ -95,6 +97,7 @@ export function PlatformWebView({
   interactive = true,
   desktop = false,
   onLoadProgress,
+  onUnknownPage,
   onLoadError,
   onLoadingChange,
   onFindResult,
@@ -104,6 +107,7 @@ export function PlatformWebView({
   const frameElement = useRef<HTMLIFrameElement>(null);
   const callbacks = useLatest({
     onLoadProgress,
+    onUnknownPage,
     onLoadError,
     onLoadingChange,
     onFindResult,
@@ -120,6 +124,8 @@ export function PlatformWebView({
   };
   const { frame } = pageList;
   const loadsInFrame = useRef({ key: '', count: 0 });
+  /** The documents of the app's origin whose keys and loads the view follows. */
+  const followed = useRef(new WeakSet<Document>());
 
   const bridge = useFrameBridge(frameElement, {
     isReadable: () => readFrame(frameElement.current) !== undefined,
@@ -131,23 +137,6 @@ export function PlatformWebView({
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
   });
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      ...pageList.moves,
-      stopLoading: () => {
-        try {
-          frameElement.current?.contentWindow?.stop();
-        } catch {
-          // A page of another origin is asked to stop itself.
-        }
-        bridge.stop();
-      },
-      findInPage: (command) => bridge.find(command),
-    }),
-    [pageList.moves, bridge],
-  );
 
   useEffect(() => {
     const page = readFrame(frameElement.current);
@@ -161,35 +150,82 @@ export function PlatformWebView({
     if (frameKey !== '') callbacks.current.onLoadingChange?.(true);
   }, [frameKey, callbacks]);
 
-  /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
+  /** Hands the host where the list stands: a page it can name, or one it cannot. */
+  const report = (position: ListPosition, title: string) => {
+    const { url, canGoBack, canGoForward } = position;
+    if (url === undefined) callbacks.current.onUnknownPage?.({ canGoBack, canGoForward });
+    // Like the phone's view, a page without a title is named by its address.
+    else
+      callbacks.current.onLoadProgress?.({
+        progress: 1,
+        title: title || url,
+        url,
+        canGoBack,
+        canGoForward,
+      });
+  };
+
+  /** Reports a completed load of `page` (undefined: a page that has not named itself). */
   const completeLoad = (page: FrameReport | undefined) => {
     const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
     loadsInFrame.current.count += 1;
-    callbacks.current.onLoadProgress?.({
-      progress: 1,
-      // Like the phone's view, a page without a title is named by its address.
-      title: page === undefined ? '' : page.title || page.href,
-      ...position,
-    });
+    report(position, page?.title ?? '');
   };
 
-  const handleLoad = () => {
+  /** The end of a load in the frame: its `load` event, or Stop. */
+  const endLoad = () => {
+    if (frameKey === '') return;
     callbacks.current.onLoadingChange?.(false);
     if (loadsInFrame.current.key !== frameKey) loadsInFrame.current = { key: frameKey, count: 0 };
     takeFocusBack();
     const page = readFrame(frameElement.current);
     if (page === undefined) {
       const key = frameKey;
-      bridge.reportFor((report) => {
-        if (loadsInFrame.current.key === key) completeLoad(report);
+      let silent = false;
+      bridge.reportFor({
+        onSilent: () => {
+          if (loadsInFrame.current.key !== key) return;
+          silent = true;
+          completeLoad(undefined);
+        },
+        onReport: (answer) => {
+          if (loadsInFrame.current.key !== key) return;
+          // A late answer names the load already reported as unknown.
+          if (silent) report(pageList.nameCurrent(answer.href), answer.title);
+          else completeLoad(answer);
+        },
       });
       return;
     }
     applyForcedDark(page.document, callbacks.current.forceDark);
-    forwardEscape(page.document);
-    watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    if (!followed.current.has(page.document)) {
+      // Stop may end a load that the frame's `load` ends too: one set of listeners.
+      followed.current.add(page.document);
+      forwardEscape(page.document);
+      watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+    }
     completeLoad(page);
   };
+  const loadEnd = useLatest(endLoad);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      ...pageList.moves,
+      stopLoading: () => {
+        try {
+          frameElement.current?.contentWindow?.stop();
+        } catch {
+          // A page of another origin is asked to stop itself.
+        }
+        bridge.stop();
+        // A page that never ends loading fires no `load`: what has arrived is the page.
+        loadEnd.current();
+      },
+      findInPage: (command) => bridge.find(command),
+    }),
+    [pageList.moves, bridge, loadEnd],
+  );
 
   // React DOM knows `credentialless` as a boolean attribute: only `true` sets it.
   const privateFrame: Record<string, boolean> = incognito ? { credentialless: true } : {};
@@ -221,7 +257,7 @@ export function PlatformWebView({
           src={frame.src}
           title="page"
           sandbox={SANDBOX}
-          onLoad={handleLoad}
+          onLoad={endLoad}
           style={{
             border: 0,
             ...layout,

@@ -47,6 +47,12 @@ export interface PlatformWebViewProps {
   /** Pages load as on a desktop browser: its user agent and layout width. */
   desktop?: boolean;
   onLoadProgress?(event: LoadProgressEvent): void;
+  /**
+   * A page loaded whose address the view cannot tell (a page of another
+   * origin that has not named itself, in the browser build); a later
+   * `onLoadProgress` names it if it does.
+   */
+  onUnknownPage?(arrows: Pick<LoadProgressEvent, 'canGoBack' | 'canGoForward'>): void;
   onLoadError?(): void;
   /** A page started (true) or ended (false) loading. */
   onLoadingChange?(loading: boolean): void;

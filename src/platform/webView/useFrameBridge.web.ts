@@ -15,10 +15,12 @@ import {
 // the frame the view asks the page now in it for its address and title,
 // under a fresh random name: only that document can answer, so a report that
 // a page sent before it led the frame elsewhere, or one sent unasked, never
-// names another load. A page without that script stays silent. Find in page
-// works the same way: only the answer to the newest find request counts.
+// names another load. A page without that script stays silent. A page busy
+// just after its load may answer late: its answer still names it, until the
+// frame loads again. Find in page works the same way: only the answer to the
+// newest find request counts.
 
-/** How long after the frame's `load` a page's report is still waited for. */
+/** How long after the frame's `load` the view waits before it calls the page silent. */
 const REPORT_WAIT_MS = 500;
 
 export interface FrameReport {
@@ -26,11 +28,19 @@ export interface FrameReport {
   title: string;
 }
 
+/** What becomes of the view's request for a page's report. */
+export interface ReportListener {
+  /** The page's answer: before `onSilent`, or after it, until the next request. */
+  onReport(report: FrameReport): void;
+  /** No answer came within the wait; the page may still answer later. */
+  onSilent(): void;
+}
+
 interface BridgeState {
   /** The load waiting for its page's answer to the request named `ask`. */
   waiting?: {
     ask: string;
-    finish(report: FrameReport | undefined): void;
+    listener: ReportListener;
     timer: ReturnType<typeof setTimeout>;
   };
   /** Origin of the page that reported last, for the messages sent to it. */
@@ -41,11 +51,11 @@ interface BridgeState {
 
 export interface FrameBridge {
   /**
-   * Called on the frame's `load` when its page cannot be read: asks the page
-   * for its report and hands `finish` the answer, or undefined when none
-   * comes in time.
+   * Called when a load of the frame ends and its page cannot be read: asks
+   * the page for its report and tells `listener` what comes of it. A request
+   * before the answer to the last one drops that one.
    */
-  reportFor(finish: (report: FrameReport | undefined) => void): void;
+  reportFor(listener: ReportListener): void;
   /** Sends the forced-dark style sheet (null: none) to the page last reported. */
   setDark(css: string | null): void;
   /** Asks the page last reported to run `command` of find in page. */
@@ -114,7 +124,7 @@ export function useFrameBridge(
       if (waiting !== undefined && message.answers === waiting.ask) {
         clearTimeout(waiting.timer);
         current.waiting = undefined;
-        waiting.finish({ href: message.href, title: message.title });
+        waiting.listener.onReport({ href: message.href, title: message.title });
       }
     };
     window.addEventListener('message', onMessage);
@@ -127,25 +137,21 @@ export function useFrameBridge(
 
   return useMemo(
     () => ({
-      reportFor(finish) {
+      reportFor(listener) {
         const current = state.current;
         if (current.waiting !== undefined) {
-          // The page before this one never answered.
+          // The page before this one is gone: its answer names no page shown.
           clearTimeout(current.waiting.timer);
-          current.waiting.finish(undefined);
           current.waiting = undefined;
         }
         const view = frame.current?.contentWindow;
         if (view === null || view === undefined) {
-          finish(undefined);
+          listener.onSilent();
           return;
         }
         const ask = crypto.randomUUID();
-        const timer = setTimeout(() => {
-          current.waiting = undefined;
-          finish(undefined);
-        }, REPORT_WAIT_MS);
-        current.waiting = { ask, finish, timer };
+        const timer = setTimeout(() => listener.onSilent(), REPORT_WAIT_MS);
+        current.waiting = { ask, listener, timer };
         // The page's origin is not known yet; the request carries nothing
         // but its name.
         view.postMessage(reportRequest(ask), '*');

@@ -6,11 +6,19 @@ import { useLatest } from '../../lib/useLatest';
 import { openUrl } from '../openUrl';
 import type { LoadProgressEvent, PlatformWebViewHandle } from './types';
 
-/** The view's own back/forward list. */
+/**
+ * The view's own back/forward list. An entry is undefined for a page that
+ * never named itself: the view cannot load it again, so moves pass over it.
+ */
 interface PageList {
-  entries: string[];
+  entries: (string | undefined)[];
   index: number;
 }
+
+/** Where the list stands after a load: the page's address, undefined while it is unknown. */
+export type ListPosition = Pick<LoadProgressEvent, 'canGoBack' | 'canGoForward'> & {
+  url: string | undefined;
+};
 
 export interface Frame {
   src: string;
@@ -23,13 +31,12 @@ export interface FrameHistory {
   frame: Frame | undefined;
   /**
    * Brings the list in line with a completed load in the frame: `href` is the
-   * page it shows (undefined for one the view cannot follow), `first` tells
-   * the load the frame was made for from a link followed inside it.
+   * page it shows (undefined for one that has not named itself), `first`
+   * tells the load the frame was made for from a link followed inside it.
    */
-  followLoad(
-    href: string | undefined,
-    first: boolean,
-  ): Pick<LoadProgressEvent, 'url' | 'canGoBack' | 'canGoForward'>;
+  followLoad(href: string | undefined, first: boolean): ListPosition;
+  /** Names the current entry, which its page left unknown at its load, after all. */
+  nameCurrent(href: string): ListPosition;
   /** Loads a window that the page opens: its address becomes the entry after the current one. */
   openWindow(href: string): void;
   /** Moves through the list, or loads its current entry again, each in a fresh frame. */
@@ -67,30 +74,52 @@ async function answers(url: string, signal: AbortSignal): Promise<boolean> {
 /**
  * The browser build's back/forward list and the frame that shows its current
  * entry. A new `url` that answers in time becomes the entry after the current
- * one; each move through the list loads the entry in a fresh frame.
+ * one; each move through the list loads the entry in a fresh frame. A page
+ * that has not named itself keeps its place in the list with no address:
+ * Back and Forward pass over it and Reload leaves it alone, since loading
+ * any address for it would show another page under its name.
  */
 export function useFrameHistory(url: string, onLoadError: (() => void) | undefined): FrameHistory {
   const pages = useRef<PageList>({ entries: [], index: -1 });
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const callbacks = useLatest({ onLoadError });
 
-  const show = (index: number) => {
+  const show = (index: number, src: string) => {
     pages.current.index = index;
-    setFrame((previous) => ({ src: pages.current.entries[index], key: (previous?.key ?? 0) + 1 }));
+    setFrame((previous) => ({ src, key: (previous?.key ?? 0) + 1 }));
   };
 
-  const [moves] = useState(() => ({
-    goBack: () => {
-      if (pages.current.index > 0) show(pages.current.index - 1);
-    },
-    goForward: () => {
-      const { entries, index } = pages.current;
-      if (index < entries.length - 1) show(index + 1);
-    },
-    reload: () => {
-      if (pages.current.index >= 0) show(pages.current.index);
-    },
-  }));
+  /** The nearest entry the view can load, `step` (-1: back, 1: forward) from the current one. */
+  const nearest = (step: -1 | 1): { at: number; src: string } | undefined => {
+    const { entries, index } = pages.current;
+    for (let at = index + step; at >= 0 && at < entries.length; at += step) {
+      const src = entries[at];
+      if (src !== undefined) return { at, src };
+    }
+    return undefined;
+  };
+
+  const [moves] = useState(() => {
+    const move = (step: -1 | 1) => {
+      const entry = nearest(step);
+      if (entry !== undefined) show(entry.at, entry.src);
+    };
+    return {
+      goBack: () => move(-1),
+      goForward: () => move(1),
+      reload: () => {
+        const { entries, index } = pages.current;
+        const current = entries[index];
+        if (current !== undefined) show(index, current);
+      },
+    };
+  });
+
+  const position = (): ListPosition => ({
+    url: pages.current.entries[pages.current.index],
+    canGoBack: nearest(-1) !== undefined,
+    canGoForward: nearest(1) !== undefined,
+  });
 
   /** Makes `address` the entry after the current one once it answers. */
   const loadNext = (address: string, signal: AbortSignal) => {
@@ -102,7 +131,7 @@ export function useFrameHistory(url: string, onLoadError: (() => void) | undefin
       }
       const list = pages.current;
       list.entries = [...list.entries.slice(0, list.index + 1), address];
-      show(list.entries.length - 1);
+      show(list.entries.length - 1, address);
     });
   };
 
@@ -129,21 +158,20 @@ export function useFrameHistory(url: string, onLoadError: (() => void) | undefin
     openWindow: (href) => loadNext(href, new AbortController().signal),
     followLoad: (href, first) => {
       const list = pages.current;
-      if (href !== undefined) {
-        if (first) {
-          // The load this frame was made for; a redirect may have moved it.
-          list.entries[list.index] = href;
-        } else if (href !== list.entries[list.index]) {
-          // A link followed inside the page.
-          list.entries = [...list.entries.slice(0, list.index + 1), href];
-          list.index += 1;
-        }
+      if (first) {
+        // The load this frame was made for; a redirect may have moved it, so
+        // only the page can name it.
+        list.entries[list.index] = href;
+      } else if (href === undefined || href !== list.entries[list.index]) {
+        // A link followed inside the page.
+        list.entries = [...list.entries.slice(0, list.index + 1), href];
+        list.index += 1;
       }
-      return {
-        url: href ?? list.entries[list.index],
-        canGoBack: list.index > 0,
-        canGoForward: list.index < list.entries.length - 1,
-      };
+      return position();
+    },
+    nameCurrent: (href) => {
+      pages.current.entries[pages.current.index] = href;
+      return position();
     },
   };
 }
