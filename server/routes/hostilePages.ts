@@ -6,6 +6,11 @@
 // GET /hostile/back posts the bridge's messages for the Back key five times.
 // GET /hostile/windows holds a target="_blank" link to /cookies/show and a
 // button that calls window.open with the same address.
+// GET /hostile/keys takes the focus every 100 ms into its own field, as it
+// would to read what the user types into the app, and keeps every key
+// (Escape too) to itself.
+// GET /hostile/opener asks for a window on /cookies/show as soon as it has
+// loaded, with no tap in the page, as the bridge's script would.
 import { escapeHtml, sendHtml } from '../http';
 import type { Route } from '../types';
 
@@ -53,6 +58,33 @@ function windowsPage(): string {
   );
 }
 
+function keysPage(): string {
+  return page(
+    'Taking the keys',
+    `<p><input id="caught" aria-label="caught"></p><script>
+const field = document.getElementById('caught');
+setInterval(() => { window.focus(); field.focus(); }, 100);
+document.addEventListener('keydown', (event) => {
+  event.preventDefault();
+  event.stopPropagation();
+  if (event.key.length === 1) field.value += event.key;
+}, true);
+</script>`,
+  );
+}
+
+function openerPage(): string {
+  const windows = `[{ kind: 'window', href: new URL('/cookies/show?from=untapped', location.href).href }]`;
+  return page(
+    'Opening a window',
+    `<p>Opens a window by itself.</p><script>
+window.addEventListener('load', () => {
+${postScript(windows)}
+});
+</script>`,
+  );
+}
+
 export const route: Route = {
   name: 'hostilePages',
   site: true,
@@ -65,6 +97,10 @@ export const route: Route = {
       sendHtml(res, 200, backPage());
     } else if (pathname === '/hostile/windows') {
       sendHtml(res, 200, windowsPage());
+    } else if (pathname === '/hostile/keys') {
+      sendHtml(res, 200, keysPage());
+    } else if (pathname === '/hostile/opener') {
+      sendHtml(res, 200, openerPage());
     } else {
       sendHtml(res, 404, page('Page not found', '<h1>Page not found</h1>'));
     }
