@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { DESKTOP_VIEWPORT_WIDTH } from '../lib/desktopSite';
 import { useLatest } from '../lib/useLatest';
 import { pressBack } from './backKey';
+import { useFrameFocus } from './frameFocus';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { useFrameHistory } from './useFrameHistory';
 import type { PlatformWebViewProps, WebViewModule } from './webViewTypes';
@@ -116,6 +117,7 @@ export function PlatformWebView({
   const pageList = useFrameHistory(url, onLoadError);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const interactiveNow = useLatest(interactive);
+  const focus = useFrameFocus(frameElement, interactive);
 
   /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
   const takeFocusBack = () => {
@@ -129,7 +131,7 @@ export function PlatformWebView({
     isReadable: () => readFrame(frameElement.current) !== undefined,
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
     onWindow: (href) => {
-      if (interactiveNow.current) pageList.openWindow(href);
+      if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
@@ -222,12 +224,25 @@ export function PlatformWebView({
           title="page"
           sandbox={SANDBOX}
           onLoad={handleLoad}
+          onPointerOver={() => focus.pointerInside(true)}
+          onPointerOut={() => focus.pointerInside(false)}
           style={{
             border: 0,
             ...layout,
             pointerEvents: interactive ? 'auto' : 'none',
           }}
           {...privateFrame}
+        />
+      )}
+      {focus.shielded && (
+        <div
+          aria-hidden
+          data-testid="page-shield"
+          style={{ position: 'absolute', inset: 0 }}
+          onPointerDown={(event) => {
+            event.preventDefault();
+            focus.enterPage();
+          }}
         />
       )}
     </View>

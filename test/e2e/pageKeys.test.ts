@@ -1,0 +1,77 @@
+// A framed page of another origin that wants the keyboard: it takes the focus
+// by script every 100 ms and keeps every key, Escape too, to itself. What the
+// user types into the app stays in the app.
+import type { Page } from 'playwright-core';
+
+import { appForFile, openApp, tid, waitUntil } from './harness';
+import {
+  appErrors,
+  searchFromHome,
+  tap,
+  visitAddress,
+} from './journeys/steps';
+
+const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
+
+const SECRET = 'secret-typed-in-app';
+
+const addressBar = (page: Page) => page.locator(tid('page-address'));
+
+async function shows(page: Page, url: string): Promise<void> {
+  await waitUntil(
+    `the address bar to show ${url}`,
+    async () =>
+      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
+  );
+}
+
+/** A page screen that went from a search to a plain page and on to the page taking the keys. */
+async function onKeysPage(page: Page) {
+  await openApp(page, app.origin);
+  await searchFromHome(page, 'keys');
+  await page.locator(tid('web-screen')).waitFor();
+  await shows(page, `${app.sitesOrigin}/search?q=keys`);
+  await visitAddress(page, `${app.sitesOrigin}/pages/plain`);
+  const keys = `${app.sitesOrigin}/hostile/keys`;
+  const frame = await visitAddress(page, keys);
+  // Long enough for the page to have taken the focus a few times.
+  await page.waitForTimeout(400);
+  return { keys, frame };
+}
+
+describe('a page that takes the focus every 100 ms', () => {
+  it.each<[string, string, (page: Page) => Promise<void>]>([
+    ['the address field', 'page-address', (page) => addressBar(page).fill('')],
+    [
+      'the find bar',
+      'find-field',
+      async (page) => {
+        await tap(page, 'page-menu');
+        await tap(page, 'page-menu-find');
+        await page.locator(tid('find-field')).click();
+      },
+    ],
+  ])('gets none of what the user types into %s', async (_field, id, focusField) => {
+    const page = await app.newPage();
+    const { frame } = await onKeysPage(page);
+    await focusField(page);
+    await page.keyboard.type(SECRET, { delay: 40 });
+
+    expect(await page.locator(tid(id)).inputValue()).toBe(SECRET);
+    expect(await frame.locator('#caught').inputValue()).toBe('');
+    expect(appErrors(page)).toEqual([]);
+  });
+
+  it('still gets the keys once the user taps it', async () => {
+    const page = await app.newPage();
+    const { frame } = await onKeysPage(page);
+    await addressBar(page).click();
+    // The first tap on the page hands it the keys, the next one lands in it.
+    await page.locator(tid('page-shield')).click();
+    await frame.locator('#caught').click();
+    await page.keyboard.type('typed-in-page');
+
+    expect(await frame.locator('#caught').inputValue()).toBe('typed-in-page');
+    expect(appErrors(page)).toEqual([]);
+  });
+});
