@@ -1,11 +1,13 @@
 // A framed page of another origin that wants the keyboard: it takes the focus
 // by script every 100 ms and keeps every key, Escape too, to itself. What the
-// user types into the app stays in the app.
+// user types into the app stays in the app, and Back still works.
 import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   appErrors,
+  pageFrame,
+  pressBack,
   searchFromHome,
   tap,
   visitAddress,
@@ -74,4 +76,24 @@ describe('a page that takes the focus every 100 ms', () => {
     expect(await frame.locator('#caught').inputValue()).toBe('typed-in-page');
     expect(appErrors(page)).toEqual([]);
   });
+});
+
+test("the browser's back is the Back key while such a page keeps Escape", async () => {
+  const page = await app.newPage();
+  const { keys, frame } = await onKeysPage(page);
+  await frame.locator('#caught').click();
+  for (let i = 0; i < 3; i++) await pressBack(page);
+  await shows(page, keys);
+
+  await page.goBack();
+  await shows(page, `${app.sitesOrigin}/pages/plain`);
+  await pageFrame(page, (url) => url === `${app.sitesOrigin}/pages/plain`);
+  await page.goBack();
+  await shows(page, `${app.sitesOrigin}/search?q=keys`);
+  await page.goBack();
+  await page.locator(tid('home-screen')).waitFor();
+  // Escape, in the app's own page, is Back as before.
+  await pressBack(page);
+  await page.locator(tid('alert')).waitFor();
+  expect(appErrors(page)).toEqual([]);
 });
