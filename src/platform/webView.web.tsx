@@ -29,11 +29,13 @@ export type {
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
-// jar, when the page's script reports it. Escape is the app's Back key, read
-// by the app's page alone; keys pressed while the focus is inside a page of
-// another origin never reach it, so after each load the app takes the focus
-// back from the frame, and Escape pressed in a page hands it back too (the
-// next Escape is Back). A page can neither press Back nor see the app's keys.
+// jar, when the page's script reports it after a tap in the page itself
+// (frameFocus.web.ts). Escape is the app's Back key, read by the app's page
+// alone; keys pressed while the focus is inside a page of another origin never
+// reach it, so after each load the app takes the focus back from the frame,
+// and Escape pressed in a page hands it back too (the next Escape is Back).
+// A page can neither press Back nor see the keys typed into the app's
+// controls (frameFocus.web.ts).
 //
 // A frame cannot send another user agent, so "desktop site" gives the page a
 // desktop layout width alone: the frame is laid out that wide and drawn
@@ -117,7 +119,19 @@ export function PlatformWebView({
   const pageList = useFrameHistory(url, onLoadError);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const interactiveNow = useLatest(interactive);
-  const focus = useFrameFocus(frameElement, interactive);
+  // The pages that took the keys from a control of the app by themselves.
+  const [keyTakers, setKeyTakers] = useState<ReadonlySet<string>>(new Set());
+  const [shownUrl, setShownUrl] = useState('');
+  const focus = useFrameFocus(frameElement, interactive, () =>
+    setKeyTakers((takers) => new Set(takers).add(shownUrl)),
+  );
+  // Such a page is not kept while a control holds the keys, and loads again after.
+  const held = focus.shielded && keyTakers.has(shownUrl);
+  const wasHeld = useRef(false);
+  useEffect(() => {
+    if (wasHeld.current && !held) pageList.moves.reload();
+    wasHeld.current = held;
+  }, [held, pageList.moves]);
 
   /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
   const takeFocusBack = () => {
@@ -170,6 +184,7 @@ export function PlatformWebView({
   /** Reports a completed load of `page` (undefined: a page the view cannot follow). */
   const completeLoad = (page: FrameReport | undefined) => {
     const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
+    setShownUrl(position.url);
     loadsInFrame.current.count += 1;
     callbacks.current.onLoadProgress?.({
       progress: 1,
@@ -214,7 +229,7 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.container, style]} onLayout={measure}>
-      {frame !== undefined && (
+      {frame !== undefined && !held && (
         <iframe
           // A frame cannot change its cookie jar once loaded: a change of
           // mode loads the page again in a new frame.

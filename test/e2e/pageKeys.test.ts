@@ -27,6 +27,15 @@ async function shows(page: Page, url: string): Promise<void> {
   );
 }
 
+/** Starts collecting the keys that the page caught; gives them as one text. */
+function caughtKeys(): { text(): string; stop(): void } {
+  const keys: string[] = [];
+  const stop = app.server.onRequest(({ url }) => {
+    if (url.pathname === '/hostile/caught') keys.push(url.searchParams.get('key') ?? '');
+  });
+  return { text: () => keys.join(''), stop };
+}
+
 /** A page screen that went from a search to a plain page and on to the page taking the keys. */
 async function onKeysPage(page: Page) {
   await openApp(page, app.origin);
@@ -55,25 +64,39 @@ describe('a page that takes the focus every 100 ms', () => {
     ],
   ])('gets none of what the user types into %s', async (_field, id, focusField) => {
     const page = await app.newPage();
-    const { frame } = await onKeysPage(page);
+    await onKeysPage(page);
+    const caught = caughtKeys();
     await focusField(page);
+    // The page takes the focus from the field once; after the app has taken
+    // it back, the page is not kept while the field holds the keys.
+    await page.waitForTimeout(300);
     await page.keyboard.type(SECRET, { delay: 40 });
 
+    // Its requests are on their way, if it sent any.
+    await page.waitForTimeout(300);
+    caught.stop();
     expect(await page.locator(tid(id)).inputValue()).toBe(SECRET);
-    expect(await frame.locator('#caught').inputValue()).toBe('');
+    expect(caught.text()).toBe('');
     expect(appErrors(page)).toEqual([]);
   });
 
   it('still gets the keys once the user taps it', async () => {
     const page = await app.newPage();
-    const { frame } = await onKeysPage(page);
+    const { keys } = await onKeysPage(page);
     await addressBar(page).click();
-    // The first tap on the page hands it the keys, the next one lands in it.
+    await page.waitForTimeout(300);
+    // The first tap on the page hands it the keys (a page that took them by
+    // itself loads again), the next one lands in it.
     await page.locator(tid('page-shield')).click();
+    const frame = await pageFrame(page, (url) => url === keys);
     await frame.locator('#caught').click();
+    const caught = caughtKeys();
     await page.keyboard.type('typed-in-page');
+    await waitUntil('the page to catch the keys', () => caught.text() === 'typed-in-page');
+    caught.stop();
 
     expect(await frame.locator('#caught').inputValue()).toBe('typed-in-page');
+    expect(await addressBar(page).inputValue()).toBe(keys);
     expect(appErrors(page)).toEqual([]);
   });
 });
