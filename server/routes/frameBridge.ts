@@ -3,7 +3,8 @@
 // script tells the app's page, and no other, what it could otherwise read:
 // the page's address and title (once parsed, and again when the app asks
 // after a load), the address of a window that a link or script would open
-// (the frame may open none: the app loads it in the view), the Escape key,
+// after a tap in the page (the frame may open none: the app loads it in the
+// view), the Escape key,
 // after which the app reads the keys itself, and the start of a load of
 // another page in the frame, which the app cannot see until it ends. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
@@ -33,7 +34,11 @@ export function frameBridgeScript(appOrigin: string): string {
   window.navigation?.addEventListener('navigate', (event) => {
     if (!event.destination.sameDocument && event.downloadRequest === null) send({ kind: 'leaving' });
   });
-  const openWindow = (address) => send({ kind: 'window', href: new URL(address, location.href).href });
+  // Only a tap of the page's own opens a window.
+  const openWindow = (address) => {
+    if (navigator.userActivation && !navigator.userActivation.isActive) return;
+    send({ kind: 'window', href: new URL(address, location.href).href });
+  };
   document.addEventListener('click', (event) => {
     const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
     const target = link === null ? '' : link.target.toLowerCase();

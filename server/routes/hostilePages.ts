@@ -9,6 +9,11 @@
 // GET /hostile/silent is a page without the bridge's script: it never reports.
 // GET /hostile/late carries the script but hears the app's requests only
 // 1.5 s after they arrive, as a page busy just after its load would.
+// GET /hostile/keys takes the focus every 100 ms into its own field, as it
+// would to read what the user types into the app, and keeps every key
+// (Escape too) to itself, telling each one to GET /hostile/caught?key=<key>.
+// GET /hostile/opener asks for a window on /cookies/show as soon as it has
+// loaded, with no tap in the page, as the bridge's script would.
 import { escapeHtml, sendHtml, sendText } from '../http';
 import type { Route } from '../types';
 import { FRAME_BRIDGE_PATH } from './frameBridge';
@@ -75,6 +80,35 @@ window.addEventListener = function (type, listener, options) {
 </script><script src="${FRAME_BRIDGE_PATH}"></script><title>${LATE_TITLE}</title></head><body><p id="late">Busy after its load.</p></body></html>`;
 }
 
+function keysPage(): string {
+  return page(
+    'Taking the keys',
+    `<p><input id="caught" aria-label="caught"></p><script>
+const field = document.getElementById('caught');
+setInterval(() => { window.focus(); field.focus(); }, 100);
+document.addEventListener('keydown', (event) => {
+  event.preventDefault();
+  event.stopPropagation();
+  if (event.key.length !== 1) return;
+  field.value += event.key;
+  fetch('/hostile/caught?key=' + encodeURIComponent(event.key), { mode: 'no-cors' });
+}, true);
+</script>`,
+  );
+}
+
+function openerPage(): string {
+  const windows = `[{ kind: 'window', href: new URL('/cookies/show?from=untapped', location.href).href }]`;
+  return page(
+    'Opening a window',
+    `<p>Opens a window by itself.</p><script>
+window.addEventListener('load', () => {
+${postScript(windows)}
+});
+</script>`,
+  );
+}
+
 export const route: Route = {
   name: 'hostilePages',
   site: true,
@@ -91,6 +125,12 @@ export const route: Route = {
       sendText(res, 200, silentPage(), 'text/html; charset=utf-8');
     } else if (pathname === '/hostile/late') {
       sendText(res, 200, latePage(), 'text/html; charset=utf-8');
+    } else if (pathname === '/hostile/keys') {
+      sendHtml(res, 200, keysPage());
+    } else if (pathname === '/hostile/caught') {
+      res.writeHead(204).end();
+    } else if (pathname === '/hostile/opener') {
+      sendHtml(res, 200, openerPage());
     } else {
       sendHtml(res, 404, page('Page not found', '<h1>Page not found</h1>'));
     }

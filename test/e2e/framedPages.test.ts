@@ -126,6 +126,30 @@ describe('a page pressing Back', () => {
   });
 });
 
+test('a page whose address the user just typed opens no window without a tap of its own', async () => {
+  const page = await app.newPage();
+  await openApp(page, app.origin);
+  await pageScreen(page);
+  const asked: string[] = [];
+  const stop = app.server.onRequest(({ url }) => {
+    if (url.pathname === '/cookies/show') asked.push(url.search);
+  });
+  try {
+    // The Enter that opens the page is the app page's activation, not the page's.
+    const opener = `${app.sitesOrigin}/hostile/opener`;
+    await openAddress(page, opener);
+    await shows(page, opener);
+    await page.waitForTimeout(1000);
+
+    expect(asked).toEqual([]);
+    expect(await addressBar(page).inputValue()).toBe(opener);
+    expect(page.frames().some((frame) => frame.url().includes('/cookies/show'))).toBe(false);
+  } finally {
+    stop();
+  }
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
+});
+
 test("a private page's new windows load in its own view, without the normal cookies", async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);

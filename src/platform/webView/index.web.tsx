@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { DESKTOP_VIEWPORT_WIDTH } from '../../lib/desktopSite';
 import { useLatest } from '../../lib/useLatest';
 import { pressBack } from '../backKey';
+import { useFrameFocus } from './frameFocus';
 import type { PlatformWebViewProps, WebViewModule } from './types';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { type ListPosition, useFrameHistory } from './useFrameHistory';
@@ -26,11 +27,13 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
 // the phone, the window's address loads in this view, in the tab's own cookie
-// jar, when the page's script reports it. Escape is the app's Back key, read
-// by the app's page alone; keys pressed while the focus is inside a page of
-// another origin never reach it, so after each load the app takes the focus
-// back from the frame, and Escape pressed in a page hands it back too (the
-// next Escape is Back). A page can neither press Back nor see the app's keys.
+// jar, when the page's script reports it after a tap in the page itself
+// (frameFocus.web.ts). Escape is the app's Back key, read by the app's page
+// alone; keys pressed while the focus is inside a page of another origin never
+// reach it, so after each load the app takes the focus back from the frame,
+// and Escape pressed in a page hands it back too (the next Escape is Back).
+// A page can neither press Back nor see the keys typed into the app's
+// controls (frameFocus.web.ts).
 //
 // A frame cannot send another user agent, so "desktop site" gives the page a
 // desktop layout width alone: the frame is laid out that wide and drawn
@@ -116,6 +119,20 @@ export function PlatformWebView({
   const pageList = useFrameHistory(url, onLoadError);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const interactiveNow = useLatest(interactive);
+  // The pages that took the keys from a control of the app by themselves, by
+  // their address, or that of their frame's load while they have named none.
+  const [keyTakers, setKeyTakers] = useState<ReadonlySet<string>>(new Set());
+  const [shownUrl, setShownUrl] = useState('');
+  const focus = useFrameFocus(frameElement, interactive, () =>
+    setKeyTakers((takers) => new Set(takers).add(shownUrl)),
+  );
+  // Such a page is not kept while a control holds the keys, and loads again after.
+  const held = focus.shielded && keyTakers.has(shownUrl);
+  const wasHeld = useRef(false);
+  useEffect(() => {
+    if (wasHeld.current && !held) pageList.moves.reload();
+    wasHeld.current = held;
+  }, [held, pageList.moves]);
 
   /** Takes the keys back from the frame, when it holds them, for the app's Back key. */
   const takeFocusBack = () => {
@@ -131,7 +148,7 @@ export function PlatformWebView({
     isReadable: () => readFrame(frameElement.current) !== undefined,
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
     onWindow: (href) => {
-      if (interactiveNow.current) pageList.openWindow(href);
+      if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
@@ -168,6 +185,7 @@ export function PlatformWebView({
   /** Reports a completed load of `page` (undefined: a page that has not named itself). */
   const completeLoad = (page: FrameReport | undefined) => {
     const position = pageList.followLoad(page?.href, loadsInFrame.current.count === 0);
+    setShownUrl(position.url ?? pageList.frame?.src ?? '');
     loadsInFrame.current.count += 1;
     report(position, page?.title ?? '');
   };
@@ -248,7 +266,7 @@ export function PlatformWebView({
 
   return (
     <View style={[styles.container, style]} onLayout={measure}>
-      {frame !== undefined && (
+      {frame !== undefined && !held && (
         <iframe
           // A frame cannot change its cookie jar once loaded: a change of
           // mode loads the page again in a new frame.
@@ -258,12 +276,25 @@ export function PlatformWebView({
           title="page"
           sandbox={SANDBOX}
           onLoad={endLoad}
+          onPointerOver={() => focus.pointerInside(true)}
+          onPointerOut={() => focus.pointerInside(false)}
           style={{
             border: 0,
             ...layout,
             pointerEvents: interactive ? 'auto' : 'none',
           }}
           {...privateFrame}
+        />
+      )}
+      {focus.shielded && (
+        <div
+          aria-hidden
+          data-testid="page-shield"
+          style={{ position: 'absolute', inset: 0 }}
+          onPointerDown={(event) => {
+            event.preventDefault();
+            focus.enterPage();
+          }}
         />
       )}
     </View>
