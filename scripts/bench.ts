@@ -38,7 +38,8 @@ const benches: Bench[] = [
   },
   {
     name: 'switcher',
-    title: 'tab switcher drawing with 1, 5 and 20 page tabs (browser build)',
+    title:
+      'tab switcher with 1, 20, 50 and 100 page tabs: first frame, scrolling end to end, live miniatures (browser build)',
     run: async () => formatSwitcher(await benchSwitcher()),
   },
   {

@@ -27,7 +27,11 @@ import { deletePrivateTab } from '../storage/PrivateTabDao';
 import { deleteTab } from '../storage/TabDao';
 import { useDesktopSite } from '../web/desktopSites';
 import { AddScreen } from './AddScreen';
-import { FIRST_SCREEN_CARDS, MINIATURES_PER_FRAME } from './useStaggeredMiniatures';
+import {
+  FIRST_SCREEN_CARDS,
+  MAX_LIVE_MINIATURES,
+  MINIATURES_PER_FRAME,
+} from './useStaggeredMiniatures';
 import { UNDO_CLOSE_MS } from './useUndoClose';
 
 const HOME: TabSeed = ['HomeScreen', 'Not'];
@@ -394,15 +398,21 @@ describe('thumbnails', () => {
     expect(miniatureUrls()).toEqual(urls.slice(0, FIRST_SCREEN_CARDS));
     frames.release();
 
-    // Scrolling down to the last card brings the remaining miniatures in.
+    // Shown the last row, the grid keeps only it and the row above live.
     const grid = propsOf(FlatList)!;
     await act(() => {
       grid.onViewableItemsChanged!({
-        viewableItems: [{ index: 19, item: grid.data![19], key: '20', isViewable: true }],
+        viewableItems: [18, 19].map((index) => ({
+          index,
+          item: grid.data![index],
+          key: String(index + 1),
+          isViewable: true,
+        })),
         changed: [],
       });
     });
-    await waitFor(() => expect(miniatureUrls()).toEqual(urls));
+    expect(miniatureUrls()).toEqual([]);
+    await waitFor(() => expect(miniatureUrls()).toEqual(urls.slice(16)));
   });
 
   it('loads page miniatures afresh every time the switcher is shown', async () => {
@@ -444,5 +454,99 @@ describe('thumbnails', () => {
     await fireEvent.press(await screen.findByTestId('page-thumbnail'));
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(switcherCards().selected).toBe('2');
+  });
+});
+
+describe('a switcher of 100 page tabs', () => {
+  // The grid as a 400 by 750 phone lays it out: rows of two cards 250 high
+  // with 4% of the width (16) above each, under the mode toggle.
+  const TABS = 100;
+  const ROW = 266;
+  const GRID = { x: 0, y: 50, width: 400, height: 750 };
+  const CONTENT = (TABS / 2) * ROW + 20;
+  const CARD = /^tab-card-\d+$/;
+
+  /** Tells the grid its size and the place of every row drawn since the last call. */
+  async function layOut(laidOut: WeakSet<object>): Promise<void> {
+    const grid = screen.getByTestId('tab-grid');
+    if (!laidOut.has(grid)) {
+      laidOut.add(grid);
+      await fireEvent(grid, 'layout', { nativeEvent: { layout: GRID } });
+      await fireEvent(grid, 'contentSizeChange', GRID.width, CONTENT);
+    }
+    const cells = grid.queryAll(
+      (node) =>
+        typeof node.props.onLayout === 'function' &&
+        node.queryAll((inner) => CARD.test(String(inner.props.testID))).length === 2,
+    );
+    for (const cell of cells.filter((node) => !laidOut.has(node))) {
+      laidOut.add(cell);
+      const [firstCard] = cell.queryAll((node) => CARD.test(String(node.props.testID)));
+      const row = (Number(String(firstCard.props.testID).replace('tab-card-', '')) - 1) / 2;
+      await fireEvent(cell, 'layout', {
+        nativeEvent: { layout: { x: 0, y: row * ROW, width: GRID.width, height: ROW } },
+      });
+    }
+  }
+
+  async function scrollTo(offset: number): Promise<void> {
+    await fireEvent.scroll(screen.getByTestId('tab-grid'), {
+      timeStamp: Date.now(),
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: GRID.width, height: CONTENT },
+        layoutMeasurement: { width: GRID.width, height: GRID.height },
+        zoomScale: 1,
+      },
+    });
+  }
+
+  /** The ids of the cards whose miniature has a native web view now. */
+  const liveIds = (): number[] =>
+    mountedWebViews()
+      .map((view) => Number(/page(\d+)$/.exec(view.props.newSource?.uri ?? '')![1]))
+      .sort((a, b) => a - b);
+
+  /** Ids of the cards on the screen at `offset`, and of those a row either side. */
+  function cardsAt(offset: number): { onScreen: number[]; near: number[] } {
+    const firstRow = Math.floor(offset / ROW);
+    const lastRow = Math.floor((offset + GRID.height - 1) / ROW);
+    const ids = (from: number, to: number) =>
+      Array.from({ length: (to - from + 1) * 2 }, (_, n) => from * 2 + n + 1).filter(
+        (id) => id >= 1 && id <= TABS,
+      );
+    return { onScreen: ids(firstRow, lastRow), near: ids(firstRow - 1, lastRow + 1) };
+  }
+
+  it('keeps at most 12 miniatures live scrolled end to end and back, those on the screen live after their stagger', async () => {
+    await openSwitcher({
+      normal: Array.from({ length: TABS }, (_, n) => page(n + 1)),
+      private: [HOME],
+      selectedId: 1,
+    });
+    const laidOut = new WeakSet<object>();
+    let mostLive = 0;
+    const countLive = () => {
+      mostLive = Math.max(mostLive, mountedWebViews().length);
+    };
+    const offsets = Array.from({ length: Math.ceil((CONTENT - GRID.height) / ROW) + 1 }, (_, row) =>
+      Math.min(row * ROW, CONTENT - GRID.height),
+    );
+    // A row at a time to the end, then one fling back to the top.
+    for (const offset of [...offsets, 0]) {
+      await scrollTo(offset);
+      countLive();
+      await layOut(laidOut);
+      countLive();
+      const { onScreen, near } = cardsAt(offset);
+      await waitFor(() => {
+        countLive();
+        expect(liveIds()).toEqual(expect.arrayContaining(onScreen));
+      });
+      countLive();
+      expect([offset, liveIds().filter((id) => !near.includes(id))]).toEqual([offset, []]);
+    }
+    expect(mostLive).toBeGreaterThanOrEqual(8);
+    expect(mostLive).toBeLessThanOrEqual(MAX_LIVE_MINIATURES);
   });
 });

@@ -120,6 +120,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         onViewableItemsChanged={miniatures.onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
         contentContainerStyle={styles.grid}
+        testID="tab-grid"
       />
       {undoClose.closed && <ClosedTabBar onUndo={undoClose.undo} />}
       {addButtonShown && (

@@ -8,13 +8,17 @@ import { useStaggeredMount } from './useStaggeredMount';
 // the switcher opens. Drawn in the switcher's first frame, twenty of them held
 // that frame up for a quarter of a second; so the cards come first, and the
 // page miniatures of the cards on or near the screen mount a few per frame
-// after it, the rest as the user scrolls towards them.
+// after it. Only those stay live: a card scrolled away from the screen goes
+// back to its drawn card without a page, so that a hundred tabs scrolled
+// through never keep a hundred web views loading at once.
 /** Page miniatures mounted per animation frame. */
 export const MINIATURES_PER_FRAME = 2;
-/** Cards taken as near the screen until the grid reports what it shows: four rows. */
+/** Cards taken as on the screen until the grid reports what it shows: four rows. */
 export const FIRST_SCREEN_CARDS = 8;
-/** Cards past the last one shown whose miniatures mount ahead of scrolling: one row. */
-const LOOKAHEAD_CARDS = 2;
+/** The most page miniatures live at once, however far the grid is scrolled. */
+export const MAX_LIVE_MINIATURES = 12;
+/** Cards past either end of those shown whose miniatures stay or mount ahead: one row. */
+const AROUND_CARDS = 2;
 
 /** A miniature's key: a tab id in one set is another tab in the other set. */
 export const miniatureKey = (browserType: BrowserType, id: TabId): string => `${browserType}:${id}`;
@@ -26,28 +30,51 @@ export interface StaggeredMiniatures {
   onViewableItemsChanged(info: { viewableItems: ListViewToken[] }): void;
 }
 
-/** Which page cards of the switcher's grid have their miniature mounted yet. */
+/** The first and last index of the cards the grid shows. */
+interface Shown {
+  first: number;
+  last: number;
+}
+
+/**
+ * Card indices by how much their miniature matters: the cards shown, then
+ * the row below (where the user is likely scrolling), then the row above.
+ */
+function byNearness(shown: Shown | undefined): number[] {
+  if (shown === undefined) return Array.from({ length: FIRST_SCREEN_CARDS }, (_, index) => index);
+  const order: number[] = [];
+  for (let index = shown.first; index <= shown.last + AROUND_CARDS; index += 1) order.push(index);
+  for (let index = shown.first - 1; index >= shown.first - AROUND_CARDS; index -= 1) {
+    order.push(index);
+  }
+  return order;
+}
+
+/** Which page cards of the switcher's grid have their miniature mounted now. */
 export function useStaggeredMiniatures(
   tabs: readonly JsonScreenData[],
   browserType: BrowserType,
 ): StaggeredMiniatures {
-  // How many cards from the top count as near the screen; it only grows, so
-  // a miniature scrolled past keeps its page.
-  const [nearCards, setNearCards] = useState(FIRST_SCREEN_CARDS);
+  // Unknown until the grid has been laid out and reports the cards it shows.
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
-      const last = Math.max(-1, ...viewableItems.map((token) => token.index ?? -1));
-      setNearCards((near) => Math.max(near, last + 1 + LOOKAHEAD_CARDS));
+      const indices = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
+      // A grid that shows nothing (between two sets) keeps the last cards.
+      if (indices.length === 0) return;
+      const next = { first: Math.min(...indices), last: Math.max(...indices) };
+      setShown((now) => (now?.first === next.first && now.last === next.last ? now : next));
     },
     [],
   );
   const wanted = useMemo(
     () =>
-      tabs
-        .slice(0, nearCards)
+      byNearness(shown)
+        .flatMap((index) => (index >= 0 && index < tabs.length ? [tabs[index]] : []))
         .filter((tab) => tab.screen === 'WebScreen')
+        .slice(0, MAX_LIVE_MINIATURES)
         .map((tab) => miniatureKey(browserType, tab.id)),
-    [tabs, nearCards, browserType],
+    [tabs, shown, browserType],
   );
   const mounted = useStaggeredMount(wanted, MINIATURES_PER_FRAME);
   return { mounted, onViewableItemsChanged };

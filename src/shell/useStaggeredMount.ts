@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 /**
  * Lets the wanted keys through a few per animation frame, in the order given,
  * so that heavy children mount in the frames after the one that draws their
  * surroundings instead of all in that one. Nothing is through on the first
  * draw, and each batch is let through just after a frame has been painted, so
- * it never holds that frame up. A key stays through while it is wanted; one no longer wanted is
- * dropped and, if wanted again, waits for a later frame like a new one.
+ * it never holds that frame up. A key stays through while it is wanted; one
+ * no longer wanted is dropped in the same draw that stops wanting it (so no
+ * more are through than are wanted) and, if wanted again, waits for a later
+ * frame like a new one.
  */
 export function useStaggeredMount(
   wanted: readonly string[],
@@ -28,5 +30,5 @@ export function useStaggeredMount(
     };
   }, [wanted, through, perFrame]);
 
-  return through;
+  return useMemo(() => new Set(wanted.filter((key) => through.has(key))), [wanted, through]);
 }

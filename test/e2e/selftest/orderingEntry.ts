@@ -2,7 +2,9 @@
 // set-up, never into the app. With "?durability", "?crash" or "?wipe" in its
 // address it serves that page (durabilityPage.ts, crashPage.ts, wipePage.ts);
 // with "?history=<count>" it stores that many history rows (historyRows.ts)
-// and leaves the stored count on the page as `seededRows`; otherwise it runs the statement-queue ordering scenario on the browser's
+// and leaves the stored count on the page as `seededRows`; with
+// "?tabs=<count>&base=<address>" it stores that many page tabs (tabRows.ts);
+// otherwise it runs the statement-queue ordering scenario on the browser's
 // SQLite (expo-sqlite on OPFS) and leaves the verdicts on the page for the
 // browser test to read. Two databases run it at once, as the app's databases
 // share one SQLite worker from their first statement on.
@@ -14,6 +16,7 @@ import { openDatabase } from '../../../src/storage/SqlAccess';
 import { startCrashPage } from './crashPage';
 import { startDurabilityPage } from './durabilityPage';
 import { seedHistory } from './historyRows';
+import { startTabSeeding } from './tabRows';
 import { startWipePage } from './wipePage';
 
 declare global {
@@ -54,4 +57,5 @@ else if (mode.has('history')) {
       window.seededRows = `failed: ${String(error)}`;
     },
   );
-} else runOrdering();
+} else if (mode.has('tabs')) startTabSeeding(mode);
+else runOrdering();
