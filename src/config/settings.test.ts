@@ -24,11 +24,11 @@ function settingsWith(variable: string, value: string): Settings {
   }
 }
 
-/** The README's settings table: each `EXPO_PUBLIC_*` variable with its stated default. */
+/** The settings table of the docs: each `EXPO_PUBLIC_*` variable with its stated default. */
 function documentedSettings(): Map<string, string> {
-  const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const page = readFileSync(path.join(__dirname, '..', '..', 'docs', 'settings.md'), 'utf8');
   const rows = new Map<string, string>();
-  for (const [, variable, fallback] of readme.matchAll(
+  for (const [, variable, fallback] of page.matchAll(
     /^\| `(EXPO_PUBLIC_[A-Z0-9_]+)`\s*\|[^|]*\|\s*(.*?)\s*\|$/gm,
   )) {
     rows.set(variable, fallback);
@@ -74,7 +74,7 @@ const numeric = [...documented]
 const counts = numeric.filter(([variable]) => !variable.endsWith('_MS'));
 const timeOuts = numeric.filter(([variable]) => variable.endsWith('_MS'));
 
-describe('the settings table in the README', () => {
+describe('the settings table in the docs', () => {
   test('lists every variable the settings module reads, and no other', () => {
     expect([...documented.keys()].sort()).toEqual(readVariables().sort());
   });
