@@ -25,6 +25,27 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The port a variable names, for runs that must not meet on this machine
+ * (each run its own pair), or a free one when it is unset.
+ */
+async function portFrom(
+  variable: string,
+  text: string | undefined,
+  taken?: number,
+): Promise<number> {
+  if (text === undefined || text === '') {
+    let port = await freePort();
+    while (port === taken) port = await freePort();
+    return port;
+  }
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535 || port === taken) {
+    throw new Error(`${variable}=${text} is not a free port number of its own (1 to 65535)`);
+  }
+  return port;
+}
+
 /** The self-test page is its own small app: a copy of the project with another entry. */
 async function buildSelfTest(root: string, origin: string): Promise<string> {
   const project = await copyProject('selftest-project-', root);
@@ -59,9 +80,12 @@ export default async function globalSetup(): Promise<void> {
   await fs.mkdir(root, { recursive: true });
   globalThis.pelinorE2eTempRoot = kept === undefined ? root : undefined;
 
-  const port = await freePort();
-  let sitesPort = await freePort();
-  while (sitesPort === port) sitesPort = await freePort();
+  const port = await portFrom('PELINOR_E2E_PORT', process.env.PELINOR_E2E_PORT);
+  const sitesPort = await portFrom(
+    'PELINOR_E2E_SITES_PORT',
+    process.env.PELINOR_E2E_SITES_PORT,
+    port,
+  );
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.join(root, 'web');
   const [, selfTestRoot] = await Promise.all([
