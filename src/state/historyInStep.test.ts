@@ -13,7 +13,7 @@ import {
   fetchToHistoryData,
   readToHistoryData,
 } from './historyActions';
-import { type AppStore, createAppStore } from './store';
+import { type AppStore, type AppThunk, createAppStore } from './store';
 
 // Every statement that reaches historys.db, in the order it runs.
 const statements: string[] = [];
@@ -118,8 +118,7 @@ describe('the history list follows the table', () => {
     await seed(4500);
     const store = createAppStore();
     const pending: Promise<unknown>[] = [];
-    const during = (action: Parameters<AppStore['dispatch']>[0]) =>
-      pending.push(store.dispatch(action).catch(() => undefined));
+    const during = (action: AppThunk) => pending.push(store.dispatch(action));
     let pages = 0;
     const reading = store.dispatch(
       readToHistoryData({

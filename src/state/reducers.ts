@@ -102,7 +102,8 @@ export function historys(state = initialHistorys, incoming: UnknownAction): Hist
   const action = appAction(incoming);
   switch (action.type) {
     case ADD_TO_HISTORY_DATA:
-      return { HistoryData: [...state.HistoryData, action.historyData] };
+      // concat copies a long list several times faster than a spread.
+      return { HistoryData: state.HistoryData.concat([action.historyData]) };
     case DELETE_TO_HISTORY_DATA: {
       const { id } = action.historyData;
       return { HistoryData: state.HistoryData.filter((row) => !sameId(row.id, id)) };
