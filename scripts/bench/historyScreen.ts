@@ -29,9 +29,9 @@ const PRESS_WAIT_MS = 10_000;
 const WAIT_MS = 120_000;
 /**
  * How long the app is left after its home screen shows, before the first
- * press: at start every database is opened and checked (historys.db's
- * check reads the whole file), and a press made meanwhile would time that
- * start-up work, not the history screen.
+ * press: at start every database is opened and its table created, and a
+ * press made meanwhile would time that start-up work, not the history
+ * screen.
  */
 const START_SETTLE_MS = 5000;
 const VIEWPORT = { width: 412, height: 870 };
