@@ -6,6 +6,7 @@ import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
 import { benchSuggestions, formatSuggestions } from './bench/suggestions';
 import { benchSwitcher, formatSwitcher } from './bench/switcher';
+import { benchVisits, formatVisits } from './bench/visits';
 
 interface Bench {
   name: string;
@@ -35,6 +36,12 @@ const benches: Bench[] = [
     title:
       'address suggestions and history search per keystroke, 100,000 history rows and 1,000 bookmarks',
     run: async () => formatSuggestions(await benchSuggestions()),
+  },
+  {
+    name: 'visits',
+    title:
+      "a heavy user's day: history visits at 1,000, 10,000 and 100,000 rows, and the first press after start-up at 100,000 rows",
+    run: async () => formatVisits(await benchVisits()),
   },
   {
     name: 'switcher',

@@ -34,7 +34,7 @@ describe('the goals the bench prints', () => {
     expect(line).toContain(goal);
   });
 
-  it('holds the splash to 1.1× and the Android bundle to 1.3×, and marks the rest as reference', () => {
+  it('holds the splash to 1.1× and the Android bundle to 1.4×, and marks the rest as reference', () => {
     const lines = formatStartup({
       appFirstPaintMs: 110,
       blankFirstPaintMs: 100,
@@ -42,14 +42,14 @@ describe('the goals the bench prints', () => {
       blankFirstPixelsMs: 100,
       appWebJsBytes: 4096,
       blankWebJsBytes: 1024,
-      appHermesBytes: 1400,
+      appHermesBytes: 1410,
       blankHermesBytes: 1000,
     });
     expect(lines.map((line) => line.slice(line.lastIndexOf('(')))).toEqual([
       '(goal ≤ 1.1×: met)',
       '(no goal, for reference)',
       '(no goal, for reference)',
-      '(goal ≤ 1.3×: missed)',
+      '(goal ≤ 1.4×: missed)',
     ]);
   });
 });

@@ -29,9 +29,9 @@ const PRESS_WAIT_MS = 10_000;
 const WAIT_MS = 120_000;
 /**
  * How long the app is left after its home screen shows, before the first
- * press: at start every database is opened and checked (historys.db's
- * check reads the whole file), and a press made meanwhile would time that
- * start-up work, not the history screen.
+ * press: at start every database is opened and its table created, and a
+ * press made meanwhile would time that start-up work, not the history
+ * screen.
  */
 const START_SETTLE_MS = 5000;
 const VIEWPORT = { width: 412, height: 870 };
@@ -61,7 +61,7 @@ export interface HistoryScreenFigures {
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
 
-async function buildSeeder(work: string, origin: string): Promise<string> {
+export async function buildSeeder(work: string, origin: string): Promise<string> {
   const project = await copyProject('history-seed-project-', work);
   const manifestFile = path.join(project, 'package.json');
   const manifest = JSON.parse(await fs.readFile(manifestFile, 'utf8')) as { main: string };
@@ -72,7 +72,7 @@ async function buildSeeder(work: string, origin: string): Promise<string> {
   return outDir;
 }
 
-async function seed(context: BrowserContext, origin: string, rows: number): Promise<void> {
+export async function seed(context: BrowserContext, origin: string, rows: number): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${origin}/?rows=${rows}`);
   const seeded = await page.waitForFunction(() => window.seededRows, undefined, {
@@ -83,7 +83,7 @@ async function seed(context: BrowserContext, origin: string, rows: number): Prom
   await page.close();
 }
 
-async function openHome(page: Page, origin: string): Promise<void> {
+export async function openHome(page: Page, origin: string): Promise<void> {
   // tsx names the functions it compiles through a helper of its own, which
   // the code sent to the page refers to too; the page gets a do-nothing one.
   await page.addInitScript('globalThis.__name = (fn) => fn;');

@@ -3,7 +3,8 @@
 // running the same statements straight on an in-memory database. Memory
 // rather than files, so no disk time hides the layer's own cost.
 //
-// One history visit = insert + full re-read (as `addToHistoryData` does);
+// One history visit = insert + full re-read (as `addToHistoryData` did before
+// it kept the store's list in step with the table; visits.ts times it now);
 // one tab update = update + full re-read (as `updateToScreenData` does).
 import { performance } from 'node:perf_hooks';
 

@@ -1,7 +1,9 @@
 import { createAppStore, type RootState } from './store';
 import {
   ADD_TO_BOOKMARK_DATA,
+  ADD_TO_HISTORY_DATA,
   ADD_TO_SCREEN_DATA,
+  DELETE_TO_HISTORY_DATA,
   FETCH_ADS,
   FETCH_TO_APP_DATA,
   FETCH_TO_BOOKMARK_DATA,
@@ -48,6 +50,26 @@ describe('store', () => {
     const rows = [{ id: 3, name: 'A', url: 'u' }];
     store.dispatch({ type: FETCH_TO_BOOKMARK_DATA, bookmarkData: rows });
     expect(store.getState().bookmarks.BookmarkData).toBe(rows);
+  });
+
+  test('a visit appends its row as fetched; a removal leaves out that id in either form', () => {
+    const store = createAppStore();
+    const row = (id: number) => ({ id, name: `n${id}`, url: 'u', date: 'd', time: 't' });
+    const fetched = [row(1), row(2), row(3)];
+    store.dispatch({ type: FETCH_TO_HISTORY_DATA, historyData: fetched });
+    store.dispatch({ type: ADD_TO_HISTORY_DATA, historyData: row(4) });
+    expect(store.getState().historys.HistoryData).toStrictEqual([row(1), row(2), row(3), row(4)]);
+    store.dispatch({ type: DELETE_TO_HISTORY_DATA, historyData: { id: '2' } });
+    store.dispatch({ type: DELETE_TO_HISTORY_DATA, historyData: { id: 4 } });
+    expect(store.getState().historys.HistoryData).toStrictEqual([row(1), row(3)]);
+    const before = store.getState();
+    store.dispatch({ type: DELETE_TO_HISTORY_DATA, historyData: { id: 9 } });
+    expect(store.getState().historys.HistoryData).not.toBe(before.historys.HistoryData);
+    expect(store.getState().historys.HistoryData).toStrictEqual([row(1), row(3)]);
+    expect(fetched).toHaveLength(3);
+    for (const other of SLICES.filter((name) => name !== 'historys')) {
+      expect(store.getState()[other]).toBe(before[other]);
+    }
   });
 
   // Each fetch must put a new list in place, even with the same rows, so its

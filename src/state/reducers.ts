@@ -5,12 +5,15 @@
 
 import type { UnknownAction } from 'redux';
 
+import { sameId } from './ids';
 import {
   ADD_TO_BOOKMARK_DATA,
+  ADD_TO_HISTORY_DATA,
   ADD_TO_SCREEN_DATA,
   type AppAction,
   type AppRow,
   type BrowserType,
+  DELETE_TO_HISTORY_DATA,
   FETCH_ADS,
   FETCH_TO_APP_DATA,
   FETCH_TO_BOOKMARK_DATA,
@@ -92,9 +95,24 @@ export function bookmarks(state = initialBookmarks, incoming: UnknownAction): Bo
   }
 }
 
+// A visit and a removal change the list as a read of the table would: the
+// new row, whose id is above every other, goes last with its id a number;
+// a removal leaves out the row of that id. Both give a new list.
 export function historys(state = initialHistorys, incoming: UnknownAction): HistorysState {
   const action = appAction(incoming);
-  return action.type === FETCH_TO_HISTORY_DATA ? { HistoryData: action.historyData } : state;
+  switch (action.type) {
+    case ADD_TO_HISTORY_DATA:
+      // concat copies a long list several times faster than a spread.
+      return { HistoryData: state.HistoryData.concat([action.historyData]) };
+    case DELETE_TO_HISTORY_DATA: {
+      const { id } = action.historyData;
+      return { HistoryData: state.HistoryData.filter((row) => !sameId(row.id, id)) };
+    }
+    case FETCH_TO_HISTORY_DATA:
+      return { HistoryData: action.historyData };
+    default:
+      return state;
+  }
 }
 
 export function privates(state = initialPrivates, incoming: UnknownAction): PrivatesState {

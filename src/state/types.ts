@@ -54,6 +54,8 @@ export const SET_BROWSER_TYPE = 'SET_BROWSER_TYPE';
 export const FETCH_TO_PRIVATE_SCREEN_DATA = 'FETCH_TO_PRIVATE_SCREEN_DATA';
 export const ADD_TO_BOOKMARK_DATA = 'ADD_TO_BOOKMARK_DATA';
 export const FETCH_TO_BOOKMARK_DATA = 'FETCH_TO_BOOKMARK_DATA';
+export const ADD_TO_HISTORY_DATA = 'ADD_TO_HISTORY_DATA';
+export const DELETE_TO_HISTORY_DATA = 'DELETE_TO_HISTORY_DATA';
 export const FETCH_TO_HISTORY_DATA = 'FETCH_TO_HISTORY_DATA';
 export const FETCH_TO_APP_DATA = 'FETCH_TO_APP_DATA';
 export const SET_SEARCH_FOCUS = 'SET_SEARCH_FOCUS';
@@ -83,6 +85,16 @@ export type FetchToBookmarkDataAction = {
   type: typeof FETCH_TO_BOOKMARK_DATA;
   bookmarkData: JsonBookmarkData[];
 };
+/** A visit's new row, as a read of the table gives it (its id a number). */
+export type AddToHistoryDataAction = {
+  type: typeof ADD_TO_HISTORY_DATA;
+  historyData: HistoryRow;
+};
+/** The id of a removed visit, in the form the removal was given. */
+export type DeleteToHistoryDataAction = {
+  type: typeof DELETE_TO_HISTORY_DATA;
+  historyData: { id: TabId };
+};
 export type FetchToHistoryDataAction = {
   type: typeof FETCH_TO_HISTORY_DATA;
   historyData: HistoryRow[];
@@ -107,6 +119,8 @@ export type AppAction =
   | FetchToPrivateScreenDataAction
   | AddToBookmarkDataAction
   | FetchToBookmarkDataAction
+  | AddToHistoryDataAction
+  | DeleteToHistoryDataAction
   | FetchToHistoryDataAction
   | FetchToAppDataAction
   | SetSearchFocusAction

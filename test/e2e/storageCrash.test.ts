@@ -157,6 +157,27 @@ describe('browser storage across a crash', () => {
     await context.close();
   });
 
+  // Damage deep in a file, past what its first look reads: the file opens
+  // and is read, and the check of every page before its first write finds
+  // it, so the write lands in a new file and the damaged one is kept aside.
+  it('finds damage past the first pages before the first write to the file', async () => {
+    const context = await served.browser.newContext();
+    const before = await open(context);
+    await before.page.evaluate(() => (window as CrashWindow).crashPage!.burst(1, 4));
+    await writesDone(before.written, 4);
+    await before.page.close();
+
+    const after = await open(context, '&spoil=historys.db:last');
+    await after.page.evaluate(() => (window as CrashWindow).crashPage!.burst(5, 2));
+    await writesDone(after.written, 2);
+    const state = await stateOf(after.page);
+    expect(state.keptAside).toEqual([expect.stringMatching(/^historys\.db\./)]);
+    expect(state.integrity).toEqual({ 'bookmarks.db': 'ok', 'historys.db': 'ok' });
+    expect(state.marks).toEqual({ 'bookmarks.db': [2, 4, 6], 'historys.db': [5] });
+    expect(pageErrors(after.page)).toEqual([]);
+    await context.close();
+  });
+
   // A kept copy must not outlive what the user can clear: a private file is
   // started again without a copy (a private tab is wiped at start anyway),
   // the history keeps only its newest copy, and that goes with the history.

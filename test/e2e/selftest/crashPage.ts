@@ -88,13 +88,20 @@ const PAGE_BYTES = 4096;
 
 /**
  * Damages a stored database as a bad disk would, before anything opens it:
- * "header" overwrites SQLite's file header, "page" the table's first page.
- * Retries while the page that was closed before still holds the file.
+ * "header" overwrites SQLite's file header, "page" the table's first page,
+ * "last" the file's last page (a part of its newest row, which no first look
+ * at the file reads). Retries while the page that was closed before still
+ * holds the file.
  */
 async function spoil(fileName: string, where: string): Promise<void> {
   const handle = await poolFileOf(fileName);
   if (handle === undefined) throw new Error(`${fileName} is not stored`);
-  const position = POOL_HEADER_BYTES + (where === 'header' ? 0 : PAGE_BYTES);
+  const offsets: Record<string, number> = {
+    header: 0,
+    page: PAGE_BYTES,
+    last: (await handle.getFile()).size - POOL_HEADER_BYTES - PAGE_BYTES,
+  };
+  const position = POOL_HEADER_BYTES + offsets[where];
   const junk = new Uint8Array(PAGE_BYTES).fill(0x5a);
   for (let attempt = 0; ; attempt += 1) {
     try {
