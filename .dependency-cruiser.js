@@ -19,8 +19,8 @@
 // React Native, no SDK and no Node module, so it runs the same everywhere.
 //
 // Outside the app the tools are layered the same way: the scripts may use the
-// sample server and lib/, the sample server only lib/, and lib/ (what both
-// share, such as the pixel-drawn picture tiles) nothing of the project.
+// sample server and pictureTiles/, the sample server only pictureTiles/, and
+// pictureTiles/ (the pixel-drawn picture tiles both draw) nothing of the project.
 
 const layers = [
   ['config', 'asset', 'lib'],
@@ -129,16 +129,18 @@ module.exports = {
     },
     {
       name: 'server-below-scripts',
-      comment: 'the sample server and lib/ never import the scripts (the scripts start the server)',
+      comment:
+        'the sample server and pictureTiles/ never import the scripts (the scripts start the server)',
       severity: 'error',
-      from: { path: '^(server|lib)/', pathNot: testCode },
+      from: { path: '^(server|pictureTiles)/', pathNot: testCode },
       to: { path: '^scripts/' },
     },
     {
-      name: 'lib-stands-alone',
-      comment: 'lib/ holds code that the scripts and the sample server share: it imports neither',
+      name: 'picture-tiles-stand-alone',
+      comment:
+        'pictureTiles/ holds what the scripts and the sample server share: it imports neither',
       severity: 'error',
-      from: { path: '^lib/' },
+      from: { path: '^pictureTiles/' },
       to: { path: '^(src|test|server|scripts)/|^index\\.ts$' },
     },
     {

@@ -94,7 +94,7 @@ function assertNone(found: string[], what: string): void {
 }
 
 /** What the layering check reads; `.dependency-cruiser.js` holds its rules. */
-const layeringRoots = ['index.ts', 'src', 'test', 'server', 'scripts', 'lib'];
+const layeringRoots = ['index.ts', 'src', 'test', 'server', 'scripts', 'pictureTiles'];
 
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { rgb } from '../lib/pixelTiles';
+import { rgb } from '../pictureTiles/pixelTiles';
 import { renderShortcutPicture, SHORTCUT_PICTURE_SIZE, shortcutPictures } from './shortcutPictures';
 
 const folder = join(__dirname, '..', 'src', 'asset', 'images');

@@ -1,5 +1,5 @@
 // The twelve shortcut pictures of the home screen: file, colours and letter.
-import { drawTile, encodeJpeg, encodePng, rgb } from '../lib/pixelTiles';
+import { drawTile, encodeJpeg, encodePng, rgb } from '../pictureTiles/pixelTiles';
 
 export interface ShortcutPicture {
   /** File name under src/asset/images; its extension picks the format. */

@@ -8,7 +8,7 @@
 // title), "noimage" (the page's first post has no featured_image).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { drawTile, encodePng, type Rgb } from '../../lib/pixelTiles';
+import { drawTile, encodePng, type Rgb } from '../../pictureTiles/pixelTiles';
 import { escapeHtml, hang, sendHtml, sendJson, sendText } from '../http';
 import type { Route, RouteContext } from '../types';
 
