@@ -60,23 +60,28 @@ export function BrowserMenu({
   );
 }
 
-/** One entry of the menu: an optional grey icon, then its label. */
+/**
+ * One entry of the menu: an optional grey icon, then its label, which is its
+ * name. `checked` makes it an entry that is on or off.
+ */
 export { Item as BrowserMenuItem };
 
 function Item({
   label,
   onSelect,
   testID,
+  checked,
   children,
 }: {
   label: string;
   onSelect(): void;
   testID: string;
+  checked?: boolean;
   children?: ReactNode;
 }) {
   return (
-    <MenuOption onSelect={onSelect}>
-      <View style={styles.item} testID={testID}>
+    <MenuOption onSelect={onSelect} checked={checked} testID={testID}>
+      <View style={styles.item}>
         {children}
         <Text style={[styles.label, children !== undefined && styles.gap]}>{label}</Text>
       </View>
