@@ -62,13 +62,16 @@ async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise
 const field = () => screen.getByTestId('page-address');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-/** The suggested addresses, top to bottom, once the list shows `count` rows. */
+/**
+ * The suggested addresses, top to bottom, once the list shows `count` rows:
+ * each row is a button named by its texts, the name, then the address.
+ */
 async function suggested(count: number): Promise<string[]> {
   const list = await screen.findByTestId('page-suggestions');
   await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(count));
   return within(list)
     .getAllByRole('button')
-    .map((row) => String(row.props.accessibilityLabel).split(' ').pop() as string);
+    .map((row) => String(within(row).getAllByText(/./).at(-1)?.props.children));
 }
 
 const storedRows = async () => {
