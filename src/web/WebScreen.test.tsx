@@ -620,27 +620,28 @@ describe('the address bar and the star', () => {
   it('adds and removes the bookmark of exactly the address shown', async () => {
     await BookmarkDao.insertBookmark('Plain', page('/pages/plain/'));
     await normalTabScreen();
-    const star = () => screen.getByTestId('page-star');
+    // The star is a switch named for what it does, on while the page is bookmarked.
+    const star = () => screen.getByRole('switch', { name: 'Bookmark' });
     const url = page('/pages/plain');
     await load({ url, title: 'Weather today' });
     await movedTo(url);
-    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+    await waitFor(() => expect(star()).not.toBeChecked());
 
     const counter = InterstitialPacer.interstitial_bookmarkBtInBrowser_initial as number;
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toHaveAccessibleName('Remove bookmark'));
+    await waitFor(() => expect(star()).toBeChecked());
     expect((await bookmarkRows()).map((row) => [row.name, row.url])).toEqual([
       ['Plain', page('/pages/plain/')],
       ['Weather today', url],
     ]);
 
     await fireEvent.changeText(screen.getByTestId('page-address'), url.toUpperCase());
-    expect(star()).toHaveAccessibleName('Add bookmark');
+    expect(star()).not.toBeChecked();
     await fireEvent.changeText(screen.getByTestId('page-address'), url);
-    expect(star()).toHaveAccessibleName('Remove bookmark');
+    expect(star()).toBeChecked();
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+    await waitFor(() => expect(star()).not.toBeChecked());
     expect((await bookmarkRows()).map((row) => row.url)).toEqual([page('/pages/plain/')]);
     expect(InterstitialPacer.interstitial_bookmarkBtInBrowser_initial).toBe(counter + 2);
   });

@@ -54,8 +54,7 @@ test('visited pages and bookmarks are offered while typing, in normal and privat
   await tap(page, 'page-star');
   await waitUntil(
     'the star to fill',
-    async () =>
-      (await page.locator(tid('page-star')).getAttribute('aria-label')) === 'Remove bookmark',
+    async () => (await page.locator(tid('page-star')).getAttribute('aria-checked')) === 'true',
   );
 
   expect(await suggestionsFor(page, 'WEATHER', 1)).toEqual([plain]);
