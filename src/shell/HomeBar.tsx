@@ -48,7 +48,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         onPress={onSearch}
         testID="home-bar-search"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel="Go to search box"
       >
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>

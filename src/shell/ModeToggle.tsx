@@ -30,7 +30,7 @@ function ModeButton({
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      role="tab"
+      accessibilityRole="tab"
       aria-selected={active}
       testID={`mode-${label}`}
       style={[styles.modeButton, { backgroundColor: active ? 'black' : 'white' }]}

@@ -61,8 +61,9 @@ export function BrowserMenu({
 }
 
 /**
- * One entry of the menu: an optional grey icon, then its label, which is its
- * name. `checked` makes it an entry that is on or off.
+ * One entry of the menu: an optional grey icon, then its label, which is
+ * also given as its name, so that nothing but the label is read out.
+ * `checked` makes it an entry that is on or off.
  */
 export { Item as BrowserMenuItem };
 
@@ -80,7 +81,7 @@ function Item({
   children?: ReactNode;
 }) {
   return (
-    <MenuOption onSelect={onSelect} checked={checked} testID={testID}>
+    <MenuOption onSelect={onSelect} checked={checked} testID={testID} label={label}>
       <View style={styles.item}>
         {children}
         <Text style={[styles.label, children !== undefined && styles.gap]}>{label}</Text>

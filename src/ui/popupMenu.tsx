@@ -261,16 +261,19 @@ const CHECKABLE_ROLE: Role = Platform.OS === 'web' ? ('menuitemcheckbox' as Role
 
 /**
  * One option of a menu: choosing it closes the menu, then runs `onSelect`.
- * `checked` makes it an option that is on or off.
+ * `checked` makes it an option that is on or off; `label` names it where
+ * its texts alone would not.
  */
 export function MenuOption({
   onSelect,
   checked,
+  label,
   testID,
   children,
 }: {
   onSelect(): void;
   checked?: boolean;
+  label?: string;
   testID?: string;
   children: ReactNode;
 }) {
@@ -283,6 +286,7 @@ export function MenuOption({
       ref={self}
       testID={testID}
       role={checked === undefined ? 'menuitem' : CHECKABLE_ROLE}
+      accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked }}
       style={({ pressed }) => [styles.option, pressedOnWeb(pressed)]}
       android_ripple={RIPPLE}
