@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, type Role } from 'react-native';
 
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
@@ -805,6 +805,33 @@ describe("the page menu's own entries", () => {
     await act(async () => fireEvent.press(screen.getByTestId('page-menu-copy-link')));
     expect(primaryClip()).toEqual({ text: page('/pages/plain') });
     expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
+  });
+
+  it('tells TalkBack every control of the page by its role, name and state', async () => {
+    await onRecordedPage();
+    const controls: [Role, string, object][] = [
+      ['button', 'Back', { disabled: true }],
+      ['button', 'Forward', { disabled: true }],
+      ['button', 'Home', {}],
+      ['button', '1 open tab', {}],
+      ['button', 'Menu', {}],
+      ['switch', 'Bookmark', { checked: false }],
+    ];
+    controls.forEach(([role, name, state]) =>
+      expect(screen.getByRole(role, { name, ...state })).toBeOnTheScreen(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('page-menu-desktop');
+    expect(screen.getByRole('menuitem', { name: 'Desktop site' })).toHaveProp(
+      'accessibilityState',
+      {
+        checked: false,
+      },
+    );
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Find in page' }));
+    for (const name of ['Previous match', 'Next match', 'Close find in page']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   it('finds in the page, takes only the answer to its newest request, and Back closes the bar first', async () => {
