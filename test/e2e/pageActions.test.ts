@@ -56,11 +56,11 @@ async function fromMenu(page: Page, id: string): Promise<void> {
   await page.locator(tid(id)).waitFor({ state: 'hidden' });
 }
 
-/** The labels of the open page menu, in order (each entry draws its icon, then its label). */
+/** The names of the open page menu's items, in order. */
 async function menuLabels(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="page-menu-"]')
-    .evaluateAll((entries) => entries.map((entry) => entry.lastElementChild?.textContent ?? ''));
+    .locator('[role^="menuitem"][data-testid^="page-menu-"]')
+    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
 }
 
 const notice = (page: Page) => page.locator(tid('page-notice'));
