@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 import type { Role } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
