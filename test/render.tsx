@@ -52,16 +52,22 @@ export async function renderInApp(
 }
 
 /**
- * Every entry of an open menu whose test ids start with `prefix`, in the order
+ * Every item of an open menu whose test ids start with `prefix`, in the order
  * drawn, with its label (the icon glyphs hold no word character): an entry
- * added in the wrong place shows up whatever its label.
+ * added in the wrong place shows up whatever its label, and one that is not
+ * told as a menu item is missing.
  */
 export function menuEntries(prefix: string): [testID: string, label: string][] {
-  return screen.getAllByTestId(new RegExp(`^${prefix}`)).map((entry) => [
-    entry.props.testID as string,
-    within(entry)
-      .getAllByText(/\w/)
-      .map((text) => String(text.props.children))
-      .join(' '),
-  ]);
+  return screen
+    .getAllByRole('menuitem')
+    .filter((entry) => String(entry.props.testID).startsWith(prefix))
+    .map((entry) => {
+      const label = within(entry)
+        .getAllByText(/\w/)
+        .map((text) => String(text.props.children))
+        .join(' ');
+      // What TalkBack reads for the item is its label, its icon left out.
+      expect(entry).toHaveAccessibleName(label);
+      return [entry.props.testID as string, label];
+    });
 }

@@ -39,6 +39,7 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
   return (
     <TouchableOpacity
       testID="news-card"
+      accessibilityRole="button"
       activeOpacity={0.5}
       onPress={open}
       style={[styles.card, { width: width - 10, backgroundColor: themeColorFor(browserType) }]}

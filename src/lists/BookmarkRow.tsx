@@ -21,6 +21,7 @@ type Props = {
  */
 export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }: Props) {
   const textColor = textColorFor(browserType);
+  const name = decodeHTML(bookmark.name);
   return (
     <View style={styles.row} testID="bookmark-row">
       <Pressable
@@ -30,7 +31,7 @@ export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }:
         onPress={() => onOpen(bookmark)}
       >
         <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
-          {decodeHTML(bookmark.name)}
+          {name}
         </Text>
         <Text style={[styles.url, { color: textColor }]} numberOfLines={1}>
           {bookmark.url}
@@ -38,14 +39,15 @@ export function BookmarkRow({ bookmark, browserType, onOpen, onEdit, onDelete }:
       </Pressable>
       <TriggerMenu
         testID="bookmark-menu"
+        label={`More options for ${name}`}
         triggerStyle={styles.trigger}
         trigger={<Entypo name="dots-three-vertical" size={18} color={glyphColorFor(browserType)} />}
       >
-        <MenuOption onSelect={() => onEdit(bookmark)}>
+        <MenuOption onSelect={() => onEdit(bookmark)} testID="bookmark-menu-edit">
           <Text style={styles.optionText}>Edit</Text>
         </MenuOption>
         <View style={styles.divider} />
-        <MenuOption onSelect={() => onDelete(bookmark)}>
+        <MenuOption onSelect={() => onDelete(bookmark)} testID="bookmark-menu-delete">
           <Text style={styles.optionText}>Delete</Text>
         </MenuOption>
       </TriggerMenu>

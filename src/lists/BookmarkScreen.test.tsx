@@ -123,8 +123,18 @@ describe('BookmarkScreen list', () => {
   it('Back while a row’s menu is open closes only the menu', async () => {
     await storeBookmarks([['One', 'https://one.example']]);
     const { navigationBack } = await showBookmarks();
-    await fireEvent.press(screen.getByTestId('bookmark-menu'));
+    // To TalkBack the row's trigger is a button named for its bookmark, its menu Edit and Delete.
+    const trigger = screen.getByRole('button', { name: 'More options for One' });
+    expect(trigger).toBeCollapsed();
+    await fireEvent.press(trigger);
     await screen.findByText('Edit');
+    expect(trigger).toBeExpanded();
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
+      'bookmark-menu-edit',
+      'bookmark-menu-delete',
+    ]);
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitem', { name: 'Delete' })).toBeOnTheScreen();
 
     let consumed = false;
     await act(() => {

@@ -95,7 +95,7 @@ describe('History search', () => {
   it('shows all again once the field is emptied, by the clear button or by hand', async () => {
     await showHistory();
     await searchFor('cafe', ['Today', 'CAFE LISTINGS', EARLIER, 'Café de Flore']);
-    await fireEvent.press(screen.getByTestId('history-search-clear'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByTestId('history-search').props.value).toBe('');
     expect(drawnList()).toEqual(ALL);
     await searchFor('news', ['Today', 'News']);

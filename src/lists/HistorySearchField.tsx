@@ -34,6 +34,7 @@ export function HistorySearchField({ browserType, text, onChangeText }: Props) {
           style={styles.clear}
           onPress={() => onChangeText('')}
           testID="history-search-clear"
+          accessibilityRole="button"
           accessibilityLabel="Clear search"
         >
           <MaterialIcons name="close" size={22} color={glyph} />

@@ -334,6 +334,10 @@ describe('Back in the switcher', () => {
 });
 
 describe('thumbnails', () => {
+  // A miniature is a picture to a screen reader, which hears the card's name:
+  // what is drawn in it is found among the hidden elements.
+  const HIDDEN = { includeHiddenElements: true };
+
   it.each([
     ['normal', false],
     ['private', true],
@@ -439,9 +443,9 @@ describe('thumbnails', () => {
     ['private', 'white'],
   ] as const)('a %s home card draws %s titles and a white search bar', async (mode, color) => {
     await openSwitcher({ normal: [HOME], private: [HOME], mode, selectedId: 1 });
-    const titles = appList.map((app) => screen.getByText(app.title));
+    const titles = appList.map((app) => screen.getByText(app.title, HIDDEN));
     titles.forEach((title) => expect(StyleSheet.flatten(title.props.style).color).toBe(color));
-    const bar = screen.getByTestId('home-thumbnail-search');
+    const bar = screen.getByTestId('home-thumbnail-search', HIDDEN);
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('white');
   });
 
@@ -451,7 +455,7 @@ describe('thumbnails', () => {
       private: [HOME],
       selectedId: 1,
     });
-    await fireEvent.press(await screen.findByTestId('page-thumbnail'));
+    await fireEvent.press(await screen.findByTestId('page-thumbnail', HIDDEN));
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(switcherCards().selected).toBe('2');
   });

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -130,13 +130,15 @@ export function AddScreen({ selectedId, onSelected }: Props) {
           style={styles.addButton}
           testID="add-tab-button"
         >
-          <AntDesign
-            name="plus"
-            size={30}
-            color="white"
+          <Pressable
+            style={styles.addPress}
             onPress={handleAddButton}
             testID="add-tab"
-          />
+            accessibilityRole="button"
+            accessibilityLabel="New tab"
+          >
+            <AntDesign name="plus" size={30} color="white" />
+          </Pressable>
         </AnimatableView>
       )}
     </View>
@@ -155,6 +157,14 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     backgroundColor: 'black',
     elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The whole circle takes the press, not the glyph alone.
+  addPress: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -43,13 +43,25 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
           testID="home-bar-forward"
         />
       </View>
-      <TouchableOpacity style={styles.cell} onPress={onSearch} testID="home-bar-search">
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onSearch}
+        testID="home-bar-search"
+        accessibilityRole="button"
+        accessibilityLabel="Go to search box"
+      >
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>
       <View style={styles.cell}>
         <TabCountButton count={tabCount} color={glyph} onPress={onTabs} testIDPrefix="home-bar" />
       </View>
-      <TouchableOpacity style={styles.cell} onPress={onMenu} testID="home-bar-menu">
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={onMenu}
+        testID="home-bar-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+      >
         <Ionicons name="reorder-three-outline" size={38} color={glyph} />
       </TouchableOpacity>
     </AnimatableView>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Role } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
@@ -555,4 +556,40 @@ describe('every registered screen', () => {
       expect(animation === undefined ? null : { animation, duration }).toEqual(entries[enters]);
     },
   );
+});
+
+describe('what TalkBack finds on the home screen and in the switcher', () => {
+  /** Each control of the table is there, found by its role and its name. */
+  const expectControls = (controls: [Role, string][]) =>
+    controls.forEach(([role, name]) => expect(screen.getByRole(role, { name })).toBeOnTheScreen());
+
+  it('every control by its role and name, its state told, the "+" pressed as "New tab"', async () => {
+    await start();
+    expectControls([
+      ['button', 'Go to search box'],
+      ['button', 'Search'],
+      ['button', '1 open tab'],
+      ['button', 'Menu'],
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(menuEntries('menu-').map(([, name]) => name)).toEqual([
+      'Private Browser',
+      'Bookmarks',
+      'History',
+      'Privacy & Policy',
+      'Recently closed',
+    ]);
+    await back();
+
+    await fireEvent.press(screen.getByRole('button', { name: '1 open tab' }));
+    await switcherSettled();
+    expect(screen.getByRole('tab', { name: 'Normal', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Private', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tab: Home', selected: true })).toBeOnTheScreen();
+    expectControls([['button', 'Close tab: Home']]);
+    await fireEvent.press(screen.getByRole('button', { name: 'New tab' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Tab: Home' })).toHaveLength(2),
+    );
+  });
 });

@@ -11,7 +11,7 @@ interface Props {
 /** The switcher's Normal/Private toggle; the mode in force is drawn black. */
 export function ModeToggle({ browserType, onNormal, onPrivate }: Props) {
   return (
-    <View style={styles.toggle}>
+    <View style={styles.toggle} role="tablist">
       <ModeButton label="Normal" active={browserType === 'normal'} onPress={onNormal} />
       <ModeButton label="Private" active={browserType === 'private'} onPress={onPrivate} />
     </View>
@@ -30,7 +30,7 @@ function ModeButton({
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={active}
       testID={`mode-${label}`}
       style={[styles.modeButton, { backgroundColor: active ? 'black' : 'white' }]}

@@ -1,4 +1,5 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { JsonScreenData } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
@@ -14,33 +15,49 @@ interface Props {
   onClose(): void;
 }
 
-/** One card of the tab switcher: the tab's miniature and its close button. */
+// The highlight told to a screen reader: on the phone the selected state (a
+// selected node to TalkBack); in the page the current item, since ARIA lets a
+// button carry no selected state.
+const highlightOf = (selected: boolean) =>
+  Platform.OS === 'web' ? ({ 'aria-current': selected } as object) : { 'aria-selected': selected };
+
+/**
+ * One card of the tab switcher: the tab's miniature and its close button.
+ * The card's button, named after what the tab shows, lies over the
+ * miniature, which is only a picture to a screen reader; the close button
+ * lies beside it, not inside it. A press dims the miniature.
+ */
 export function TabCard({ tab, selected, miniatureKey, onPress, onClose }: Props) {
-  // The highlight is also told to assistive technology: the aria form is the
-  // one the browser build writes into the page (it drops accessibilityState).
+  const [pressed, setPressed] = useState(false);
+  const shows = tab.screen === 'HomeScreen' ? 'Home' : tab.data;
   return (
-    <TouchableOpacity
-      activeOpacity={0.6}
-      testID={`tab-card-${tab.id}`}
-      aria-selected={selected}
-      style={[styles.card, { borderColor: selected ? 'blue' : '#ccc' }]}
-      onPress={onPress}
-    >
-      <View style={styles.content} pointerEvents="none">
+    <View style={[styles.card, { borderColor: selected ? 'blue' : '#ccc' }]}>
+      <View style={[styles.content, pressed && styles.pressed]} pointerEvents="none" aria-hidden>
         {tab.screen === 'HomeScreen' && <HomeViewComponent />}
         {tab.screen === 'WebScreen' && miniatureKey !== undefined && (
           <WebViewComponent key={miniatureKey} resData={tab.data} />
         )}
       </View>
+      <Pressable
+        testID={`tab-card-${tab.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Tab: ${shows}`}
+        {...highlightOf(selected)}
+        style={styles.content}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        onPress={onPress}
+      />
       <TouchableOpacity
         testID={`tab-close-${tab.id}`}
-        accessibilityLabel="Close tab"
+        accessibilityRole="button"
+        accessibilityLabel={`Close tab: ${shows}`}
         style={styles.close}
         onPress={onClose}
       >
         <MaterialIcons name="cancel" size={30} color="black" />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -55,6 +72,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { ...StyleSheet.absoluteFill },
+  pressed: { opacity: 0.6 },
   close: {
     position: 'absolute',
     top: 0,

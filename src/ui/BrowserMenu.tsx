@@ -60,23 +60,29 @@ export function BrowserMenu({
   );
 }
 
-/** One entry of the menu: an optional grey icon, then its label. */
+/**
+ * One entry of the menu: an optional grey icon, then its label, which is
+ * also given as its name, so that nothing but the label is read out.
+ * `checked` makes it an entry that is on or off.
+ */
 export { Item as BrowserMenuItem };
 
 function Item({
   label,
   onSelect,
   testID,
+  checked,
   children,
 }: {
   label: string;
   onSelect(): void;
   testID: string;
+  checked?: boolean;
   children?: ReactNode;
 }) {
   return (
-    <MenuOption onSelect={onSelect}>
-      <View style={styles.item} testID={testID}>
+    <MenuOption onSelect={onSelect} checked={checked} testID={testID} label={label}>
+      <View style={styles.item}>
         {children}
         <Text style={[styles.label, children !== undefined && styles.gap]}>{label}</Text>
       </View>

@@ -22,7 +22,8 @@ export function TabCountButton({ count, color, onPress, testIDPrefix, style }: P
       style={style}
       onPress={onPress}
       testID={`${testIDPrefix}-tabs`}
-      accessibilityLabel="Tabs"
+      accessibilityRole="button"
+      accessibilityLabel={count === 1 ? '1 open tab' : `${count} open tabs`}
     >
       <View>
         <Feather name="hexagon" size={26} color={color} />

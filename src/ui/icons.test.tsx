@@ -105,11 +105,11 @@ describe('an icon', () => {
   ];
 
   it.each(cases)(
-    'with %s draws as the library draws its font file on Android',
+    'with %s draws as the library draws its font file on Android, hidden from screen readers',
     async (_case, Icon, props) => {
       const Library = createLibraryIconSet(Icon.glyphMap, 'unused', `${Icon.font}.ttf`);
       const icon = await drawn(<Icon {...props} />);
-      expect(icon).toEqual(await drawn(<Library {...props} />));
+      expect(icon).toEqual(await drawn(<Library {...props} aria-hidden />));
       expect(icon).toMatchObject({
         type: 'Text',
         props: { style: { fontFamily: Icon.font } },

@@ -23,7 +23,9 @@ export interface IconProps<Glyph extends string> extends TextProps {
  * Android (its vendored lib/create-icon-set.js): the glyph as text, not
  * scaled with the system's font size, not selectable, in the font's family
  * and never bold or italic. Until a font that loads at run time is there,
- * it draws an empty text, as that package's createIconSet does.
+ * it draws an empty text, as that package's createIconSet does. A glyph is a
+ * private-use character that a screen reader would read as noise, so it is
+ * hidden from them; the control around it carries the name.
  */
 function createIconSet<Glyph extends string>(glyphMap: Record<Glyph, number>, font: IconFont) {
   function Icon({ name, size = 12, color, style, children, ...props }: IconProps<Glyph>) {
@@ -32,6 +34,7 @@ function createIconSet<Glyph extends string>(glyphMap: Record<Glyph, number>, fo
       <Text
         selectable={false}
         allowFontScaling={false}
+        aria-hidden
         {...props}
         style={[
           { fontSize: size, color },

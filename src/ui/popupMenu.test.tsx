@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { classInstances } from '../../test/componentProps';
+import { resetAccessibility, sentAccessibilityEvents } from '../../test/native/accessibilityInfo';
 import { layOutMenus } from '../../test/render';
 import { pressBack } from '../platform/backKey';
 import { FlagMenu, MenuHost, MenuOption, TriggerMenu } from './popupMenu';
@@ -21,7 +22,7 @@ function Screen({ onBelow, onPick }: { onBelow(): void; onPick(name: string): vo
           <Text>Flag option</Text>
         </MenuOption>
       </FlagMenu>
-      <TriggerMenu testID="trigger" trigger={<Text>⋮</Text>}>
+      <TriggerMenu testID="trigger" label="Row options" trigger={<Text>⋮</Text>}>
         <MenuOption onSelect={() => onPick('row')}>
           <Text>Row option</Text>
         </MenuOption>
@@ -108,6 +109,67 @@ describe('the popup-menu kit', () => {
   });
 });
 
+describe('what a screen reader finds in a menu', () => {
+  // The accessibility events React Native's renderer hands to the views.
+
+  it.each([
+    ['flag', 'Flag option'],
+    ['trigger', 'Row option'],
+  ] as const)(
+    'the open %s menu is a menu of items, and its first item takes the focus once placed',
+    async (kind, first) => {
+      await drawScreen();
+      expect(screen.queryByRole('menuitem')).toBeNull();
+      const trigger = screen.getByRole('button', { name: 'Row options' });
+      expect(trigger).toBeCollapsed();
+      classInstances()
+        .filter((instance): instance is { measure: unknown } => 'measure' in instance)
+        .forEach((instance) => {
+          instance.measure = (reply: (...layout: number[]) => void) =>
+            reply(0, 0, 40, 40, 300, 100);
+        });
+      resetAccessibility();
+      await fireEvent.press(kind === 'flag' ? screen.getByTestId('open-flag') : trigger);
+      const item = screen.getByRole('menuitem', { name: first });
+      expect(item.parent).toHaveProp('role', 'menu');
+      if (kind === 'trigger') {
+        expect(trigger).toBeExpanded();
+        // Drawn outside the area until its size is known, it takes no focus there.
+        expect(sentAccessibilityEvents()).toEqual([]);
+        await layOutMenus(screen);
+      }
+      expect(sentAccessibilityEvents()).toHaveLength(1);
+      const [{ target, eventType: event }] = sentAccessibilityEvents();
+      // The focus goes to the option's view: the element the option's ref holds.
+      expect(target === item.unstable_fiber?.return?.stateNode).toBe(true);
+      expect(event).toBe('focus');
+    },
+  );
+
+  it('an option that is on or off tells its state', async () => {
+    await render(
+      <MenuHost>
+        <FlagMenu visible onClose={() => {}}>
+          <MenuOption onSelect={() => {}} checked>
+            <Text>On option</Text>
+          </MenuOption>
+          <MenuOption onSelect={() => {}} checked={false}>
+            <Text>Off option</Text>
+          </MenuOption>
+        </FlagMenu>
+      </MenuHost>,
+    );
+    await layOutMenus(screen);
+    // The query's checked filter knows only checkboxes, radios and switches.
+    expect(screen.getByRole('menuitem', { name: 'On option' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+    expect(screen.getByRole('menuitem', { name: 'Off option' })).toHaveProp('accessibilityState', {
+      checked: false,
+    });
+  });
+});
+
 describe('a trigger menu’s place in its host', () => {
   type Box = { x: number; y: number; width: number; height: number };
   const OPTIONS = { width: 200, height: 90 };
@@ -116,7 +178,7 @@ describe('a trigger menu’s place in its host', () => {
   async function placeFrom(trigger: Box, area: Box = AREA) {
     const view = await render(
       <MenuHost>
-        <TriggerMenu testID="trigger" trigger={<Text>⋮</Text>}>
+        <TriggerMenu testID="trigger" label="Row options" trigger={<Text>⋮</Text>}>
           <MenuOption onSelect={() => {}}>
             <Text>Row option</Text>
           </MenuOption>

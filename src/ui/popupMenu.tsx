@@ -1,4 +1,5 @@
 import {
+  type ComponentProps,
   createContext,
   type ReactNode,
   useContext,
@@ -13,6 +14,7 @@ import {
   type LayoutRectangle,
   Platform,
   Pressable,
+  type Role,
   type StyleProp,
   StyleSheet,
   View,
@@ -20,6 +22,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../lib/useLatest';
+import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { addBackHandler } from '../platform/backKey';
 
 type Rect = Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>;
@@ -45,6 +48,28 @@ interface Host {
 
 const HostContext = createContext<Host | null>(null);
 const CloseContext = createContext<() => void>(() => {});
+
+/** The open menu's options, kept in the order they mount, which is the order they are drawn. */
+interface Options {
+  /** Keeps `option`; the function returned forgets it. */
+  add(option: HostInstance): () => void;
+  first(): HostInstance | undefined;
+}
+
+const OptionsContext = createContext<Options>({ add: () => () => {}, first: () => undefined });
+
+function createOptions(): Options {
+  const list: HostInstance[] = [];
+  return {
+    add(option) {
+      list.push(option);
+      return () => {
+        list.splice(list.indexOf(option), 1);
+      };
+    },
+    first: () => list[0],
+  };
+}
 
 /**
  * The area in which the popup menus open: it draws the one open menu over its
@@ -84,10 +109,17 @@ export function MenuHost({ children }: { children: ReactNode }) {
         {children}
         {menu !== null && area !== undefined && (
           <View style={styles.overlay}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={menu.onClose} focusable={false} />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={menu.onClose}
+              focusable={false}
+              accessible={false}
+            />
             <CloseContext.Provider value={menu.onClose}>
               {menu.placement.at === 'bottomRight' ? (
-                <View style={styles.bottomRight}>{menu.content}</View>
+                <MenuList key={menu.key} style={styles.bottomRight} placed>
+                  {menu.content}
+                </MenuList>
               ) : (
                 <NextToTrigger key={menu.key} area={area} trigger={menu.placement.trigger}>
                   {menu.content}
@@ -144,11 +176,14 @@ export function FlagMenu({
  */
 export function TriggerMenu({
   trigger,
+  label,
   triggerStyle,
   testID,
   children,
 }: {
   trigger: ReactNode;
+  /** The trigger's name: what its menu is about. */
+  label: string;
   triggerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -175,6 +210,9 @@ export function TriggerMenu({
     <Pressable
       ref={anchor}
       testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: open }}
       style={({ pressed }) => [triggerStyle, pressedOnWeb(pressed)]}
       onPress={press}
       android_ripple={RIPPLE}
@@ -184,11 +222,72 @@ export function TriggerMenu({
   );
 }
 
-/** One option of a menu: choosing it closes the menu, then runs `onSelect`. */
-export function MenuOption({ onSelect, children }: { onSelect(): void; children: ReactNode }) {
+/**
+ * The options of the open menu, told as a menu. Once it is in its place, the
+ * screen reader's and the keyboard's focus go to its first option.
+ */
+function MenuList({
+  style,
+  placed,
+  onLayout,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  placed: boolean;
+  onLayout?: ComponentProps<typeof View>['onLayout'];
+  children: ReactNode;
+}) {
+  const [options] = useState(createOptions);
+  const focused = useRef(false);
+  useEffect(() => {
+    const first = options.first();
+    if (!placed || focused.current || first === undefined) return;
+    focused.current = true;
+    moveAccessibilityFocus(first);
+  }, [placed, options]);
+  return (
+    <OptionsContext.Provider value={options}>
+      <View role="menu" style={style} onLayout={onLayout}>
+        {children}
+      </View>
+    </OptionsContext.Provider>
+  );
+}
+
+// Android has no checkable menu-item role: its menu item takes the checked
+// state as a checkable one. ARIA allows that state only on the checkbox kind
+// of menu item, which React Native's role type does not list.
+const CHECKABLE_ROLE: Role = Platform.OS === 'web' ? ('menuitemcheckbox' as Role) : 'menuitem';
+
+/**
+ * One option of a menu: choosing it closes the menu, then runs `onSelect`.
+ * `checked` makes it an option that is on or off; `label` names it where
+ * its texts alone would not.
+ */
+export function MenuOption({
+  onSelect,
+  checked,
+  label,
+  testID,
+  children,
+}: {
+  onSelect(): void;
+  checked?: boolean;
+  label?: string;
+  testID?: string;
+  children: ReactNode;
+}) {
   const close = useContext(CloseContext);
+  const options = useContext(OptionsContext);
+  const self = useRef<HostInstance>(null);
+  useEffect(() => (self.current === null ? undefined : options.add(self.current)), [options]);
   return (
     <Pressable
+      ref={self}
+      testID={testID}
+      role={checked === undefined ? 'menuitem' : CHECKABLE_ROLE}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       style={({ pressed }) => [styles.option, pressedOnWeb(pressed)]}
       android_ripple={RIPPLE}
       onPress={() => {
@@ -233,9 +332,13 @@ function NextToTrigger({
           ),
         };
   return (
-    <View style={[styles.nextToTrigger, position]} onLayout={(e) => setSize(e.nativeEvent.layout)}>
+    <MenuList
+      style={[styles.nextToTrigger, position]}
+      placed={trigger !== undefined && size !== undefined}
+      onLayout={(e) => setSize(e.nativeEvent.layout)}
+    >
       {children}
-    </View>
+    </MenuList>
   );
 }
 

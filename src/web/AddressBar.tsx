@@ -75,8 +75,8 @@ export function AddressBar({
           style={styles.star}
           onPress={onStarPress}
           testID="page-star"
-          accessibilityRole="button"
-          accessibilityLabel={bookmarked ? 'Remove bookmark' : 'Add bookmark'}
+          accessibilityRole="switch"
+          accessibilityLabel="Bookmark"
           accessibilityState={{ checked: bookmarked }}
         >
           <Ionicons

@@ -62,13 +62,16 @@ async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise
 const field = () => screen.getByTestId('page-address');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
-/** The suggested addresses, top to bottom, once the list shows `count` rows. */
+/**
+ * The suggested addresses, top to bottom, once the list shows `count` rows:
+ * each row is a button named by its texts, the name, then the address.
+ */
 async function suggested(count: number): Promise<string[]> {
   const list = await screen.findByTestId('page-suggestions');
   await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(count));
   return within(list)
     .getAllByRole('button')
-    .map((row) => String(row.props.accessibilityLabel).split(' ').pop() as string);
+    .map((row) => String(within(row).getAllByText(/./).at(-1)?.props.children));
 }
 
 const storedRows = async () => {
@@ -111,7 +114,10 @@ describe('suggestions below the address field', () => {
     expect(await suggested(1)).toEqual([quoted]);
     const row = screen.getByTestId('page-suggestion-0');
     expect(within(row).getByText('"Quoted" & more')).toBeTruthy();
-    expect(row.props.accessibilityLabel).toBe(`"Quoted" & more ${quoted}`);
+    // Named by its texts (the testing library also reads the hidden icon's glyph into it).
+    const escaped = `"Quoted" & more ${quoted}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const name = new RegExp(`${escaped}$`);
+    expect(screen.getByRole('button', { name })).toBe(row);
     expect(await storedRows()).toEqual(before);
   });
 

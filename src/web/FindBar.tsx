@@ -60,6 +60,7 @@ export function FindBar({
           onPress={onPress}
           disabled={!moves}
           testID={testID}
+          accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ disabled: !moves }}
         >
@@ -70,6 +71,7 @@ export function FindBar({
         style={styles.button}
         onPress={onClose}
         testID="find-close"
+        accessibilityRole="button"
         accessibilityLabel="Close find in page"
       >
         <MaterialIcons name="close" size={24} color={glyph} />

@@ -45,6 +45,7 @@ export function PageBar({
         onPress={onBack}
         disabled={!backEnabled}
         testID="page-back"
+        accessibilityRole="button"
         accessibilityLabel="Back"
         accessibilityState={{ disabled: !backEnabled }}
       >
@@ -55,6 +56,7 @@ export function PageBar({
         onPress={onForward}
         disabled={!forwardEnabled}
         testID="page-forward"
+        accessibilityRole="button"
         accessibilityLabel="Forward"
         accessibilityState={{ disabled: !forwardEnabled }}
       >
@@ -68,6 +70,7 @@ export function PageBar({
         style={styles.cell}
         onPress={onHome}
         testID="page-home"
+        accessibilityRole="button"
         accessibilityLabel="Home"
       >
         <MaterialIcons name="home" size={30} color={glyph} />
@@ -83,6 +86,7 @@ export function PageBar({
         style={styles.cell}
         onPress={onMenu}
         testID="page-menu"
+        accessibilityRole="button"
         accessibilityLabel="Menu"
       >
         <Ionicons name="reorder-three-outline" size={38} color={glyph} />

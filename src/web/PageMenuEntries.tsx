@@ -45,12 +45,16 @@ export function PageMenuEntries({
       <BrowserMenuItem label="Find in page" onSelect={onFind} testID="page-menu-find">
         <MaterialIcons name="find-in-page" size={22} color="grey" />
       </BrowserMenuItem>
-      <BrowserMenuItem label="Desktop site" onSelect={onDesktop} testID="page-menu-desktop">
+      <BrowserMenuItem
+        label="Desktop site"
+        onSelect={onDesktop}
+        testID="page-menu-desktop"
+        checked={desktop}
+      >
         <MaterialIcons
           name={desktop ? 'check-box' : 'check-box-outline-blank'}
           size={22}
           color="grey"
-          accessibilityLabel={desktop ? 'On' : 'Off'}
         />
       </BrowserMenuItem>
     </>

@@ -32,7 +32,6 @@ export function SuggestionList({ browserType, suggestions, onPick }: Props) {
             onPress={() => onPick(suggestion.url)}
             testID={`page-suggestion-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${name} ${suggestion.url}`}
           >
             <Ionicons
               name={suggestion.from === 'bookmark' ? 'star-outline' : 'time-outline'}

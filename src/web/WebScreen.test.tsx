@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, type Role } from 'react-native';
 
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
@@ -674,27 +674,28 @@ describe('the address bar and the star', () => {
   it('adds and removes the bookmark of exactly the address shown', async () => {
     await BookmarkDao.insertBookmark('Plain', page('/pages/plain/'));
     await normalTabScreen();
-    const star = () => screen.getByTestId('page-star');
+    // The star is a switch named for what it does, on while the page is bookmarked.
+    const star = () => screen.getByRole('switch', { name: 'Bookmark' });
     const url = page('/pages/plain');
     await load({ url, title: 'Weather today' });
     await movedTo(url);
-    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+    await waitFor(() => expect(star()).not.toBeChecked());
 
     const counter = InterstitialPacer.interstitial_bookmarkBtInBrowser_initial as number;
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toHaveAccessibleName('Remove bookmark'));
+    await waitFor(() => expect(star()).toBeChecked());
     expect((await bookmarkRows()).map((row) => [row.name, row.url])).toEqual([
       ['Plain', page('/pages/plain/')],
       ['Weather today', url],
     ]);
 
     await fireEvent.changeText(screen.getByTestId('page-address'), url.toUpperCase());
-    expect(star()).toHaveAccessibleName('Add bookmark');
+    expect(star()).not.toBeChecked();
     await fireEvent.changeText(screen.getByTestId('page-address'), url);
-    expect(star()).toHaveAccessibleName('Remove bookmark');
+    expect(star()).toBeChecked();
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toHaveAccessibleName('Add bookmark'));
+    await waitFor(() => expect(star()).not.toBeChecked());
     expect((await bookmarkRows()).map((row) => row.url)).toEqual([page('/pages/plain/')]);
     expect(InterstitialPacer.interstitial_bookmarkBtInBrowser_initial).toBe(counter + 2);
   });
@@ -858,6 +859,33 @@ describe("the page menu's own entries", () => {
     await act(async () => fireEvent.press(screen.getByTestId('page-menu-copy-link')));
     expect(primaryClip()).toEqual({ text: page('/pages/plain') });
     expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
+  });
+
+  it('tells TalkBack every control of the page by its role, name and state', async () => {
+    await onRecordedPage();
+    const controls: [Role, string, object][] = [
+      ['button', 'Back', { disabled: true }],
+      ['button', 'Forward', { disabled: true }],
+      ['button', 'Home', {}],
+      ['button', '1 open tab', {}],
+      ['button', 'Menu', {}],
+      ['switch', 'Bookmark', { checked: false }],
+    ];
+    controls.forEach(([role, name, state]) =>
+      expect(screen.getByRole(role, { name, ...state })).toBeOnTheScreen(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByTestId('page-menu-desktop');
+    expect(screen.getByRole('menuitem', { name: 'Desktop site' })).toHaveProp(
+      'accessibilityState',
+      {
+        checked: false,
+      },
+    );
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Find in page' }));
+    for (const name of ['Previous match', 'Next match', 'Close find in page']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 
   /** Opens "Find in page" and types `query`. */

@@ -143,7 +143,7 @@ describe('lists in the browser', () => {
     await tap(page, 'page-star');
     await waitUntil(
       'the star to fill',
-      async () => (await star.getAttribute('aria-label')) === 'Remove bookmark',
+      async () => (await star.getAttribute('aria-checked')) === 'true',
     );
 
     await tap(page, 'page-menu');
@@ -186,7 +186,7 @@ describe('lists in the browser', () => {
       'the bookmarked page to be recorded',
       async () =>
         (await page.locator(tid('page-address')).inputValue()).endsWith('/pages/spaces') &&
-        (await star.getAttribute('aria-label')) === 'Remove bookmark',
+        (await star.getAttribute('aria-checked')) === 'true',
     );
 
     // Deleted from the list, it leaves the empty state and an outlined star.
@@ -199,7 +199,7 @@ describe('lists in the browser', () => {
     await tap(page, 'list-back');
     await waitUntil(
       'the star to be an outline',
-      async () => (await star.getAttribute('aria-label')) === 'Add bookmark',
+      async () => (await star.getAttribute('aria-checked')) === 'false',
     );
     expect(appErrors(page)).toEqual([]);
   });

@@ -56,11 +56,11 @@ async function fromMenu(page: Page, id: string): Promise<void> {
   await page.locator(tid(id)).waitFor({ state: 'hidden' });
 }
 
-/** The labels of the open page menu, in order (each entry draws its icon, then its label). */
+/** The names of the open page menu's items, in order. */
 async function menuLabels(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="page-menu-"]')
-    .evaluateAll((entries) => entries.map((entry) => entry.lastElementChild?.textContent ?? ''));
+    .locator('[role^="menuitem"][data-testid^="page-menu-"]')
+    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('aria-label') ?? ''));
 }
 
 const notice = (page: Page) => page.locator(tid('page-notice'));
@@ -244,9 +244,7 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
   expect(phoneWidth).toBeLessThan(500);
   const switchState = async () => {
     await tap(page, 'page-menu');
-    const state = await page
-      .locator(`${tid('page-menu-desktop')} [aria-label]`)
-      .getAttribute('aria-label');
+    const state = await page.locator(tid('page-menu-desktop')).getAttribute('aria-checked');
     await pressBack(page);
     await page.locator(tid('page-menu-desktop')).waitFor({ state: 'hidden' });
     return state;
@@ -261,13 +259,13 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
       };
     });
 
-  expect(await switchState()).toBe('Off');
+  expect(await switchState()).toBe('false');
   await fromMenu(page, 'page-menu-desktop');
   await waitUntil(
     'the desktop width',
     async () => (await frame.evaluate(() => innerWidth)) === 980,
   );
-  expect(await switchState()).toBe('On');
+  expect(await switchState()).toBe('true');
   // The scaled page fills the whole page area, not only its top.
   const { drawn, area } = await boxes();
   expect(area.height).toBeGreaterThan(area.width);
@@ -291,7 +289,7 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
     'the phone width again',
     async () => (await next.evaluate(() => innerWidth)) === phoneWidth,
   );
-  expect(await switchState()).toBe('Off');
+  expect(await switchState()).toBe('false');
   expect(appErrors(page)).toEqual([]);
 });
 

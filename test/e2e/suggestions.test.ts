@@ -24,10 +24,11 @@ async function suggestionsFor(page: Page, typed: string, count: number): Promise
     await page.waitForTimeout(100);
     labels = await page
       .locator(`${tid('page-suggestions')} [role="button"]`)
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+      .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
     return labels.length === count;
   });
-  return labels.map((label) => label.split(' ').pop() ?? '');
+  // A row's texts are its icon, its name and its address, one a line.
+  return labels.map((label) => label.split('\n').pop() ?? '');
 }
 
 test('visited pages and bookmarks are offered while typing, in normal and private mode', async () => {
@@ -53,8 +54,7 @@ test('visited pages and bookmarks are offered while typing, in normal and privat
   await tap(page, 'page-star');
   await waitUntil(
     'the star to fill',
-    async () =>
-      (await page.locator(tid('page-star')).getAttribute('aria-label')) === 'Remove bookmark',
+    async () => (await page.locator(tid('page-star')).getAttribute('aria-checked')) === 'true',
   );
 
   expect(await suggestionsFor(page, 'WEATHER', 1)).toEqual([plain]);

@@ -12,7 +12,7 @@ async function cards(page: Page): Promise<{ ids: string[]; selected: string | nu
   return page.evaluate(() => {
     const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
     const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
-    const selected = nodes.find((node) => node.getAttribute('aria-selected') === 'true');
+    const selected = nodes.find((node) => node.getAttribute('aria-current') === 'true');
     return { ids: nodes.map(id), selected: selected === undefined ? null : id(selected) };
   });
 }

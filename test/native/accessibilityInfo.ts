@@ -11,11 +11,23 @@
 //   (298-309); an announcement goes to the screen reader only while one runs
 //   (282-292).
 // Tests turn the screen reader on and off with `setScreenReader`.
+//
+// An accessibility event sent to a view (`AccessibilityInfo.sendAccessibilityEvent`,
+// "focus" among them) goes from React Native's renderer to FabricUIManager
+// (FabricUIManager.java 1404-1420: "focus" becomes TYPE_VIEW_FOCUSED) and on
+// to the view (SurfaceMountingManager.kt 765-783). The test renderer has no
+// native views, so the renderer's hand-off is taken here instead
+// (test/setupAccessibility.ts) and each event kept, with the view it went to.
 import { DeviceEventEmitter } from 'react-native';
 
 type Answer = (value: boolean) => void;
 
-const device = { touchExploration: false, announced: [] as string[] };
+interface SentEvent {
+  target: unknown;
+  eventType: string;
+}
+
+const device = { touchExploration: false, announced: [] as string[], sent: [] as SentEvent[] };
 
 const NativeAccessibilityInfo = {
   isReduceMotionEnabled: (answer: Answer) => answer(false),
@@ -45,8 +57,19 @@ export function announcements(): readonly string[] {
   return device.announced;
 }
 
-/** The phone of the next test: no screen reader. */
+/** The renderer's hand-off of an accessibility event to a view. */
+export function sendAccessibilityEvent(target: unknown, eventType: string): void {
+  device.sent.push({ target, eventType });
+}
+
+/** The accessibility events sent to views, in order. */
+export function sentAccessibilityEvents(): readonly SentEvent[] {
+  return device.sent;
+}
+
+/** The phone of the next test: no screen reader, nothing sent. */
 export function resetAccessibility(): void {
   device.touchExploration = false;
   device.announced = [];
+  device.sent = [];
 }
