@@ -27,9 +27,13 @@ function developmentChecks(): Middleware[] {
   if (__DEV__) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of release bundles
     const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    // Walking a history of 100,000 rows takes the checks longer than their
+    // 32 ms warning: how long a development check takes tells nothing of the
+    // app, so only what they find is reported.
+    const warnAfter = Number.POSITIVE_INFINITY;
     return [
-      toolkit.createImmutableStateInvariantMiddleware(),
-      toolkit.createSerializableStateInvariantMiddleware(),
+      toolkit.createImmutableStateInvariantMiddleware({ warnAfter }),
+      toolkit.createSerializableStateInvariantMiddleware({ warnAfter }),
     ];
   }
   return [];
