@@ -36,6 +36,7 @@ export function TabCard({ tab, selected, miniatureKey, onPress, onClose }: Props
         testID={`tab-close-${tab.id}`}
         accessibilityLabel="Close tab"
         style={styles.close}
+        hitSlop={CLOSE_HIT_SLOP}
         onPress={onClose}
       >
         <MaterialIcons name="cancel" size={30} color="black" />
@@ -43,6 +44,11 @@ export function TabCard({ tab, selected, miniatureKey, onPress, onClose }: Props
     </TouchableOpacity>
   );
 }
+
+// The close button is the 30-unit icon in the card's corner. The card clips
+// its content, and Android gives a touch outside a clipping view to none of
+// the views in it, so the target reaches 48 units into the card only.
+const CLOSE_HIT_SLOP = { left: 18, bottom: 18 };
 
 const styles = StyleSheet.create({
   card: {
