@@ -48,9 +48,9 @@ function styleOf(node: TestInstance): TextStyle {
   return StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 }
 
-/** The colour of the nearest view around `node` that paints one, else `screen`. */
+/** The colour of `node` or the nearest view around it that paints one, else `screen`. */
 function backgroundOf(node: TestInstance, screen: string): string {
-  for (let at = node.parent; at !== null; at = at.parent) {
+  for (let at: TestInstance | null = node; at !== null; at = at.parent) {
     const style = styleOf(at);
     if (typeof style.backgroundColor === 'string') return style.backgroundColor;
     if (style.opacity !== undefined && style.opacity < 1) throw new Error('a dimmed view');
