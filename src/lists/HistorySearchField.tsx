@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D0D0D0',
   },
-  field: { flex: 1, fontSize: 15, paddingVertical: 4, marginLeft: 8 },
+  // It gives up its width first: in the browser a field is as wide as 20
+  // characters of its font unless told it may shrink.
+  field: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 4, marginLeft: 8 },
   clear: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
