@@ -118,6 +118,17 @@ test('the page screen’s own features at twice the text size', async () => {
   const page = await app.newPage();
   await page.addInitScript({ content: DOUBLE_THE_TEXT });
   await openApp(page);
+  // A news card keeps its 100 units: its title gives up lines, and its
+  // credit line stays inside it rather than over the next card.
+  const card = page.locator(tid('news-card')).first();
+  await card.waitFor();
+  const box = (await card.boundingBox())!;
+  const line = (await card.getByText(/^Written By/).boundingBox())!;
+  const credit = {
+    height: Math.round(box.height),
+    inside: line.y + line.height <= box.y + box.height + 1,
+  };
+  expect(credit).toEqual({ height: 100, inside: true });
   await searchFromHome(page, 'large');
   const plain = `${app.sitesOrigin}/pages/plain`;
   await openAddress(page, plain);
