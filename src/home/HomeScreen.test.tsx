@@ -214,8 +214,8 @@ describe('shortcut grid', () => {
     expect(screen.queryByTestId('shortcut-row-4')).toBeNull();
 
     const cell = StyleSheet.flatten(screen.getByTestId('shortcut-Google').props.style);
-    // jest's window is 750 units wide: five cells of 146 plus 2 + 2 margin each.
-    expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBe(750);
+    // The phone's window is 412 units wide: five cells of 78.4 plus 2 + 2 margin each.
+    expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBeCloseTo(412);
   });
 
   it('opens the pressed shortcut without the gate or a focus change', async () => {

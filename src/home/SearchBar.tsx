@@ -71,6 +71,7 @@ export function SearchBar({ onScreenChangeTo }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Search"
         style={styles.iconCell}
+        hitSlop={ICON_HIT_SLOP}
         onPress={pressSearchIcon}
       >
         <MaterialIcons name="search" size={30} color="grey" />
@@ -78,6 +79,10 @@ export function SearchBar({ onScreenChangeTo }: Props) {
     </View>
   );
 }
+
+// The icon's cell is 40 units high and 12% of the bar wide (47 units on a
+// 412-unit phone): touches 4 units around it count too.
+const ICON_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   bar: {

@@ -33,7 +33,7 @@ export function BookmarkEditDialog(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="bookmark-edit-close"
-          hitSlop={8}
+          hitSlop={12}
           onPress={props.onClose}
         >
           <MaterialIcons name="cancel" size={24} color="black" />
@@ -67,6 +67,7 @@ export function BookmarkEditDialog(props: Props) {
       <Pressable
         accessibilityRole="button"
         testID="bookmark-edit-save"
+        hitSlop={8}
         onPress={props.onSave}
         style={styles.save}
       >
@@ -94,9 +95,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black' },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  label: { width: 44, fontSize: 15, color: 'black' },
+  // A label grows with a large font rather than break its word.
+  label: { minWidth: 44, marginRight: 4, fontSize: 15, color: 'black' },
   input: {
     flex: 1,
+    minHeight: 48,
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
     paddingVertical: 4,

@@ -27,8 +27,9 @@ export function ListHeader({ title, browserType, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // It grows with a title in a large font; a long one wraps.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#9E9E9E',
   },
   back: { padding: 4, marginRight: 16 },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold' },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OwnColors } from '../ui/theme';
+
 interface Props {
   onUndo(): void;
 }
@@ -9,7 +11,12 @@ export function ClosedTabBar({ onUndo }: Props) {
   return (
     <View style={styles.bar} testID="closed-tab-bar" accessibilityLiveRegion="polite">
       <Text style={styles.message}>Tab closed</Text>
-      <Pressable accessibilityRole="button" testID="closed-tab-undo" hitSlop={8} onPress={onUndo}>
+      <Pressable
+        accessibilityRole="button"
+        testID="closed-tab-undo"
+        style={styles.undoTarget}
+        onPress={onUndo}
+      >
         <Text style={styles.undo}>Undo</Text>
       </Pressable>
     </View>
@@ -17,7 +24,8 @@ export function ClosedTabBar({ onUndo }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Beside the "+" button, which keeps the bottom right corner.
+  // Beside the "+" button, which keeps the bottom right corner. It grows with
+  // its text, the message wrapping before it pushes "Undo" out.
   bar: {
     position: 'absolute',
     left: 12,
@@ -27,11 +35,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: OwnColors.messageBar,
     elevation: 6,
   },
-  message: { color: 'white', fontSize: 14 },
-  undo: { color: '#8AB4F8', fontSize: 14, fontWeight: 'bold' },
+  message: { flexShrink: 1, paddingVertical: 4, color: OwnColors.messageText, fontSize: 14 },
+  undoTarget: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  undo: { color: OwnColors.messageAction, fontSize: 14, fontWeight: 'bold' },
 });

@@ -4,9 +4,13 @@ import type { BrowserType } from '../state/types';
 import { AnimatableView, type AnimationName } from '../ui/animations';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
+import { BAR_CELL_HIT_SLOP } from '../ui/targets';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
 
 export const HOME_BAR_HEIGHT = 45;
+
+/** A press on the 26-unit hexagon itself opens the switcher: 11 units around it count too. */
+const HEXAGON_HIT_SLOP = { top: 11, bottom: 11, left: 11, right: 11 };
 
 interface Props {
   browserType: BrowserType;
@@ -45,6 +49,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
       </View>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onSearch}
         testID="home-bar-search"
         accessibilityRole="button"
@@ -53,10 +58,17 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>
       <View style={styles.cell}>
-        <TabCountButton count={tabCount} color={glyph} onPress={onTabs} testIDPrefix="home-bar" />
+        <TabCountButton
+          count={tabCount}
+          color={glyph}
+          onPress={onTabs}
+          testIDPrefix="home-bar"
+          hitSlop={HEXAGON_HIT_SLOP}
+        />
       </View>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onMenu}
         testID="home-bar-menu"
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 
@@ -12,8 +12,18 @@ interface Props {
 export function ModeToggle({ browserType, onNormal, onPrivate }: Props) {
   return (
     <View style={styles.toggle} role="tablist">
-      <ModeButton label="Normal" active={browserType === 'normal'} onPress={onNormal} />
-      <ModeButton label="Private" active={browserType === 'private'} onPress={onPrivate} />
+      <ModeButton
+        label="Normal"
+        active={browserType === 'normal'}
+        onPress={onNormal}
+        corners={styles.leftCorners}
+      />
+      <ModeButton
+        label="Private"
+        active={browserType === 'private'}
+        onPress={onPrivate}
+        corners={styles.rightCorners}
+      />
     </View>
   );
 }
@@ -22,10 +32,13 @@ function ModeButton({
   label,
   active,
   onPress,
+  corners,
 }: {
   label: string;
   active: boolean;
   onPress(): void;
+  /** Its outer corners, rounded inside the frame's. */
+  corners: ViewStyle;
 }) {
   return (
     <TouchableOpacity
@@ -33,13 +46,20 @@ function ModeButton({
       accessibilityRole="tab"
       aria-selected={active}
       testID={`mode-${label}`}
-      style={[styles.modeButton, { backgroundColor: active ? 'black' : 'white' }]}
+      style={[styles.modeButton, corners, { backgroundColor: active ? 'black' : 'white' }]}
+      hitSlop={MODE_BUTTON_HIT_SLOP}
       onPress={onPress}
     >
       <Text style={{ color: active ? 'white' : 'black' }}>{label}</Text>
     </TouchableOpacity>
   );
 }
+
+// A button is 5 units of space, its text and 5 more high: the touches of 11
+// units above and below it count too, for a target of 48. The frame clips
+// nothing, since Android gives no touch outside a clipping view to the views
+// inside it; each button rounds its own outer corners instead.
+const MODE_BUTTON_HIT_SLOP = { top: 11, bottom: 11 };
 
 const styles = StyleSheet.create({
   toggle: {
@@ -49,8 +69,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'black',
     borderRadius: 5,
-    overflow: 'hidden',
     elevation: 10,
   },
   modeButton: { paddingVertical: 5, paddingHorizontal: 20 },
+  leftCorners: { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 },
+  rightCorners: { borderTopRightRadius: 4, borderBottomRightRadius: 4 },
 });

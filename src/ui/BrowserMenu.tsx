@@ -92,7 +92,8 @@ function Item({
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { color: 'black', fontSize: 14 },
+  // A label too long for the menu's width at a large font size wraps.
+  label: { flexShrink: 1, color: 'black', fontSize: 14 },
   gap: { marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginVertical: 4 },
 });

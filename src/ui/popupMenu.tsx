@@ -385,6 +385,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  option: { padding: 5 },
+  // Each option is at least a 48-unit target, taller as its text grows.
+  option: { minHeight: 48, justifyContent: 'center', padding: 5 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
 });

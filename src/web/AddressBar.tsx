@@ -73,6 +73,7 @@ export function AddressBar({
         />
         <TouchableOpacity
           style={styles.star}
+          hitSlop={STAR_HIT_SLOP}
           onPress={onStarPress}
           testID="page-star"
           accessibilityRole="switch"
@@ -89,6 +90,13 @@ export function AddressBar({
     </AnimatableView>
   );
 }
+
+/**
+ * The star's cell is a tenth of the box, 45 high: 39 units wide on a 412-unit
+ * phone. Touches a little around it count too, for a target of 48 on a phone
+ * 360 units wide, reaching only into the field's own padding.
+ */
+const STAR_HIT_SLOP = { top: 2, bottom: 2, left: 7, right: 7 };
 
 /** 6.7:1 against the light grey box. */
 const PLACEHOLDER_COLOR = '#424242';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import type { FindResult } from '../lib/pageFind';
 import type { BrowserType } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
-import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { glyphColorFor, secondaryTextColorFor, textColorFor, themeColorFor } from '../ui/theme';
 
 interface Props {
   browserType: BrowserType;
@@ -27,12 +27,13 @@ export function FindBar({
   onClose,
 }: Props) {
   const glyph = glyphColorFor(browserType);
+  const textColor = textColorFor(browserType);
   const count = result?.count ?? 0;
   const moves = count > 0;
   return (
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="find-bar">
       <TextInput
-        style={[styles.field, { color: glyph }]}
+        style={[styles.field, { color: textColor }]}
         value={query}
         onChangeText={onChangeQuery}
         onSubmitEditing={onNext}
@@ -41,11 +42,11 @@ export function FindBar({
         autoCorrect={false}
         returnKeyType="search"
         placeholder="Find in page"
-        placeholderTextColor="grey"
+        placeholderTextColor={secondaryTextColorFor(browserType)}
         testID="find-field"
         accessibilityLabel="Find in page"
       />
-      <Text style={[styles.count, { color: glyph }]} testID="find-count">
+      <Text style={[styles.count, { color: textColor }]} testID="find-count">
         {query === '' || result === undefined ? '' : `${result.index + 1} of ${count}`}
       </Text>
       {(
@@ -80,16 +81,18 @@ export function FindBar({
   );
 }
 
+// The bar grows with its text; the field gives up its width first, so that
+// "n of m" and the three 48-unit buttons stay on the screen at any font size.
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: 'lightgrey',
   },
-  field: { flex: 1, fontSize: 15, paddingVertical: 4 },
+  field: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 4 },
   count: { fontSize: 13, marginHorizontal: 6 },
-  button: { width: 38, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { BrowserType } from '../state/types';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
+import { BAR_CELL_HIT_SLOP } from '../ui/targets';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
 
 export const PAGE_BAR_HEIGHT = 45;
@@ -42,6 +43,7 @@ export function PageBar({
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="page-bar">
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onBack}
         disabled={!backEnabled}
         testID="page-back"
@@ -53,6 +55,7 @@ export function PageBar({
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onForward}
         disabled={!forwardEnabled}
         testID="page-forward"
@@ -68,6 +71,7 @@ export function PageBar({
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onHome}
         testID="page-home"
         accessibilityRole="button"
@@ -81,9 +85,11 @@ export function PageBar({
         onPress={onTabs}
         testIDPrefix="page"
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
       />
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onMenu}
         testID="page-menu"
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, type Role } from 'react-native';
 
+import { faintTexts } from '../../test/contrast';
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { pauseHost, resumeHost } from '../../test/native/hostLifecycle';
@@ -859,6 +860,7 @@ describe("the page menu's own entries", () => {
     await act(async () => fireEvent.press(screen.getByTestId('page-menu-copy-link')));
     expect(primaryClip()).toEqual({ text: page('/pages/plain') });
     expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
+    expect(faintTexts(screen.getByTestId('page-notice'), 'white')).toEqual([]);
   });
 
   it('tells TalkBack every control of the page by its role, name and state', async () => {

@@ -9,7 +9,7 @@ import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView
 import { useAppSelector } from '../state/hooks';
 import type { TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
-import { themeColorFor } from '../ui/theme';
+import { OwnColors, themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
@@ -292,15 +292,18 @@ export function WebScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, marginBottom: PAGE_BAR_HEIGHT },
+  // A long notice, or one in a large font, wraps within the screen.
   notice: {
     position: 'absolute',
     alignSelf: 'center',
+    maxWidth: '90%',
     bottom: PAGE_BAR_HEIGHT + 16,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#323232',
-    color: 'white',
+    backgroundColor: OwnColors.messageBar,
+    color: OwnColors.messageText,
     fontSize: 14,
+    textAlign: 'center',
   },
 });
