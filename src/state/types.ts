@@ -1,6 +1,7 @@
 // The store's records and its plain actions.
 
 import type { AppRow, HistoryRow } from '../storage/rows';
+import type { AppSettings } from './appSettings';
 
 export type { AppRow, HistoryRow };
 
@@ -58,6 +59,7 @@ export const FETCH_TO_HISTORY_DATA = 'FETCH_TO_HISTORY_DATA';
 export const FETCH_TO_APP_DATA = 'FETCH_TO_APP_DATA';
 export const SET_SEARCH_FOCUS = 'SET_SEARCH_FOCUS';
 export const FETCH_ADS = 'FETCH_ADS';
+export const FETCH_TO_SETTINGS_DATA = 'FETCH_TO_SETTINGS_DATA';
 
 export type AddToScreenDataAction = {
   type: typeof ADD_TO_SCREEN_DATA;
@@ -100,6 +102,11 @@ export type FetchAdsAction = {
   ads: JsonAdsData;
 };
 
+export type FetchToSettingsDataAction = {
+  type: typeof FETCH_TO_SETTINGS_DATA;
+  settingsData: AppSettings;
+};
+
 export type AppAction =
   | AddToScreenDataAction
   | FetchToScreenDataAction
@@ -110,4 +117,5 @@ export type AppAction =
   | FetchToHistoryDataAction
   | FetchToAppDataAction
   | SetSearchFocusAction
-  | FetchAdsAction;
+  | FetchAdsAction
+  | FetchToSettingsDataAction;
