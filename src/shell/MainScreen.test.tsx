@@ -383,6 +383,21 @@ describe('the tab switcher under the controller', () => {
   });
 });
 
+describe('"Settings" in the home menu', () => {
+  it('is the last entry, moves no counter, and its back arrow returns to the tab', async () => {
+    await start();
+    const counters = { ...InterstitialPacer };
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await screen.findByText('Settings');
+    expect(menuEntries('menu-').at(-1)).toEqual(['menu-settings', 'Settings']);
+    await fireEvent.press(screen.getByText('Settings'));
+    await screen.findByTestId('settings-screen');
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    await fireEvent.press(screen.getByTestId('list-back'));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
 describe('"Recently closed" in the home menu', () => {
   const CLOSED = 'http://127.0.0.1:9/closed';
 
@@ -392,7 +407,7 @@ describe('"Recently closed" in the home menu', () => {
     await screen.findByTestId('recently-closed-screen');
   }
 
-  it('comes after every other entry, moves no counter, and Back returns to the tab', async () => {
+  it('comes after the common entries, moves no counter, and Back returns to the tab', async () => {
     await start();
     const counters = { ...InterstitialPacer };
     await fireEvent.press(screen.getByTestId('home-bar-menu'));
@@ -403,6 +418,7 @@ describe('"Recently closed" in the home menu', () => {
       ['menu-history', 'History'],
       ['menu-privacy', 'Privacy & Policy'],
       ['menu-recently-closed', 'Recently closed'],
+      ['menu-settings', 'Settings'],
     ]);
     await fireEvent.press(screen.getByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');
@@ -515,6 +531,11 @@ describe('every registered screen', () => {
     },
     RecentlyClosedScreen: {
       reach: () => fromHomeMenu('Recently closed', 'recently-closed-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
+    SettingsScreen: {
+      reach: () => fromHomeMenu('Settings', 'settings-screen'),
       outcome: 'returns to the selected tab',
       enters: 'from the right in 200 ms',
     },

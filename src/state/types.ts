@@ -20,7 +20,8 @@ export type ScreenName =
   | 'AddScreen'
   | 'BookmarkScreen'
   | 'HistoryScreen'
-  | 'RecentlyClosedScreen';
+  | 'RecentlyClosedScreen'
+  | 'SettingsScreen';
 
 /** The `data` of a tab that shows the home screen, where a page tab holds its URL. */
 export const HOME_TAB_DATA = 'Not';
