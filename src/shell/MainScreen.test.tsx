@@ -152,6 +152,22 @@ describe('first show', () => {
   });
 });
 
+describe('"Close all tabs" in the switcher', () => {
+  it('leaves the normal set one new home tab, highlighted, as closing its last tab does', async () => {
+    await seedNormalTabs([HOME, ['WebScreen', PAGE], ['WebScreen', `${PAGE}?2`]]);
+    await start();
+    await openSwitcherFromHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    await waitFor(async () =>
+      expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+    );
+    expect(await back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    await act(() => storedNormalTabs());
+    expect(await storedNormalTabs()).toHaveLength(1);
+  });
+});
+
 describe('tab records written on leaving', () => {
   it('Back on a page before it has loaded goes home and writes ("HomeScreen", "Not")', async () => {
     await seedNormalTabs([['WebScreen', PAGE]]);
