@@ -7,9 +7,10 @@
 // view), the Escape key,
 // after which the app reads the keys itself, and the start of a load of
 // another page in the frame, which the app cannot see until it ends. It also takes the app's
-// forced-dark style sheet for private tabs, runs the app's find in page and
-// stops loading when the app asks.
+// forced-dark style sheet for private tabs and its text size, runs the app's
+// find in page and stops loading when the app asks.
 import { FIND_ENGINE } from '../../src/lib/pageFind';
+import { TEXT_ZOOM_ENGINE } from '../../src/lib/textZoom';
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/webView/frameMessages.web';
 import { sendText } from '../http';
 import type { Route } from '../types';
@@ -51,12 +52,18 @@ export function frameBridgeScript(appOrigin: string): string {
     return null;
   };
   const find = ${FIND_ENGINE};
+  const scaleText = ${TEXT_ZOOM_ENGINE};
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
     if (data === null || typeof data !== 'object' || data.type !== type) return;
     if (data.kind === 'report' && typeof data.ask === 'string') report(data.ask);
     if (data.kind === 'stop') window.stop();
+    if (data.kind === 'textZoom' && typeof data.percent === 'number') {
+      const apply = () => scaleText(document, data.percent);
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', apply);
+      else apply();
+    }
     if (data.kind === 'find' && typeof data.ask === 'string' && typeof data.command === 'object' && data.command !== null) {
       const result = find(data.command);
       send({ kind: 'found', answers: data.ask, index: result.index, count: result.count });

@@ -6,8 +6,10 @@ import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { searchFocus } from '../state/appActions';
+import { DEFAULT_SETTINGS } from '../state/appSettings';
 import { type AppStore, createAppStore } from '../state/store';
 import { setBrowserType } from '../state/tabActions';
+import { FETCH_TO_SETTINGS_DATA } from '../state/types';
 import { ThemeColors } from '../ui/theme';
 import { appList } from './appList';
 import { HomeScreen } from './HomeScreen';
@@ -147,6 +149,23 @@ describe('search box', () => {
       [`${engine}/search?q=weather`],
       [`${engine}/search?q=weather`],
     ]);
+  });
+
+  it.each([
+    ['duckduckgo', 'https://duckduckgo.com/', 'https://duckduckgo.com/?q=a%26b%20c'],
+    ['bing', 'https://www.bing.com/', 'https://www.bing.com/search?q=a%26b%20c'],
+  ])('searches with the engine chosen in the settings (%s)', async (id, home, target) => {
+    const store = createAppStore();
+    store.dispatch({
+      type: FETCH_TO_SETTINGS_DATA,
+      settingsData: { ...DEFAULT_SETTINGS, searchEngine: id },
+    });
+    const { onScreenChangeTo } = await renderHome(store);
+    const input = screen.getByPlaceholderText('Search here...');
+    await fireEvent(input, 'submitEditing');
+    await fireEvent.changeText(input, 'a&b c');
+    await fireEvent(input, 'submitEditing');
+    expect(onScreenChangeTo.mock.calls).toEqual([[home], [target]]);
   });
 
   it('reports the focus it gains and loses to the store', async () => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
+import { searchEngineById } from '../config/searchEngines';
 import { searchFocus } from '../state/appActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { MaterialIcons } from '../ui/icons';
@@ -23,12 +24,16 @@ interface Props {
 /**
  * The home screen's search box. The box keeps the typed text; the bar keeps
  * only the address a search opens. `apps.SearchFocused` moves the focus in
- * and out of the box, so other controls can open the keyboard here.
+ * and out of the box, so other controls can open the keyboard here. Searches
+ * go to the engine chosen in the settings.
  */
 export function SearchBar({ onScreenChangeTo }: Props) {
   const dispatch = useAppDispatch();
   const searchFocused = useAppSelector((state) => state.apps.SearchFocused);
-  const [searchTarget, setSearchTarget] = useState(initialSearchTarget);
+  const engine = useAppSelector((state) =>
+    searchEngineById(state.settings.SettingsData.searchEngine),
+  );
+  const [searchTarget, setSearchTarget] = useState(() => initialSearchTarget(engine));
   const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
@@ -61,7 +66,7 @@ export function SearchBar({ onScreenChangeTo }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        onChangeText={(text) => setSearchTarget(searchTargetFor(text))}
+        onChangeText={(text) => setSearchTarget(searchTargetFor(engine, text))}
         onSubmitEditing={submit}
         onFocus={() => dispatch(searchFocus(true))}
         onBlur={() => dispatch(searchFocus(false))}

@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OwnColors } from '../ui/theme';
 
 interface Props {
+  /** What was closed: "Tab closed" or "All tabs closed". */
+  message: string;
   onUndo(): void;
 }
 
-/** The bar that tells a tab has been closed and offers to bring it back. */
-export function ClosedTabBar({ onUndo }: Props) {
+/** The bar that tells tabs have been closed and offers to bring them back. */
+export function ClosedTabBar({ message, onUndo }: Props) {
   return (
     <View style={styles.bar} testID="closed-tab-bar" accessibilityLiveRegion="polite">
-      <Text style={styles.message}>Tab closed</Text>
+      <Text style={styles.message}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         testID="closed-tab-undo"

@@ -153,6 +153,22 @@ describe('first show', () => {
   });
 });
 
+describe('"Close all tabs" in the switcher', () => {
+  it('leaves the normal set one new home tab, highlighted, as closing its last tab does', async () => {
+    await seedNormalTabs([HOME, ['WebScreen', PAGE], ['WebScreen', `${PAGE}?2`]]);
+    await start();
+    await openSwitcherFromHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    await waitFor(async () =>
+      expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+    );
+    expect(await back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    await act(() => storedNormalTabs());
+    expect(await storedNormalTabs()).toHaveLength(1);
+  });
+});
+
 describe('tab records written on leaving', () => {
   it('Back on a page before it has loaded goes home and writes ("HomeScreen", "Not")', async () => {
     await seedNormalTabs([['WebScreen', PAGE]]);
@@ -384,6 +400,21 @@ describe('the tab switcher under the controller', () => {
   });
 });
 
+describe('"Settings" in the home menu', () => {
+  it('is the last entry, moves no counter, and its back arrow returns to the tab', async () => {
+    await start();
+    const counters = { ...InterstitialPacer };
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await screen.findByText('Settings');
+    expect(menuEntries('menu-').at(-1)).toEqual(['menu-settings', 'Settings']);
+    await fireEvent.press(screen.getByText('Settings'));
+    await screen.findByTestId('settings-screen');
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    await fireEvent.press(screen.getByTestId('list-back'));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
 describe('"Recently closed" in the home menu', () => {
   const CLOSED = 'http://127.0.0.1:9/closed';
 
@@ -393,7 +424,7 @@ describe('"Recently closed" in the home menu', () => {
     await screen.findByTestId('recently-closed-screen');
   }
 
-  it('comes after every other entry, moves no counter, and Back returns to the tab', async () => {
+  it('comes after the common entries, moves no counter, and Back returns to the tab', async () => {
     await start();
     const counters = { ...InterstitialPacer };
     await fireEvent.press(screen.getByTestId('home-bar-menu'));
@@ -404,6 +435,7 @@ describe('"Recently closed" in the home menu', () => {
       ['menu-history', 'History'],
       ['menu-privacy', 'Privacy & Policy'],
       ['menu-recently-closed', 'Recently closed'],
+      ['menu-settings', 'Settings'],
     ]);
     await fireEvent.press(screen.getByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');
@@ -519,6 +551,11 @@ describe('every registered screen', () => {
       outcome: 'returns to the selected tab',
       enters: 'from the right in 200 ms',
     },
+    SettingsScreen: {
+      reach: () => fromHomeMenu('Settings', 'settings-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
   } satisfies Record<
     ScreenName,
     {
@@ -578,6 +615,7 @@ describe('what TalkBack finds on the home screen and in the switcher', () => {
       'History',
       'Privacy & Policy',
       'Recently closed',
+      'Settings',
     ]);
     await back();
 

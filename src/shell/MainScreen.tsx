@@ -101,6 +101,10 @@ export function MainScreen() {
     menu.menuProps.onClose();
     shown.switchTo('RecentlyClosedScreen');
   });
+  const showSettings = useEventCallback(() => {
+    menu.menuProps.onClose();
+    shown.switchTo('SettingsScreen');
+  });
   // A closed tab opens again as a new normal tab, in normal mode, and leaves
   // the list. The page screen starts once the tab has its id.
   const onReopen = useEventCallback((closed: ClosedTabRow) => {
@@ -122,6 +126,7 @@ export function MainScreen() {
     openMenu: menu.openMenu,
     onSearch: () => dispatch(searchFocus(true)),
     showRecentlyClosed,
+    showSettings,
     openTabSwitcher,
     onScreenChangeTo,
     onNav,

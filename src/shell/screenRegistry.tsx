@@ -10,6 +10,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';
 import { RecentlyClosedScreen } from '../lists/RecentlyClosedScreen';
+import { SettingsScreen } from '../lists/SettingsScreen';
 import type { ClosedTabRow } from '../state/closedTabs';
 import type { BrowserType, ScreenName, TabId } from '../state/types';
 import { type AnimationName, AnimationNames } from '../ui/animations';
@@ -31,6 +32,7 @@ export interface ScreenHost {
   openMenu(): void;
   onSearch(): void;
   showRecentlyClosed(): void;
+  showSettings(): void;
   openTabSwitcher(): void;
   /** Shows a page from the home screen. */
   onScreenChangeTo(url: string): void;
@@ -85,7 +87,11 @@ export const screenRegistry = {
           onTabs={host.openTabSwitcher}
           onMenu={host.openMenu}
         />
-        <MainMenu {...host.menuProps} onRecentlyClosed={host.showRecentlyClosed} />
+        <MainMenu
+          {...host.menuProps}
+          onRecentlyClosed={host.showRecentlyClosed}
+          onSettings={host.showSettings}
+        />
       </>
     ),
     back: 'leaveHome',
@@ -135,6 +141,11 @@ export const screenRegistry = {
     draw: (host) => (
       <RecentlyClosedScreen navigationBack={host.handleScreenBack} onReopen={host.onReopen} />
     ),
+    back: 'leaveList',
+    enter: fromTheRight,
+  },
+  SettingsScreen: {
+    draw: (host) => <SettingsScreen navigationBack={host.handleScreenBack} />,
     back: 'leaveList',
     enter: fromTheRight,
   },

@@ -11,8 +11,10 @@ export interface BrowserMenuProps {
   onBookmarks(): void;
   onHistory(): void;
   onPrivacy(): void;
-  /** Given by the home screen's menu only, which lists the entry last. */
+  /** Given by the home screen's menu only, which lists its entries after the common ones. */
   onRecentlyClosed?(): void;
+  /** Given by the home screen's menu only, which lists the entry last. */
+  onSettings?(): void;
 }
 
 /**
@@ -29,6 +31,7 @@ export function BrowserMenu({
   onHistory,
   onPrivacy,
   onRecentlyClosed,
+  onSettings,
   testIDPrefix,
   children,
 }: BrowserMenuProps & { testIDPrefix: string; children?: ReactNode }) {
@@ -52,6 +55,11 @@ export function BrowserMenu({
           testID={`${testIDPrefix}-recently-closed`}
         >
           <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
+        </Item>
+      )}
+      {onSettings !== undefined && (
+        <Item label="Settings" onSelect={onSettings} testID={`${testIDPrefix}-settings`}>
+          <Ionicons name="settings-outline" size={20} color="grey" />
         </Item>
       )}
       {children !== undefined && <View style={styles.divider} />}

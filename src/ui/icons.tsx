@@ -61,6 +61,7 @@ export const Ionicons = createIconSet(
   {
     bookmark: 0xf1a8,
     'reorder-three-outline': 0xf52a,
+    'settings-outline': 0xf56c,
     'star-outline': 0xf599,
     'star-sharp': 0xf59a,
     'time-outline': 0xf5de,

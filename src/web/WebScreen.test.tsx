@@ -17,6 +17,8 @@ import {
   openWindow,
   pageBuilt,
   postFromPage,
+  rendersDark,
+  setAndroidVersion,
   touchPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
@@ -29,6 +31,7 @@ import { DESKTOP_USER_AGENT } from '../lib/desktopSite';
 import { pressBack } from '../platform/backKey';
 import { fetchToBookmarkData } from '../state/bookmarkActions';
 import { formatDateText } from '../state/dateTexts';
+import { updateToSettingsData } from '../state/settingsActions';
 import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -322,6 +325,34 @@ describe('recording in private mode', () => {
     expect(currentWebView().props).toMatchObject({ incognito: false, forceDarkOn: false });
     expect(currentWebView().props.profile).toBeUndefined();
     await settle(store);
+  });
+});
+
+describe('the settings on the page view', () => {
+  it('draws normal pages at the chosen text size, and dark once asked, taking each change as it comes', async () => {
+    setAndroidVersion(31);
+    const { store } = await normalTabScreen();
+    const native = currentWebView();
+    expect([native.settings.textZoom, rendersDark(native)]).toEqual([100, false]);
+    await act(() => store.dispatch(updateToSettingsData('textZoom', 170)));
+    await act(() => store.dispatch(updateToSettingsData('darkPages', true)));
+    expect(currentWebView()).toBe(native);
+    expect([native.settings.textZoom, rendersDark(native)]).toEqual([170, true]);
+    await act(() => store.dispatch(updateToSettingsData('darkPages', false)));
+    expect(rendersDark(native)).toBe(false);
+    await settle(store);
+  });
+
+  it('keeps private pages dark with dark pages off, at the chosen text size', async () => {
+    setAndroidVersion(31);
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToPrivateScreenData());
+    await store.dispatch(updateToSettingsData('textZoom', 80));
+    store.dispatch(setBrowserType('private'));
+    await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    await settle(store);
+    expect([currentWebView().settings.textZoom, rendersDark()]).toEqual([80, true]);
   });
 });
 

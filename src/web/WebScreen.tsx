@@ -11,6 +11,7 @@ import type { TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
 import { OwnColors, themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
+import { usePageRendering } from '../ui/usePageRendering';
 import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
 import { FindBar } from './FindBar';
@@ -48,6 +49,7 @@ export function WebScreen({
   onHistoryPress,
 }: WebScreenProps) {
   const browserType = useAppSelector((state) => state.screens.browserType);
+  const pageRendering = usePageRendering();
   const tabCount = useAppSelector((state) =>
     browserType === 'private'
       ? state.privates.PrivateScreenData.length
@@ -236,7 +238,8 @@ export function WebScreen({
         ref={webView}
         url={loadedUri}
         incognito={browserType !== 'normal'}
-        forceDark={browserType === 'private'}
+        forceDark={pageRendering.forceDark}
+        textZoom={pageRendering.textZoom}
         desktop={desktop}
         onLoadProgress={handleLoadProgress}
         onUnknownPage={showUnknownPage}

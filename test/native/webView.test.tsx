@@ -21,7 +21,9 @@ import {
   pageBuilt,
   pageText,
   postFromPage,
+  rendersDark,
   runInPage,
+  setAndroidVersion,
   setMultiProfile,
   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
   shownUrl,
@@ -114,7 +116,10 @@ describe('profiles and incognito at mount', () => {
     await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({});
     expect(cookiesOf()).toEqual({ normal: '1' });
-    expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
+    expect(currentWebView().settings).toMatchObject({
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormData: false,
+    });
   });
 
   it('keeps a profile without incognito, off the cache and form data when told', async () => {
@@ -126,7 +131,10 @@ describe('profiles and incognito at mount', () => {
     storeCookie('session', 'a');
     await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({ session: 'a' });
-    expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
+    expect(currentWebView().settings).toMatchObject({
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormData: false,
+    });
   });
 
   it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', async () => {
@@ -365,5 +373,48 @@ describe('touches and a busy JavaScript thread', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('text size and dark pages', () => {
+  it('takes the text size at mount and at each change, 100 % until set', async () => {
+    const view = await draw();
+    const native = currentWebView();
+    expect(native.settings.textZoom).toBe(100);
+    await view.redraw({ textZoom: 150 });
+    expect(native.settings.textZoom).toBe(150);
+    await view.redraw({ textZoom: 50 }, 1);
+    expect(currentWebView().settings.textZoom).toBe(50);
+  });
+
+  it.each([
+    [28, 'FORCE_DARK_AUTO', null, false],
+    [29, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', true],
+    [32, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', true],
+    [33, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', false],
+    [35, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', false],
+  ])('forceDarkOn on Android SDK %i: %s, drawn dark: %s', async (sdk, mode, strategy, dark) => {
+    setAndroidVersion(sdk);
+    await draw({ forceDarkOn: true });
+    expect({ ...currentWebView().settings, dark: rendersDark() }).toMatchObject({
+      forceDark: mode,
+      forceDarkStrategy: strategy,
+      dark,
+    });
+  });
+
+  it('switches force dark off again on a later change, keeping the strategy', async () => {
+    setAndroidVersion(31);
+    const view = await draw({ forceDarkOn: false });
+    const native = currentWebView();
+    expect([native.settings.forceDark, rendersDark(native)]).toEqual(['FORCE_DARK_OFF', false]);
+    await view.redraw({ forceDarkOn: true });
+    expect(rendersDark(native)).toBe(true);
+    await view.redraw({ forceDarkOn: false });
+    expect(native.settings).toMatchObject({
+      forceDark: 'FORCE_DARK_OFF',
+      forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING',
+    });
+    expect(rendersDark(native)).toBe(false);
   });
 });

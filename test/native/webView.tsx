@@ -26,6 +26,17 @@
 //   when unset; setting it loads nothing (RNCWebViewManager.kt 249-262,
 //   695-699). `reload` asks for the page shown again, `injectJavaScript`
 //   runs a script in the page (RNCWebViewManager.kt 775-785).
+// - `textZoom` sets WebSettings.textZoom, the text size in per cent, at mount
+//   and at each change of the prop; the page's text is drawn at that size
+//   (RNCWebViewManager.kt 673-676).
+// - `forceDarkOn` does something only on Android 10 and later (SDK_INT > P,
+//   RNCWebViewManager.kt 436): where the WebView has FORCE_DARK it sets force
+//   dark on or off (437-441), and when on, where it has FORCE_DARK_STRATEGY,
+//   the strategy that lets a page's own dark theme win (448-453). No branch
+//   of the library looks at Android 13: there, in an app that targets it (as
+//   every build of this app does), WebView ignores force dark and darkens
+//   only through algorithmic darkening, which the library never allows, so
+//   the page is drawn as it is (`rendersDark`).
 // - Commands and prop updates wait for the UI thread's next frame, which runs
 //   every queued command before the prop updates of the same frame, so a
 //   command sent in the same turn as a prop change still sees the old value
@@ -72,8 +83,19 @@ export const DEFAULT_USER_AGENT =
 type CookieJar = Map<string, string>;
 type CacheMode = 'LOAD_DEFAULT' | 'LOAD_NO_CACHE' | 'LOAD_CACHE_ONLY' | 'LOAD_CACHE_ELSE_NETWORK';
 
-/** The device's WebView: whether it has profiles, and each profile's cookie jar. */
+type ForceDark = 'FORCE_DARK_AUTO' | 'FORCE_DARK_ON' | 'FORCE_DARK_OFF';
+
+/** Android 9 (Build.VERSION_CODES.P) and Android 13 (TIRAMISU). */
+const ANDROID_P = 28;
+const ANDROID_TIRAMISU = 33;
+
+/**
+ * The device: its Android version (Build.VERSION.SDK_INT, Android 14 as the
+ * user agent says), whether its WebView has profiles, and each profile's
+ * cookie jar.
+ */
 const device = {
+  sdkInt: 34,
   multiProfile: true,
   jars: new Map<string, CookieJar>(),
 };
@@ -96,7 +118,16 @@ export interface NativeWebView {
   /** The profile the view is bound to. */
   profile: string;
   /** WebSettings the props and incognito left on the view. */
-  settings: { cacheMode: CacheMode; saveFormData: boolean };
+  settings: {
+    cacheMode: CacheMode;
+    saveFormData: boolean;
+    /** WebSettings.textZoom: the text size in per cent, 100 by default. */
+    textZoom: number;
+    /** WebSettingsCompat's force dark, FORCE_DARK_AUTO by default. */
+    forceDark: ForceDark;
+    /** Set only by `forceDarkOn`: a page's own dark theme wins over darkening. */
+    forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING' | null;
+  };
   /** WebSettings' userAgentString. */
   userAgent: string;
   /** Each request for a page, with the user agent it was sent with. */
@@ -320,6 +351,15 @@ function showPage(view: NativeWebView, url: string): void {
 function applySettings(view: NativeWebView, props: NativeProps, previous?: NativeProps): void {
   const changed = (key: keyof NativeProps) =>
     props[key] !== undefined && (previous === undefined || previous[key] !== props[key]);
+  // 673-676.
+  if (changed('textZoom')) view.settings.textZoom = props.textZoom as number;
+  // 432-455: nothing before Android 10; this WebView has both features.
+  if (changed('forceDarkOn') && device.sdkInt > ANDROID_P) {
+    view.settings.forceDark = props.forceDarkOn === true ? 'FORCE_DARK_ON' : 'FORCE_DARK_OFF';
+    if (props.forceDarkOn === true) {
+      view.settings.forceDarkStrategy = 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING';
+    }
+  }
   if (changed('cacheEnabled')) {
     view.settings.cacheMode = props.cacheEnabled === false ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT';
   }
@@ -395,7 +435,13 @@ function newView(props: NativeProps): NativeWebView {
     props,
     applied: props,
     profile: DEFAULT_PROFILE,
-    settings: { cacheMode: 'LOAD_DEFAULT', saveFormData: true },
+    settings: {
+      cacheMode: 'LOAD_DEFAULT',
+      saveFormData: true,
+      textZoom: 100,
+      forceDark: 'FORCE_DARK_AUTO',
+      forceDarkStrategy: null,
+    },
     userAgent: DEFAULT_USER_AGENT,
     requests: [],
     injected: [],
@@ -732,6 +778,19 @@ export function cookiesOf(profile: string = DEFAULT_PROFILE): Record<string, str
   return Object.fromEntries(device.jars.get(profile) ?? []);
 }
 
+/**
+ * Whether the view draws its pages dark: with force dark on, up to Android 12;
+ * from Android 13 on, an app that targets it gets no force dark at all.
+ */
+export function rendersDark(view: NativeWebView = currentWebView()): boolean {
+  return device.sdkInt < ANDROID_TIRAMISU && view.settings.forceDark === 'FORCE_DARK_ON';
+}
+
+/** Gives the device another Android version (Build.VERSION.SDK_INT). */
+export function setAndroidVersion(sdkInt: number): void {
+  device.sdkInt = sdkInt;
+}
+
 /** Gives the device a WebView with or without profiles (WebViewFeature.MULTI_PROFILE). */
 export function setMultiProfile(supported: boolean): void {
   device.multiProfile = supported;
@@ -751,6 +810,7 @@ export function deleteProfile(name: string): 'deleted' | 'absent' | 'unsupported
 
 /** A new device for the next test. */
 export function resetWebViewDevice(): void {
+  device.sdkInt = 34;
   device.multiProfile = true;
   device.jars.clear();
   locks.clear();

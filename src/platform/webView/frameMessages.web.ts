@@ -36,6 +36,13 @@ export interface DarkMessage {
   css: string | null;
 }
 
+/** From the view to its page: draw your text at `percent` % of its size. */
+export interface TextZoomMessage {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'textZoom';
+  percent: number;
+}
+
 /** From the view to its page after a load: report yourself, naming `ask`. */
 export interface ReportRequest {
   type: typeof FRAME_MESSAGE_TYPE;
@@ -101,6 +108,10 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
 
 export function darkMessage(css: string | null): DarkMessage {
   return { type: FRAME_MESSAGE_TYPE, kind: 'dark', css };
+}
+
+export function textZoomMessage(percent: number): TextZoomMessage {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'textZoom', percent };
 }
 
 export function reportRequest(ask: string): ReportRequest {

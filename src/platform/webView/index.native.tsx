@@ -59,6 +59,7 @@ export function PlatformWebView({
   url,
   incognito,
   forceDark,
+  textZoom = 100,
   interactive = true,
   desktop = false,
   onLoadProgress,
@@ -183,6 +184,7 @@ export function PlatformWebView({
           cacheEnabled={!incognito}
           saveFormDataDisabled={incognito}
           forceDarkOn={forceDark}
+          textZoom={textZoom}
           userAgent={desktop ? DESKTOP_USER_AGENT : undefined}
           injectedJavaScriptBeforeContentLoaded={desktop ? DESKTOP_VIEWPORT_SCRIPT : undefined}
           originWhitelist={EVERY_ORIGIN}

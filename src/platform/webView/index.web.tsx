@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { DESKTOP_VIEWPORT_WIDTH } from '../../lib/desktopSite';
+import { scaleText } from '../../lib/textZoom';
 import { useLatest } from '../../lib/useLatest';
 import { pressBack } from '../backKey';
 import { useFrameFocus } from './frameFocus';
@@ -97,6 +98,7 @@ export function PlatformWebView({
   url,
   incognito,
   forceDark,
+  textZoom = 100,
   interactive = true,
   desktop = false,
   onLoadProgress,
@@ -115,6 +117,7 @@ export function PlatformWebView({
     onLoadingChange,
     onFindResult,
     forceDark,
+    textZoom,
   });
   const pageList = useFrameHistory(url, onLoadError);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -147,6 +150,7 @@ export function PlatformWebView({
   const bridge = useFrameBridge(frameElement, {
     isReadable: () => readFrame(frameElement.current) !== undefined,
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
+    textZoom: () => callbacks.current.textZoom,
     onWindow: (href) => {
       if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
     },
@@ -160,6 +164,12 @@ export function PlatformWebView({
     if (page !== undefined) applyForcedDark(page.document, forceDark);
     else bridge.setDark(forceDark ? DARK_CSS : null);
   }, [forceDark, bridge]);
+
+  useEffect(() => {
+    const page = readFrame(frameElement.current);
+    if (page !== undefined) scaleText(page.document, textZoom);
+    else bridge.setTextZoom(textZoom);
+  }, [textZoom, bridge]);
 
   const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
 
@@ -216,6 +226,7 @@ export function PlatformWebView({
       return;
     }
     applyForcedDark(page.document, callbacks.current.forceDark);
+    scaleText(page.document, callbacks.current.textZoom);
     if (!followed.current.has(page.document)) {
       // Stop may end a load that the frame's `load` ends too: one set of listeners.
       followed.current.add(page.document);

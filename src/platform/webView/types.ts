@@ -42,6 +42,8 @@ export interface PlatformWebViewProps {
   incognito: boolean;
   /** Render the page dark. */
   forceDark: boolean;
+  /** The size of the page's text, in per cent of its own (100: as the page sets it). */
+  textZoom?: number;
   /** False for a miniature that takes no touches. */
   interactive?: boolean;
   /** Pages load as on a desktop browser: its user agent and layout width. */

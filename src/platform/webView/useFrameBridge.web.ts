@@ -8,6 +8,7 @@ import {
   pageMessageOf,
   reportRequest,
   stopRequest,
+  textZoomMessage,
 } from './frameMessages';
 
 // The browser build's web view follows a page of another origin through the
@@ -58,6 +59,8 @@ export interface FrameBridge {
   reportFor(listener: ReportListener): void;
   /** Sends the forced-dark style sheet (null: none) to the page last reported. */
   setDark(css: string | null): void;
+  /** Sends the text size, in per cent, to the page last reported. */
+  setTextZoom(percent: number): void;
   /** Asks the page last reported to run `command` of find in page. */
   find(command: FindCommand): void;
   /** Asks the page in the frame to stop loading. */
@@ -69,6 +72,8 @@ interface Options {
   isReadable(): boolean;
   /** The style sheet each reporting page gets. */
   darkCss(): string | null;
+  /** The text size each reporting page gets, in per cent. */
+  textZoom(): number;
   /** A link or script of the page asked for a window on `href` while the user touched the page. */
   onWindow(href: string): void;
   /** Escape was pressed in the page. */
@@ -120,6 +125,7 @@ export function useFrameBridge(
       }
       current.origin = event.origin;
       view.postMessage(darkMessage(latest.current.darkCss()), event.origin);
+      view.postMessage(textZoomMessage(latest.current.textZoom()), event.origin);
       const { waiting } = current;
       if (waiting !== undefined && message.answers === waiting.ask) {
         clearTimeout(waiting.timer);
@@ -161,6 +167,13 @@ export function useFrameBridge(
         const { origin } = state.current;
         if (view !== null && view !== undefined && origin !== undefined) {
           view.postMessage(darkMessage(css), origin);
+        }
+      },
+      setTextZoom(percent) {
+        const view = frame.current?.contentWindow;
+        const { origin } = state.current;
+        if (view !== null && view !== undefined && origin !== undefined) {
+          view.postMessage(textZoomMessage(percent), origin);
         }
       },
       find(command) {
