@@ -377,7 +377,10 @@ describe('touches and a busy JavaScript thread', () => {
     await fingerUp({ x: 32, y: 41 });
     expect(heard).toEqual(['layout 400x700', 'start 30,40', 'move 32,41', 'end 32,41']);
 
-    currentWebView().page?.window.document.body.insertAdjacentHTML('beforeend', '<a href="/x">x</a>');
+    currentWebView().page?.window.document.body.insertAdjacentHTML(
+      'beforeend',
+      '<a href="/x">x</a>',
+    );
     const asked = placeUnderFinger('a');
     await act(async () =>
       runInPage(

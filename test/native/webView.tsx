@@ -728,14 +728,16 @@ function fingerAt(point: { x: number; y: number }, down: boolean) {
 }
 
 /**
- * The view's size as React Native's layout pass reports it, to the view and
- * the views around it that fill the same box.
+ * The view's size as React Native's layout pass reports it to the nearest
+ * view around it that listens (one that fills the same box).
  */
 export async function layOutView(
   size: { width: number; height: number },
   view: NativeWebView = currentWebView(),
 ): Promise<void> {
-  await fireEvent(hostOf(view), 'layout', {
+  let around = hostOf(view);
+  while (around.props.onLayout === undefined && around.parent !== null) around = around.parent;
+  await fireEvent(around, 'layout', {
     nativeEvent: { layout: { x: 0, y: VIEW_TOP, ...size } },
   });
 }

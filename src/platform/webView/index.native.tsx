@@ -177,8 +177,7 @@ export function PlatformWebView({
     if (kind === 'page') {
       if (onOpenWindow !== undefined) onOpenWindow(nativeEvent.targetUrl);
       else shown.loadPage(nativeEvent.targetUrl);
-    }
-    else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
+    } else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
   };
 
   // A renderer that dies at every mount gets no further view: the page

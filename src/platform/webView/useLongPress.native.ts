@@ -64,7 +64,10 @@ export function useLongPress(onLongPress: (point: PressPoint) => void): LongPres
     onTouchMove: ({ nativeEvent }) => {
       const started = press.current;
       if (started === undefined) return;
-      const moved = Math.hypot(nativeEvent.pageX - started.pageX, nativeEvent.pageY - started.pageY);
+      const moved = Math.hypot(
+        nativeEvent.pageX - started.pageX,
+        nativeEvent.pageY - started.pageY,
+      );
       if (moved > TOUCH_SLOP || nativeEvent.touches.length > 1) cancel();
     },
     onTouchEnd: cancel,
