@@ -14,8 +14,8 @@ import { useEventCallback } from '../ui/useEventCallback';
 import { confirmExit } from './confirmExit';
 import { type EntryTransition, type ScreenHost, screenRegistry } from './screenRegistry';
 import { useControllerBackKey } from './useControllerBackKey';
-import { usePrivateWipe } from './usePrivateWipe';
 import { useNewTabs } from './useNewTabs';
+import { usePrivateWipe } from './usePrivateWipe';
 import { useShownScreen } from './useShownScreen';
 import { useTabRecords } from './useTabRecords';
 
