@@ -54,7 +54,7 @@ export function useNewTabs({
     private: new Map(),
   });
 
-  const addTab = (set: BrowserType, url: string): Promise<TabId> =>
+  const addTab = (url: string, set: BrowserType): Promise<TabId> =>
     dispatch(
       set === 'normal'
         ? addToScreenData('WebScreen', url)
@@ -74,7 +74,7 @@ export function useNewTabs({
     openWindow: (url) => {
       const set = browserType;
       const opener = shown.selectedTabId;
-      addTab(set, url).then((id) => {
+      addTab(url, set).then((id) => {
         openers.current[set].set(String(id), opener);
         showNewTab(id, set, url);
       }, ignore);
