@@ -47,7 +47,7 @@ export function LinkMenu({
   return (
     <FlagMenu visible={pressed !== undefined} onClose={onClose}>
       <View style={styles.menu} accessibilityRole="menu" testID="link-menu">
-        <Text style={styles.address} numberOfLines={2} testID="link-menu-address">
+        <Text style={styles.address} numberOfLines={2} testID="link-address">
           {link ?? image}
         </Text>
         {link !== undefined && [

@@ -238,7 +238,7 @@ export function WebScreen({
     );
   };
   const shareLink = (url: string) => {
-    sharePage({ url, title: url }).then(
+    sharePage({ url, title: '' }).then(
       (outcome) => {
         if (outcome === 'copied') notice.show('Link copied');
       },
