@@ -8,8 +8,11 @@
 // after which the app reads the keys itself, and the start of a load of
 // another page in the frame, which the app cannot see until it ends. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
-// stops loading when the app asks.
+// stops loading when the app asks. A long press or right click on a link or
+// picture opens the app's link menu instead of the browser's: the script
+// tells the app that one happened, and the addresses only when the app asks.
 import { FIND_ENGINE } from '../../src/lib/pageFind';
+import { PRESS_ENGINE } from '../../src/lib/pressedLink';
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/webView/frameMessages.web';
 import { sendText } from '../http';
 import type { Route } from '../types';
@@ -51,12 +54,25 @@ export function frameBridgeScript(appOrigin: string): string {
     return null;
   };
   const find = ${FIND_ENGINE};
+  const pressedOf = ${PRESS_ENGINE};
+  let pressed = { link: null, image: null };
+  document.addEventListener('contextmenu', (event) => {
+    if (event.defaultPrevented) return;
+    const found = pressedOf(event.target instanceof Element ? event.target : null);
+    if (found.link === null && found.image === null) return;
+    event.preventDefault();
+    pressed = found;
+    send({ kind: 'pressed' });
+  });
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
     if (data === null || typeof data !== 'object' || data.type !== type) return;
     if (data.kind === 'report' && typeof data.ask === 'string') report(data.ask);
     if (data.kind === 'stop') window.stop();
+    if (data.kind === 'press' && typeof data.ask === 'string') {
+      send({ kind: 'pressedLink', answers: data.ask, link: pressed.link, image: pressed.image });
+    }
     if (data.kind === 'find' && typeof data.ask === 'string' && typeof data.command === 'object' && data.command !== null) {
       const result = find(data.command);
       send({ kind: 'found', answers: data.ask, index: result.index, count: result.count });

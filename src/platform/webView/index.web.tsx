@@ -104,6 +104,8 @@ export function PlatformWebView({
   onLoadError,
   onLoadingChange,
   onFindResult,
+  onLinkPress,
+  onOpenWindow,
   style,
   ref,
 }: PlatformWebViewProps) {
@@ -114,6 +116,8 @@ export function PlatformWebView({
     onLoadError,
     onLoadingChange,
     onFindResult,
+    onLinkPress,
+    onOpenWindow,
     forceDark,
   });
   const pageList = useFrameHistory(url, onLoadError);
@@ -148,11 +152,17 @@ export function PlatformWebView({
     isReadable: () => readFrame(frameElement.current) !== undefined,
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
     onWindow: (href) => {
-      if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
+      if (!interactiveNow.current || !focus.pageActed()) return;
+      const { onOpenWindow: toHost } = callbacks.current;
+      if (toHost !== undefined) toHost(href);
+      else pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
+    onPressed: (pressed) => {
+      if (interactiveNow.current) callbacks.current.onLinkPress?.(pressed);
+    },
   });
 
   useEffect(() => {
