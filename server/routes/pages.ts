@@ -6,7 +6,9 @@
 // character reference, empty, none, markers in capitals only, one marker
 // only). Any other /pages/... address is a 404 page that still has a title.
 // /pages/shortcut/<name> stands in for a shortcut's service. /pages/large is
-// longer than the app's title download reads.
+// longer than the app's title download reads. /pages/links holds links to
+// long-press (a page, a picture, a javascript: and a data: link) and a link
+// and a button that open windows.
 // Fault switches (ctx.fault): "500" answers with an error page, "hang" never
 // answers, "slow" answers after half a second, "drop" closes the connection
 // without an answer, "nocors" answers without the headers that let the app's
@@ -74,6 +76,16 @@ const samples: Record<string, SamplePage> = {
     query: 'part=closing+only',
     head: 'Never opened</title>',
     body: '<p>The title is not opened.</p>',
+  },
+  links: {
+    label: 'Links to press and windows to open',
+    head: '<title>Links</title>',
+    body: `<p><a id="next" href="/pages/plain">A plain page</a></p>
+<p><a id="picture" href="/pages/spaces"><img src="/news-images/1.png" alt="A picture" width="96" height="96"></a></p>
+<p><a id="script" href="javascript:void(0)">A script link</a></p>
+<p><a id="data" href="data:text/html,&lt;b&gt;x&lt;/b&gt;">A data: link</a></p>
+<p><a id="blank" href="/pages/reference" target="_blank">A new window</a></p>
+<p><button id="open" onclick="window.open('/pages/empty')">Open a window</button></p>`,
   },
 };
 
