@@ -28,14 +28,18 @@ export const PRESS_MESSAGE_TYPE = 'pelinor-press';
 /**
  * A JavaScript function expression: (element) => { link, image }, run in the
  * page on the element under the finger (null for none). Each is the element's
- * absolute address as the page resolves it, or null.
+ * absolute address as the page resolves it, when it is an http or https one,
+ * or null: a press on anything else leaves the page its own menu.
  */
 export const PRESS_ENGINE = `function (element) {
   var link = element && element.closest ? element.closest('a[href], area[href]') : null;
   var picture = element && element.closest ? element.closest('img') : null;
+  function web(address) {
+    return /^https?:/i.test(address) ? address : null;
+  }
   return {
-    link: link === null ? null : String(link.href),
-    image: picture === null ? null : String(picture.currentSrc || picture.src),
+    link: link === null ? null : web(String(link.href)),
+    image: picture === null ? null : web(String(picture.currentSrc || picture.src)),
   };
 }`;
 

@@ -160,8 +160,10 @@ export function PlatformWebView({
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
+    // As for a window: the user's press in the page, not a key of the app's
+    // that a page script answers with a context-menu event of its own.
     onPressed: (pressed) => {
-      if (interactiveNow.current) callbacks.current.onLinkPress?.(pressed);
+      if (interactiveNow.current && focus.pageActed()) callbacks.current.onLinkPress?.(pressed);
     },
   });
 
