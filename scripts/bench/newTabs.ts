@@ -61,20 +61,19 @@ async function watchReports(page: Page, frameType: string): Promise<void> {
   }, frameType);
 }
 
-/** Marks the start at the next press or Enter in the app's page. */
-async function startAtNextAct(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** Marks the start at the app page's next press (`pointerdown`) or key (`keydown`). */
+async function startAtNext(page: Page, act: 'pointerdown' | 'keydown'): Promise<void> {
+  await page.evaluate((event) => {
     window.__shownAt = {};
-    const mark = () => (window.__startedAt = performance.now());
-    document.addEventListener('pointerdown', mark, { capture: true, once: true });
+    window.__startedAt = undefined;
     document.addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key === 'Enter') mark();
+      event,
+      () => {
+        window.__startedAt = performance.now();
       },
       { capture: true, once: true },
     );
-  });
+  }, act);
 }
 
 /** ms from the start to `href` first naming itself. */
@@ -114,6 +113,9 @@ async function linksFrame(page: Page, links: string): Promise<Frame> {
 }
 
 async function openPageScreen(page: Page, origin: string, sites: string): Promise<void> {
+  // tsx names the functions it compiles through a helper of its own, which
+  // the code sent to the page refers to too; the page gets a do-nothing one.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.goto(origin);
   const deadline = Date.now() + WAIT_MS;
   while (!(await page.locator(testId('home-screen')).isVisible())) {
@@ -138,8 +140,11 @@ async function openPageScreen(page: Page, origin: string, sites: string): Promis
 async function timeTyped(page: Page, links: string, target: string): Promise<number> {
   await typeAddress(page, links);
   await linksFrame(page, links);
-  await startAtNextAct(page);
-  await typeAddress(page, target);
+  const field = page.locator(testId('page-address'));
+  await field.click();
+  await field.fill(target);
+  await startAtNext(page, 'keydown');
+  await field.press('Enter');
   return shownAfterStart(page, target);
 }
 
@@ -149,7 +154,7 @@ async function timeLinkTab(page: Page, links: string, target: string): Promise<n
   await frame.locator('#next').click({ button: 'right' });
   await page.locator(testId('link-menu-new-tab')).click();
   await page.locator(testId('opened-tab-switch')).waitFor();
-  await startAtNextAct(page);
+  await startAtNext(page, 'pointerdown');
   await page.locator(testId('opened-tab-switch')).click();
   return shownAfterStart(page, target);
 }
