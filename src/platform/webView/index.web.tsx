@@ -26,9 +26,11 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 // after which the page is reported as it stands.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
-// the phone, the window's address loads in this view, in the tab's own cookie
-// jar, when the page's script reports it after a tap in the page itself
-// (frameFocus.web.ts). Escape is the app's Back key, read by the app's page
+// the phone, the window's address goes to the host (a new tab of the same
+// set), or loads in this view without one, in the tab's own cookie jar, when
+// the page's script reports it after a tap in the page itself
+// (frameFocus.web.ts). A context menu on a link or picture (a long press or a
+// right click) reaches the host the same way, after a press in the page. Escape is the app's Back key, read by the app's page
 // alone; keys pressed while the focus is inside a page of another origin never
 // reach it, so after each load the app takes the focus back from the frame,
 // and Escape pressed in a page hands it back too (the next Escape is Back).
