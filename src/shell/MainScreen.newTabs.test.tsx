@@ -114,6 +114,8 @@ describe('a long-pressed link', () => {
 
       await act(async () => page().onShowNewTab(id as TabId, set, LINK));
       await waitFor(() => expect(page().uri).toBe(LINK));
+      // A page screen of its own, which opens the new tab's address.
+      expect(screen.getByTestId('web-screen')).not.toBe(shown);
       expect(String(page().selectedId)).toBe(String(id));
       expect(store.getState().screens.browserType).toBe(set);
     },
