@@ -65,7 +65,7 @@ export function LinkMenu({
 
 const styles = StyleSheet.create({
   menu: { maxWidth: 320 },
-  // Grey #5F6368 on the menu's white reads at 6.3:1.
+  // Grey #5F6368 on the menu's white reads at 6.0:1.
   address: { color: '#5F6368', fontSize: 12, paddingVertical: 8 },
   entry: { minHeight: 48, justifyContent: 'center' },
   label: { color: 'black', fontSize: 14 },

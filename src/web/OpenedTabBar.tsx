@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     elevation: 6,
   },
-  // White reads at 12.6:1 on the bar, the light blue at 6.6:1.
+  // White reads at 12.8:1 on the bar, the light blue at 6.1:1.
   message: { color: 'white', fontSize: 14, flexShrink: 1 },
   switch: { minHeight: 48, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   switchText: { color: '#8AB4F8', fontSize: 14, fontWeight: 'bold' },

@@ -18,6 +18,10 @@
 //   459-464).
 // - A window the page opens is a helper view whose first navigation becomes
 //   `onOpenWindow` with its address (RNCWebChromeClient.java 86-112).
+//   onCreateWindow is handed `isUserGesture` but does not look at it: a
+//   script's window without a tap never gets there while
+//   `javaScriptCanOpenWindowsAutomatically` is off (RNCWebViewManager.kt
+//   516-518), since the system view blocks it first.
 // - A lost renderer sends `onRenderProcessGone` with `didCrash` and the view
 //   stays dead (RNCWebViewClient.java 271-300).
 // - Progress and error events carry the fields those classes put in them
