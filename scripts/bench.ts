@@ -2,6 +2,7 @@
 // figures side by side. `tsx scripts/bench.ts storage` runs only the named ones.
 import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
 import { benchHistoryScreen, formatHistoryScreen } from './bench/historyScreen';
+import { benchNewTabs, formatNewTabs } from './bench/newTabs';
 import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
 import { benchSuggestions, formatSuggestions } from './bench/suggestions';
@@ -48,6 +49,12 @@ const benches: Bench[] = [
     title:
       'tab switcher with 1, 20, 50 and 100 page tabs: first frame, scrolling end to end, live miniatures (browser build)',
     run: async () => formatSwitcher(await benchSwitcher()),
+  },
+  {
+    name: 'new-tabs',
+    title:
+      "a long-pressed link's tab and a window's tab against a typed address: first page shown (browser build)",
+    run: async () => formatNewTabs(await benchNewTabs()),
   },
   {
     name: 'startup',

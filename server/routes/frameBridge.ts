@@ -8,8 +8,12 @@
 // after which the app reads the keys itself, and the start of a load of
 // another page in the frame, which the app cannot see until it ends. It also takes the app's
 // forced-dark style sheet for private tabs and its text size, runs the app's
-// find in page and stops loading when the app asks.
+// find in page and stops loading when the app asks. A long press or right
+// click on a link or picture opens the app's link menu instead of the
+// browser's: the script tells the app that one happened, and the addresses
+// only when the app asks.
 import { FIND_ENGINE } from '../../src/lib/pageFind';
+import { PRESS_ENGINE } from '../../src/lib/pressedLink';
 import { TEXT_ZOOM_ENGINE } from '../../src/lib/textZoom';
 import { FRAME_MESSAGE_TYPE } from '../../src/platform/webView/frameMessages.web';
 import { sendText } from '../http';
@@ -53,6 +57,16 @@ export function frameBridgeScript(appOrigin: string): string {
   };
   const find = ${FIND_ENGINE};
   const scaleText = ${TEXT_ZOOM_ENGINE};
+  const pressedOf = ${PRESS_ENGINE};
+  let pressed = { link: null, image: null };
+  document.addEventListener('contextmenu', (event) => {
+    if (event.defaultPrevented) return;
+    const found = pressedOf(event.target instanceof Element ? event.target : null);
+    if (found.link === null && found.image === null) return;
+    event.preventDefault();
+    pressed = found;
+    send({ kind: 'pressed' });
+  });
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || event.origin !== app) return;
@@ -63,6 +77,9 @@ export function frameBridgeScript(appOrigin: string): string {
       const apply = () => scaleText(document, data.percent);
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', apply);
       else apply();
+    }
+    if (data.kind === 'press' && typeof data.ask === 'string') {
+      send({ kind: 'pressedLink', answers: data.ask, link: pressed.link, image: pressed.image });
     }
     if (data.kind === 'find' && typeof data.ask === 'string' && typeof data.command === 'object' && data.command !== null) {
       const result = find(data.command);

@@ -41,6 +41,14 @@ export interface ScreenHost {
   onScreenChange(): void;
   onBookmarkPress(): void;
   onHistoryPress(): void;
+  /** A long-pressed link's new tab, behind the page shown; completes with its id. */
+  onOpenTab(url: string, set: BrowserType): Promise<TabId>;
+  /** Shows the new tab `id` of the set `set`, leaving the page shown. */
+  onShowNewTab(id: TabId, set: BrowserType, url: string): void;
+  /** A window the page opened after a tap: a new tab, shown at once. */
+  onOpenWindow(url: string): void;
+  /** Back on the page screen's first page. */
+  onFirstPageBack(): void;
   /** The switcher's choice of a tab. */
   onSelected(id: TabId): void;
   /** A list's way back to the screen of the selected tab. */
@@ -109,6 +117,10 @@ export const screenRegistry = {
         onPagePressed={host.openTabSwitcher}
         onBookmarkPress={host.onBookmarkPress}
         onHistoryPress={host.onHistoryPress}
+        onOpenTab={host.onOpenTab}
+        onShowNewTab={host.onShowNewTab}
+        onOpenWindow={host.onOpenWindow}
+        onFirstPageBack={host.onFirstPageBack}
       />
     ),
     back: 'leavePage',

@@ -357,16 +357,15 @@ describe('the settings on the page view', () => {
 });
 
 describe('the page view on the phone', () => {
-  it('loads a window that the page opens in this screen, and records it like any page', async () => {
+  it('hands a window that the page opens after a tap to its host as a new tab, and loads nothing here', async () => {
     const { callbacks } = await normalTabScreen();
     await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
+    await act(() => openWindow(page('/pages/spaces'), { userGesture: false }));
     await act(() => openWindow(page('/pages/spaces')));
-    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
-    await load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
-    await movedTo(page('/pages/spaces'));
-    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
-    expect(callbacks.onNav).toHaveBeenLastCalledWith(page('/pages/spaces'));
+    expect(callbacks.onOpenWindow.mock.calls).toEqual([[page('/pages/spaces')]]);
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/') });
+    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
   });
 
   it('after a lost renderer shows the page again without recording it twice', async () => {
@@ -389,7 +388,7 @@ describe('the page view on the phone', () => {
     await bottomBar(view);
     // The new view has no history: Back now leaves for the home screen.
     expect(await back()).toBe(true);
-    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(view.callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
 
     // Pages after that are recorded as usual, and the page shown again never
     // is, not even late.
@@ -579,24 +578,24 @@ describe('recordings that overlap or outlive the screen', () => {
 });
 
 describe('the Back key', () => {
-  it('goes back while the page can, then leaves for the home screen', async () => {
+  it('goes back while the page can, then leaves the first page', async () => {
     const { callbacks } = await normalTabScreen();
     expect(await back()).toBe(true);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
 
     await load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
     await movedTo(page('/pages/plain'));
     const arrows = InterstitialPacer.interstitial_arrowBtInBrowser_initial;
     expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
     expect(InterstitialPacer.interstitial_arrowBtInBrowser_initial).toBe(arrows);
 
     await load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
     await movedTo(page('/pages/'));
     expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(2);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(2);
   });
 
   it('is no longer taken once the screen has closed', async () => {
@@ -615,7 +614,7 @@ describe('the Back key', () => {
     expect(await back()).toBe(true);
     expect(menuOpen()).toBe(false);
     expect(currentWebView().calls).toEqual([]);
-    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+    expect(view.callbacks.onFirstPageBack).not.toHaveBeenCalled();
   });
 });
 
@@ -964,9 +963,9 @@ describe("the page menu's own entries", () => {
     expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
     expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
-    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+    expect(view.callbacks.onFirstPageBack).not.toHaveBeenCalled();
     expect(await back()).toBe(true);
-    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(view.callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
+import type { PressedLink } from '../lib/pressedLink';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { sharePage } from '../platform/share';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
 import { useAppSelector } from '../state/hooks';
-import type { TabId } from '../state/types';
+import type { BrowserType, TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
 import { OwnColors, themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
@@ -15,6 +16,8 @@ import { usePageRendering } from '../ui/usePageRendering';
 import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
 import { FindBar } from './FindBar';
+import { LinkMenu } from './LinkMenu';
+import { OpenedTabBar } from './OpenedTabBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
 import { PageMenuEntries } from './PageMenuEntries';
 import { SuggestionList } from './SuggestionList';
@@ -24,6 +27,7 @@ import { useBookmarkStar } from './useBookmarkStar';
 import { useFindInPage } from './useFindInPage';
 import { useLoadRecorder } from './useLoadRecorder';
 import { useNotice } from './useNotice';
+import { useOpenedTab } from './useOpenedTab';
 import { usePageBackKeys } from './usePageBackKeys';
 
 export interface WebScreenProps {
@@ -36,6 +40,14 @@ export interface WebScreenProps {
   onPagePressed(): void;
   onBookmarkPress(): void;
   onHistoryPress(): void;
+  /** Opens `url` in a new tab of the set `set`, behind this one; completes with its id. */
+  onOpenTab(url: string, set: BrowserType): Promise<TabId>;
+  /** Leaves this page for the new tab `id` of the set `set`. */
+  onShowNewTab(id: TabId, set: BrowserType, url: string): void;
+  /** The page opened a window on `url` after a tap. */
+  onOpenWindow(url: string): void;
+  /** Back with no page to go back to. */
+  onFirstPageBack(): void;
 }
 
 /** A web page of the current tab, with its address bar, star, bar and menu. */
@@ -47,6 +59,10 @@ export function WebScreen({
   onPagePressed,
   onBookmarkPress,
   onHistoryPress,
+  onOpenTab,
+  onShowNewTab,
+  onOpenWindow,
+  onFirstPageBack,
 }: WebScreenProps) {
   const browserType = useAppSelector((state) => state.screens.browserType);
   const pageRendering = usePageRendering();
@@ -88,6 +104,9 @@ export function WebScreen({
   // the page shown then.
   const editing = useRef({ now: false, submitted: false, pageMoved: false });
   const notice = useNotice();
+  // What the user long-pressed, while its menu is open.
+  const [pressed, setPressed] = useState<PressedLink | undefined>(undefined);
+  const openedTab = useOpenedTab();
 
   /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
   const showAddress = (text: string) => {
@@ -134,9 +153,12 @@ export function WebScreen({
   usePageBackKeys({
     backEnabled,
     goBack: () => webView.current?.goBack(),
-    onScreenChange,
-    menuVisible: menuProps.visible,
-    closeMenu: menuProps.onClose,
+    onScreenChange: onFirstPageBack,
+    menuVisible: menuProps.visible || pressed !== undefined,
+    closeMenu: () => {
+      menuProps.onClose();
+      setPressed(undefined);
+    },
     findOpen: find.open,
     closeFind: find.close,
   });
@@ -203,6 +225,35 @@ export function WebScreen({
     );
   };
 
+  // A long-pressed link's tab opens behind this one, in this page's set or
+  // the private one; none of the link menu's entries is paced.
+  const openTab = (url: string, set: BrowserType) => {
+    onOpenTab(url, set).then(
+      (id) => openedTab.noteOpened({ id, set, url }),
+      () => undefined,
+    );
+  };
+  const copyLinkAddress = (url: string) => {
+    copyText(url).then(
+      () => notice.show('Link copied'),
+      () => notice.show('Link not copied'),
+    );
+  };
+  const shareLink = (url: string) => {
+    sharePage({ url, title: '' }).then(
+      (outcome) => {
+        if (outcome === 'copied') notice.show('Link copied');
+      },
+      () => notice.show('Nothing to share with'),
+    );
+  };
+  const switchToOpened = () => {
+    const tab = openedTab.opened;
+    if (tab === undefined) return;
+    openedTab.end();
+    onShowNewTab(tab.id, tab.set, tab.url);
+  };
+
   const reportLoadError = () => {
     showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
   };
@@ -249,8 +300,19 @@ export function WebScreen({
         }}
         onLoadingChange={setLoading}
         onFindResult={find.onResult}
+        onLinkPress={setPressed}
+        onOpenWindow={onOpenWindow}
         style={styles.page}
       />
+      <LinkMenu
+        pressed={pressed}
+        onClose={() => setPressed(undefined)}
+        onOpenInNewTab={(url) => openTab(url, browserType)}
+        onOpenInPrivateTab={(url) => openTab(url, 'private')}
+        onCopyLink={copyLinkAddress}
+        onShareLink={shareLink}
+      />
+      {openedTab.opened !== undefined && <OpenedTabBar onSwitch={switchToOpened} />}
       <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
       {notice.text !== undefined && (
         <Text style={styles.notice} testID="page-notice">

@@ -16,10 +16,15 @@ import {
   DEFAULT_USER_AGENT,
   deleteProfile,
   emitRenderProcessGone,
+  fingerDown,
+  fingerMove,
+  fingerUp,
   followLink,
+  layOutView,
   openWindow,
   pageBuilt,
   pageText,
+  placeUnderFinger,
   postFromPage,
   rendersDark,
   runInPage,
@@ -348,6 +353,51 @@ describe('touches and a busy JavaScript thread', () => {
     await touchPage();
     expect(onTouchStart).toHaveBeenCalledTimes(1);
     expect(onTouchEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a held finger to JavaScript as its start, moves and end, with its place in the view, and the page hit-tests it', async () => {
+    const heard: string[] = [];
+    const note =
+      (kind: string) =>
+      ({ nativeEvent }: { nativeEvent: { locationX: number; locationY: number } }) =>
+        heard.push(`${kind} ${nativeEvent.locationX},${nativeEvent.locationY}`);
+    const messages: string[] = [];
+    await render(
+      <View
+        onLayout={({ nativeEvent }) =>
+          heard.push(`layout ${nativeEvent.layout.width}x${nativeEvent.layout.height}`)
+        }
+        onTouchStart={note('start')}
+        onTouchMove={note('move')}
+        onTouchEnd={note('end')}
+      >
+        <WebView
+          source={{ uri: 'about:blank' }}
+          originWhitelist={['*']}
+          onMessage={({ nativeEvent }) => messages.push(nativeEvent.data)}
+        />
+      </View>,
+    );
+    await act(() => pageBuilt());
+    await layOutView({ width: 400, height: 700 });
+    await fingerDown({ x: 30, y: 40 });
+    await fingerMove({ x: 32, y: 41 });
+    await fingerUp({ x: 32, y: 41 });
+    expect(heard).toEqual(['layout 400x700', 'start 30,40', 'move 32,41', 'end 32,41']);
+
+    currentWebView().page?.window.document.body.insertAdjacentHTML(
+      'beforeend',
+      '<a href="/x">x</a>',
+    );
+    const asked = placeUnderFinger('a');
+    await act(async () =>
+      runInPage(
+        'var hit = document.elementFromPoint(3, 4); window.ReactNativeWebView.postMessage(hit ? hit.tagName : "none");',
+      ),
+    );
+    await act(async () => undefined);
+    expect(messages).toEqual(['A']);
+    expect(asked).toEqual([{ x: 3, y: 4 }]);
   });
 
   it('lets an address go ahead while JavaScript is busy, and hands on the question before the failure', async () => {

@@ -18,6 +18,10 @@
 //   459-464).
 // - A window the page opens is a helper view whose first navigation becomes
 //   `onOpenWindow` with its address (RNCWebChromeClient.java 86-112).
+//   onCreateWindow is handed `isUserGesture` but does not look at it: a
+//   script's window without a tap never gets there while
+//   `javaScriptCanOpenWindowsAutomatically` is off (RNCWebViewManager.kt
+//   516-518), since the system view blocks it first.
 // - A lost renderer sends `onRenderProcessGone` with `didCrash` and the view
 //   stays dead (RNCWebViewClient.java 271-300).
 // - Progress and error events carry the fields those classes put in them
@@ -62,6 +66,14 @@
 //   React Native's root view sends every touch to JavaScript before its
 //   children handle it (ReactRootView.java 261-276, ReactSurfaceView.kt
 //   165-179, JSTouchDispatcher.kt 90-115).
+// - A finger held on the view stays with the system view (Android's own long
+//   press, which the library neither handles nor reports: it has no
+//   onLongPress and no getHitTestResult); JavaScript hears only the touch
+//   events, START, MOVE and END, each with the finger's place in the page
+//   (`pageX`) and in the view under it (`locationX`, in dp), and nothing in
+//   between while it rests (JSTouchDispatcher.kt 90-167, TouchesHelper.kt
+//   27-70). jsdom lays nothing out, so a page's `elementFromPoint` answers
+//   with the element a test puts under the finger (`placeUnderFinger`).
 // - A busy JavaScript thread takes a navigation's question late, and what the
 //   view sent meanwhile (the failed load of an address it let through) after
 //   it, in order.
@@ -734,12 +746,93 @@ export function postFromPage(data: string, view: NativeWebView = currentWebView(
 
 /** A tap on the view: React Native sends JavaScript its touch start and end. */
 export async function touchPage(view: NativeWebView = currentWebView()): Promise<void> {
-  const [host] = screen.container.queryAll(
-    (node) => typeof node.type === 'string' && node.props.nativeID === view.nativeID,
-  );
+  const host = hostOf(view);
   const touch = { nativeEvent: { target: 1, identifier: 0, pageX: 10, pageY: 10, touches: [] } };
   await fireEvent(host, 'touchStart', touch);
   await fireEvent(host, 'touchEnd', touch);
+}
+
+/** The host element of `view` in the rendered tree. */
+function hostOf(view: NativeWebView) {
+  const [host] = screen.container.queryAll(
+    (node) => typeof node.type === 'string' && node.props.nativeID === view.nativeID,
+  );
+  return host;
+}
+
+/** Where the view lies in the window: below an address bar's height. */
+const VIEW_TOP = 56;
+
+/** One finger's touch event at `point` (dp from the view's top left), as TouchesHelper.kt makes it. */
+function fingerAt(point: { x: number; y: number }, down: boolean) {
+  const touch = {
+    target: 1,
+    identifier: 0,
+    locationX: point.x,
+    locationY: point.y,
+    pageX: point.x,
+    pageY: VIEW_TOP + point.y,
+    timestamp: Date.now(),
+  };
+  return { nativeEvent: { ...touch, touches: down ? [touch] : [], changedTouches: [touch] } };
+}
+
+/**
+ * The view's size as React Native's layout pass reports it to the nearest
+ * view around it that listens (one that fills the same box).
+ */
+export async function layOutView(
+  size: { width: number; height: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  let around = hostOf(view);
+  while (around.props.onLayout === undefined && around.parent !== null) around = around.parent;
+  await fireEvent(around, 'layout', {
+    nativeEvent: { layout: { x: 0, y: VIEW_TOP, ...size } },
+  });
+}
+
+/** A finger put down on the view at `point`: React Native sends the touch's START. */
+export async function fingerDown(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchStart', fingerAt(point, true));
+}
+
+/** The finger moved to `point` (a scroll, once past the system's slop): a MOVE. */
+export async function fingerMove(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchMove', fingerAt(point, true));
+}
+
+/** The finger lifted at `point`: an END. */
+export async function fingerUp(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchEnd', fingerAt(point, false));
+}
+
+/**
+ * Puts the page's element `selector` (null: none) under every point the
+ * page's hit test (`document.elementFromPoint`) is asked about, and returns
+ * the points asked, in CSS pixels.
+ */
+export function placeUnderFinger(
+  selector: string | null,
+  view: NativeWebView = currentWebView(),
+): { x: number; y: number }[] {
+  const asked: { x: number; y: number }[] = [];
+  const document = view.page?.window.document;
+  if (document === undefined) throw new Error('No page is built yet');
+  document.elementFromPoint = (x: number, y: number) => {
+    asked.push({ x, y });
+    return selector === null ? null : document.querySelector(selector);
+  };
+  return asked;
 }
 
 /**

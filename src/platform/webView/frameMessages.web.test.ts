@@ -53,6 +53,47 @@ describe('pageMessageOf', () => {
       undefined,
     ],
     [
+      'a press, which names nothing',
+      { type: FRAME_MESSAGE_TYPE, kind: 'pressed', link: 'https://example.org/' },
+      SITES,
+      { kind: 'pressed' },
+    ],
+    [
+      "a press's answer: a link and a picture",
+      {
+        type: FRAME_MESSAGE_TYPE,
+        kind: 'pressedLink',
+        answers: 'p1',
+        link: 'https://example.org/a',
+        image: `${SITES}/p.png`,
+      },
+      SITES,
+      {
+        kind: 'pressedLink',
+        answers: 'p1',
+        link: 'https://example.org/a',
+        image: `${SITES}/p.png`,
+      },
+    ],
+    [
+      "a press's answer naming a javascript: link around a picture",
+      {
+        type: FRAME_MESSAGE_TYPE,
+        kind: 'pressedLink',
+        answers: 'p1',
+        link: 'javascript:alert(1)',
+        image: `${SITES}/p.png`,
+      },
+      SITES,
+      { kind: 'pressedLink', answers: 'p1', image: `${SITES}/p.png` },
+    ],
+    [
+      "a press's answer naming only a data: link",
+      { type: FRAME_MESSAGE_TYPE, kind: 'pressedLink', answers: 'p1', link: 'data:text/html,x' },
+      SITES,
+      undefined,
+    ],
+    [
       'a sandboxed page, whose origin is opaque, reporting about:blank',
       { type: FRAME_MESSAGE_TYPE, kind: 'page', href: 'about:blank', title: '' },
       'null',

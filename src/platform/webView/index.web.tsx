@@ -27,9 +27,11 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 // after which the page is reported as it stands.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
-// the phone, the window's address loads in this view, in the tab's own cookie
-// jar, when the page's script reports it after a tap in the page itself
-// (frameFocus.web.ts). Escape is the app's Back key, read by the app's page
+// the phone, the window's address goes to the host (a new tab of the same
+// set), or loads in this view without one, in the tab's own cookie jar, when
+// the page's script reports it after a tap in the page itself
+// (frameFocus.web.ts). A context menu on a link or picture (a long press or a
+// right click) reaches the host the same way, after a press in the page. Escape is the app's Back key, read by the app's page
 // alone; keys pressed while the focus is inside a page of another origin never
 // reach it, so after each load the app takes the focus back from the frame,
 // and Escape pressed in a page hands it back too (the next Escape is Back).
@@ -106,6 +108,8 @@ export function PlatformWebView({
   onLoadError,
   onLoadingChange,
   onFindResult,
+  onLinkPress,
+  onOpenWindow,
   style,
   ref,
 }: PlatformWebViewProps) {
@@ -116,6 +120,8 @@ export function PlatformWebView({
     onLoadError,
     onLoadingChange,
     onFindResult,
+    onLinkPress,
+    onOpenWindow,
     forceDark,
     textZoom,
   });
@@ -152,11 +158,19 @@ export function PlatformWebView({
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
     textZoom: () => callbacks.current.textZoom,
     onWindow: (href) => {
-      if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
+      if (!interactiveNow.current || !focus.pageActed()) return;
+      const { onOpenWindow: toHost } = callbacks.current;
+      if (toHost !== undefined) toHost(href);
+      else pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
+    // As for a window: the user's press in the page, not a key of the app's
+    // that a page script answers with a context-menu event of its own.
+    onPressed: (pressed) => {
+      if (interactiveNow.current && focus.pageActed()) callbacks.current.onLinkPress?.(pressed);
+    },
   });
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
+import type { PressedLink } from '../../lib/pressedLink';
 
 /** One load-progress report of the page view. */
 export interface LoadProgressEvent {
@@ -60,6 +61,18 @@ export interface PlatformWebViewProps {
   onLoadingChange?(loading: boolean): void;
   /** The page's answer to the newest `findInPage`. */
   onFindResult?(result: FindResult): void;
+  /**
+   * The user long-pressed a link or a picture of the page (or opened its
+   * context menu, in the browser build): its http or https addresses. Only the
+   * answer to the newest press is handed on.
+   */
+  onLinkPress?(pressed: PressedLink): void;
+  /**
+   * The page opened a window on `url` after a tap. Without this, the window's
+   * page loads in the view as the next page; a script's window without a tap
+   * never opens.
+   */
+  onOpenWindow?(url: string): void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PlatformWebViewHandle>;
 }

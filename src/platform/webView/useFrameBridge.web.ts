@@ -1,11 +1,13 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
+import type { PressedLink } from '../../lib/pressedLink';
 import { useLatest } from '../../lib/useLatest';
 import {
   darkMessage,
   findRequest,
   pageMessageOf,
+  pressRequest,
   reportRequest,
   stopRequest,
   textZoomMessage,
@@ -19,7 +21,9 @@ import {
 // names another load. A page without that script stays silent. A page busy
 // just after its load may answer late: its answer still names it, until the
 // frame loads again. Find in page works the same way: only the answer to the
-// newest find request counts.
+// newest find request counts. So does a long press (or the context menu)
+// on a link or picture: the page says only that one happened, right after a
+// touch, and the view asks it for the addresses under a fresh name.
 
 /** How long after the frame's `load` the view waits before it calls the page silent. */
 const REPORT_WAIT_MS = 500;
@@ -48,6 +52,8 @@ interface BridgeState {
   origin?: string;
   /** The name of the newest find request, until its answer comes. */
   findAsk?: string;
+  /** The name of the newest request for a press's addresses, until its answer comes. */
+  pressAsk?: string;
 }
 
 export interface FrameBridge {
@@ -82,6 +88,8 @@ interface Options {
   onLeaving(): void;
   /** The page answered the newest find request. */
   onFound(result: FindResult): void;
+  /** The user long-pressed a link or picture of the page, whose addresses these are. */
+  onPressed(pressed: PressedLink): void;
 }
 
 /** Whether the user has just touched the app's page or a frame in it. */
@@ -115,6 +123,19 @@ export function useFrameBridge(
       }
       if (message.kind === 'window') {
         if (userJustActed()) latest.current.onWindow(message.href);
+        return;
+      }
+      if (message.kind === 'pressed') {
+        if (!userJustActed()) return;
+        const ask = crypto.randomUUID();
+        current.pressAsk = ask;
+        view.postMessage(pressRequest(ask), event.origin);
+        return;
+      }
+      if (message.kind === 'pressedLink') {
+        if (current.pressAsk === undefined || message.answers !== current.pressAsk) return;
+        current.pressAsk = undefined;
+        latest.current.onPressed({ link: message.link, image: message.image });
         return;
       }
       if (message.kind === 'found') {
