@@ -29,7 +29,7 @@ async function cards(page: Page): Promise<string> {
   return page.evaluate(() => {
     const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
     const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
-    const selected = nodes.find((node) => node.getAttribute('aria-selected') === 'true');
+    const selected = nodes.find((node) => node.getAttribute('aria-current') === 'true');
     return `${nodes.map(id).join(',')} selected ${selected === undefined ? '-' : id(selected)}`;
   });
 }
