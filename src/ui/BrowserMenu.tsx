@@ -11,15 +11,18 @@ export interface BrowserMenuProps {
   onBookmarks(): void;
   onHistory(): void;
   onPrivacy(): void;
-  /** Given by the home screen's menu only, which lists the entry last. */
+  /** Given by the home screen's menu only, which lists the entry after the common ones. */
   onRecentlyClosed?(): void;
+  /** The device's own list of downloaded files. */
+  onDownloads(): void;
 }
 
 /**
  * The browser's popup menu, as both the home bar and the page bar open it by
  * a flag. It has no anchor of its own: it opens at the bottom right, over the
  * end of the bar. `testIDPrefix` tells the two apart; `children`, the host's
- * own entries, come after the common ones, below a divider.
+ * own entries, come after the common ones, below a divider, and "Downloads"
+ * comes last in both.
  */
 export function BrowserMenu({
   visible,
@@ -29,6 +32,7 @@ export function BrowserMenu({
   onHistory,
   onPrivacy,
   onRecentlyClosed,
+  onDownloads,
   testIDPrefix,
   children,
 }: BrowserMenuProps & { testIDPrefix: string; children?: ReactNode }) {
@@ -56,6 +60,9 @@ export function BrowserMenu({
       )}
       {children !== undefined && <View style={styles.divider} />}
       {children}
+      <Item label="Downloads" onSelect={onDownloads} testID={`${testIDPrefix}-downloads`}>
+        <MaterialCommunityIcons name="download" size={22} color="grey" />
+      </Item>
     </FlagMenu>
   );
 }
