@@ -6,7 +6,10 @@
 // after a tap in the page (the frame may open none: the app loads it in the
 // view), the Escape key,
 // after which the app reads the keys itself, and the start of a load of
-// another page in the frame, which the app cannot see until it ends. It also takes the app's
+// another page in the frame, which the app cannot see until it ends, and the
+// downloads the page leads to: a `download` link waits for the app's word, and
+// an address of the page's own origin that answers as a download (which fires
+// no load) is found by asking the server for its headers. It also takes the app's
 // forced-dark style sheet for private tabs, runs the app's find in page and
 // stops loading when the app asks.
 import { FIND_ENGINE } from '../../src/lib/pageFind';
@@ -15,6 +18,9 @@ import { sendText } from '../http';
 import type { Route } from '../types';
 
 export const FRAME_BRIDGE_PATH = '/__frame-bridge.js';
+
+/** How long a page waits, once it has led the frame away, before it asks whether that was a download. */
+const DOWNLOAD_CHECK_MS = 500;
 
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 
@@ -31,9 +37,61 @@ export function frameBridgeScript(appOrigin: string): string {
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') send({ kind: 'escape' });
   });
+  // A download link waits for the app; the app starts it by sending its address back.
+  const held = new Map();
+  const started = new Set();
+  const nameIn = (disposition) => {
+    const extended = /filename\*\s*=\s*[^']*'[^']*'([^;]+)/i.exec(disposition);
+    if (extended) {
+      try {
+        return decodeURIComponent(extended[1].trim());
+      } catch {}
+    }
+    const plain = /filename\s*=\s*(?:"([^"]*)"|([^;]*))/i.exec(disposition);
+    return plain ? (plain[1] ?? plain[2]).trim() : '';
+  };
+  const shown = /^(text\/|image\/|audio\/|video\/|application\/(pdf|json|xml|xhtml\+xml|javascript)\b)|\+(xml|json)\b/i;
+  // A response that downloads never replaces this document and tells it
+  // nothing: when the frame still shows it after a while, the page asks its
+  // own server what the address answers.
+  const askWhetherDownload = (href) => {
+    setTimeout(() => {
+      fetch(href, { method: 'HEAD', credentials: 'same-origin' }).then((response) => {
+        const disposition = response.headers.get('content-disposition') || '';
+        const kind = response.headers.get('content-type') || '';
+        if (!/^\s*attachment/i.test(disposition) && (kind === '' || shown.test(kind))) return;
+        send({ kind: 'download', href, fileName: nameIn(disposition), held: false });
+      }, () => {});
+    }, ${DOWNLOAD_CHECK_MS});
+  };
   window.navigation?.addEventListener('navigate', (event) => {
-    if (!event.destination.sameDocument && event.downloadRequest === null) send({ kind: 'leaving' });
+    if (event.destination.sameDocument) return;
+    const href = event.destination.url;
+    if (event.downloadRequest !== null) {
+      if (started.delete(href)) return;
+      if (!event.cancelable) {
+        send({ kind: 'download', href, fileName: event.downloadRequest, held: false });
+        return;
+      }
+      event.preventDefault();
+      held.set(href, event.downloadRequest);
+      send({ kind: 'download', href, fileName: event.downloadRequest, held: true });
+      return;
+    }
+    send({ kind: 'leaving' });
+    if (event.formData === null && new URL(href).origin === location.origin) askWhetherDownload(href);
   });
+  const startDownload = (href) => {
+    if (!held.has(href)) return;
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = held.get(href);
+    held.delete(href);
+    started.add(link.href);
+    document.body.append(link);
+    link.click();
+    link.remove();
+  };
   // Only a tap of the page's own opens a window.
   const openWindow = (address) => {
     if (navigator.userActivation && !navigator.userActivation.isActive) return;
@@ -57,6 +115,7 @@ export function frameBridgeScript(appOrigin: string): string {
     if (data === null || typeof data !== 'object' || data.type !== type) return;
     if (data.kind === 'report' && typeof data.ask === 'string') report(data.ask);
     if (data.kind === 'stop') window.stop();
+    if (data.kind === 'download' && typeof data.href === 'string') startDownload(data.href);
     if (data.kind === 'find' && typeof data.ask === 'string' && typeof data.command === 'object' && data.command !== null) {
       const result = find(data.command);
       send({ kind: 'found', answers: data.ask, index: result.index, count: result.count });

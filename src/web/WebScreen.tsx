@@ -24,6 +24,7 @@ import { useFindInPage } from './useFindInPage';
 import { useLoadRecorder } from './useLoadRecorder';
 import { useNotice } from './useNotice';
 import { usePageBackKeys } from './usePageBackKeys';
+import { usePageDownloads } from './usePageDownloads';
 
 export interface WebScreenProps {
   /** The tab shown; read once, when the screen is created. */
@@ -86,6 +87,11 @@ export function WebScreen({
   // the page shown then.
   const editing = useRef({ now: false, submitted: false, pageMoved: false });
   const notice = useNotice();
+  const takeDownload = usePageDownloads({
+    browserType,
+    notify: notice.show,
+    onLoadEnded: () => setLoading(false),
+  });
 
   /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
   const showAddress = (text: string) => {
@@ -245,6 +251,7 @@ export function WebScreen({
           reportLoadError();
         }}
         onLoadingChange={setLoading}
+        onDownload={takeDownload}
         onFindResult={find.onResult}
         style={styles.page}
       />

@@ -2,8 +2,9 @@
 // when the page is of another origin, whose document the view cannot read: a
 // small script in the page reports its address and title, the windows it
 // would open, the Escape key and when it leads the frame to another page, and
-// the view asks it for its report after each load and to draw dark. Every
-// message carries `type`.
+// the view asks it for its report after each load and to draw dark. It also
+// tells of the downloads the page leads to, holding those of its `download`
+// links until the view starts them. Every message carries `type`.
 //
 // Nothing a page sends is taken on trust, since any script of the page can
 // send the same: a report counts only as the answer to the view's own
@@ -27,7 +28,13 @@ export type PageMessage =
   /** The page leads the frame to another page (a link, a form, a script), which starts loading. */
   | { kind: 'leaving' }
   /** The page's answer to a find request. */
-  | ({ kind: 'found' } & FindAnswer);
+  | ({ kind: 'found' } & FindAnswer)
+  /**
+   * The page leads to a download of `href`, named `fileName` ("" when the
+   * page names none); `held` when the page waits for the view's
+   * `DownloadStart` before it downloads, else the file downloads already.
+   */
+  | { kind: 'download'; href: string; fileName: string; held: boolean };
 
 /** From the view to its page: the forced-dark style sheet, or null for none. */
 export interface DarkMessage {
@@ -50,6 +57,16 @@ export interface FindRequest {
   ask: string;
   command: FindCommand;
 }
+
+/** From the view to its page: download the held file at `href`. */
+export interface DownloadStart {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'download';
+  href: string;
+}
+
+/** Most of a download's name that the view takes from a page (characters). */
+export const DOWNLOAD_NAME_MAX_LENGTH = 1024;
 
 /** From the view to its page: stop loading. */
 export interface StopRequest {
@@ -85,6 +102,20 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
     const answer = findAnswerOf(message);
     return answer === undefined ? undefined : { kind: 'found', ...answer };
   }
+  if (message.kind === 'download') {
+    // Any address: the host refuses what may not be downloaded.
+    const target = addressOf(message.href);
+    const { fileName, held } = message;
+    if (target === undefined || typeof fileName !== 'string' || typeof held !== 'boolean') {
+      return undefined;
+    }
+    return {
+      kind: 'download',
+      href: target.href,
+      fileName: fileName.slice(0, DOWNLOAD_NAME_MAX_LENGTH),
+      held,
+    };
+  }
   if (message.kind === 'window') {
     const target = addressOf(message.href);
     return target !== undefined && /^https?:$/.test(target.protocol)
@@ -109,6 +140,10 @@ export function reportRequest(ask: string): ReportRequest {
 
 export function findRequest(ask: string, command: FindCommand): FindRequest {
   return { type: FRAME_MESSAGE_TYPE, kind: 'find', ask, command };
+}
+
+export function downloadStart(href: string): DownloadStart {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'download', href };
 }
 
 export function stopRequest(): StopRequest {

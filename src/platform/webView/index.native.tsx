@@ -23,7 +23,12 @@ import type { PlatformWebViewProps, WebViewModule } from './types';
 import { useAppHandOff } from './useAppHandOff';
 import { useShownPage } from './useShownPage';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+export type {
+  LoadProgressEvent,
+  PageDownload,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './types';
 
 const EVERY_ORIGIN = ['*'];
 

@@ -2,8 +2,10 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
 import { useLatest } from '../../lib/useLatest';
+import type { PageDownload } from './types';
 import {
   darkMessage,
+  downloadStart,
   findRequest,
   pageMessageOf,
   reportRequest,
@@ -18,7 +20,9 @@ import {
 // names another load. A page without that script stays silent. A page busy
 // just after its load may answer late: its answer still names it, until the
 // frame loads again. Find in page works the same way: only the answer to the
-// newest find request counts.
+// newest find request counts. A download the page leads to is handed on with
+// the page's name for it, else the last part of its address; one the page
+// holds (a `download` link) is started by sending the page its address back.
 
 /** How long after the frame's `load` the view waits before it calls the page silent. */
 const REPORT_WAIT_MS = 500;
@@ -77,6 +81,18 @@ interface Options {
   onLeaving(): void;
   /** The page answered the newest find request. */
   onFound(result: FindResult): void;
+  /** The page leads to a download; one it holds downloads at `start`. */
+  onDownload(download: PageDownload): void;
+}
+
+/** The last part of the path of `href`, decoded as far as it can be, as a file's name. */
+function lastPathPart(href: string): string {
+  const part = new URL(href).pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** Whether the user has just touched the app's page or a frame in it. */
@@ -110,6 +126,16 @@ export function useFrameBridge(
       }
       if (message.kind === 'window') {
         if (userJustActed()) latest.current.onWindow(message.href);
+        return;
+      }
+      if (message.kind === 'download') {
+        const { href, fileName, held } = message;
+        const origin = event.origin;
+        latest.current.onDownload({
+          url: href,
+          fileName: fileName === '' ? lastPathPart(href) : fileName,
+          ...(held && { start: () => view.postMessage(downloadStart(href), origin) }),
+        });
         return;
       }
       if (message.kind === 'found') {
