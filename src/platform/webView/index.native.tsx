@@ -33,6 +33,13 @@ export type {
 const EVERY_ORIGIN = ['*'];
 
 /**
+ * The system's toast when a download cannot be saved: the library asks for
+ * WRITE_EXTERNAL_STORAGE on Android 9 and older, which the app does not
+ * declare, so there the request is refused at once.
+ */
+export const DOWNLOADS_NEED_ANDROID_10 = 'Pelinor can download files on Android 10 and later only.';
+
+/**
  * The system web view, with the settings every page of the browser gets.
  *
  * An address of another app's scheme (tel:, mailto:, market:, intent: and the
@@ -59,6 +66,14 @@ const EVERY_ORIGIN = ['*'];
  * would bring back the page for the old agent. The view first asks the page
  * to answer, and that answer comes only after the change has landed (a
  * miniature, which takes no messages, has the mode it mounted with).
+ *
+ * A page answered as a download loads nothing: the library's own listener
+ * hands the file to the system's DownloadManager, with the cookies of the
+ * view's own store (the private profile's for a private view; the shared
+ * store where private views run in incognito mode), its user agent and a
+ * "Downloading" toast, and tells JavaScript nothing: `onFileDownload` is an
+ * iOS prop, so `onDownload` never comes on the phone, and no question can
+ * come before a private download. The system's notification names the file.
  */
 export function PlatformWebView({
   url,
@@ -199,6 +214,7 @@ export function PlatformWebView({
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
           mixedContentMode="never"
+          lackPermissionToDownloadMessage={DOWNLOADS_NEED_ANDROID_10}
           allowsFullscreenVideo={interactive}
           javaScriptCanOpenWindowsAutomatically={false}
           setSupportMultipleWindows

@@ -2,7 +2,6 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
 import { useLatest } from '../../lib/useLatest';
-import type { PageDownload } from './types';
 import {
   darkMessage,
   downloadStart,
@@ -11,6 +10,7 @@ import {
   reportRequest,
   stopRequest,
 } from './frameMessages';
+import type { PageDownload } from './types';
 
 // The browser build's web view follows a page of another origin through the
 // messages of the page's own script (frameMessages.web.ts). After each load of
