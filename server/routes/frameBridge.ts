@@ -22,6 +22,15 @@ export const FRAME_BRIDGE_PATH = '/__frame-bridge.js';
 /** How long a page waits, once it has led the frame away, before it asks whether that was a download. */
 const DOWNLOAD_CHECK_MS = 500;
 
+// What the page reads in an answer's headers: a Content-Disposition naming an
+// attachment and its file (RFC 6266's `filename*` first), and the types that a
+// frame shows rather than downloads.
+const ATTACHMENT = /^\s*attachment/i;
+const EXTENDED_NAME = /filename\*\s*=\s*[^']*'[^']*'([^;]+)/i;
+const PLAIN_NAME = /filename\s*=\s*(?:"([^"]*)"|([^;]*))/i;
+const SHOWN_TYPE =
+  /^(?:text\/|image\/|audio\/|video\/|application\/(?:pdf|json|xml|xhtml\+xml|javascript)\b)|\+(?:xml|json)\b/i;
+
 const DARK_STYLE_ID = 'pelinor-forced-dark';
 
 export function frameBridgeScript(appOrigin: string): string {
@@ -41,16 +50,17 @@ export function frameBridgeScript(appOrigin: string): string {
   const held = new Map();
   const started = new Set();
   const nameIn = (disposition) => {
-    const extended = /filename\*\s*=\s*[^']*'[^']*'([^;]+)/i.exec(disposition);
+    const extended = new RegExp(${JSON.stringify(EXTENDED_NAME.source)}, 'i').exec(disposition);
     if (extended) {
       try {
         return decodeURIComponent(extended[1].trim());
       } catch {}
     }
-    const plain = /filename\s*=\s*(?:"([^"]*)"|([^;]*))/i.exec(disposition);
+    const plain = new RegExp(${JSON.stringify(PLAIN_NAME.source)}, 'i').exec(disposition);
     return plain ? (plain[1] ?? plain[2]).trim() : '';
   };
-  const shown = /^(text\/|image\/|audio\/|video\/|application\/(pdf|json|xml|xhtml\+xml|javascript)\b)|\+(xml|json)\b/i;
+  const attachment = new RegExp(${JSON.stringify(ATTACHMENT.source)}, 'i');
+  const shown = new RegExp(${JSON.stringify(SHOWN_TYPE.source)}, 'i');
   // A response that downloads never replaces this document and tells it
   // nothing: when the frame still shows it after a while, the page asks its
   // own server what the address answers.
@@ -59,7 +69,7 @@ export function frameBridgeScript(appOrigin: string): string {
       fetch(href, { method: 'HEAD', credentials: 'same-origin' }).then((response) => {
         const disposition = response.headers.get('content-disposition') || '';
         const kind = response.headers.get('content-type') || '';
-        if (!/^\s*attachment/i.test(disposition) && (kind === '' || shown.test(kind))) return;
+        if (!attachment.test(disposition) && (kind === '' || shown.test(kind))) return;
         send({ kind: 'download', href, fileName: nameIn(disposition), held: false });
       }, () => {});
     }, ${DOWNLOAD_CHECK_MS});
