@@ -13,6 +13,7 @@ import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from '../../lib/desktopSi
 import { pageAddressKind } from '../../lib/pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../../lib/pageFind';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from '../privateProfile';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
 import {
   landedAnswerOf,
   landedScript,
@@ -31,13 +32,6 @@ export type {
 } from './types';
 
 const EVERY_ORIGIN = ['*'];
-
-/**
- * The system's toast when a download cannot be saved: the library asks for
- * WRITE_EXTERNAL_STORAGE on Android 9 and older, which the app does not
- * declare, so there the request is refused at once.
- */
-export const DOWNLOADS_NEED_ANDROID_10 = 'Pelinor can download files on Android 10 and later only.';
 
 /**
  * The system web view, with the settings every page of the browser gets.

@@ -28,7 +28,8 @@ import {
 } from '../../../test/native/webView';
 import { type PageServer, startPageServer } from '../../../test/pageServer';
 import { showAlert } from '../alert';
-import { DOWNLOADS_NEED_ANDROID_10, PlatformWebView, type PlatformWebViewHandle } from './index';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
+import { PlatformWebView, type PlatformWebViewHandle } from './index';
 
 const PAGE = 'http://127.0.0.1:8080/pages/plain';
 const NEXT = 'https://example.org/next';
