@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
@@ -330,6 +330,13 @@ describe('"Downloads" in the home menu', () => {
     await fireEvent.press(screen.getByTestId('home-bar-menu'));
     await fireEvent.press(await screen.findByText('Downloads'));
   }
+
+  it('is a button of at least 48 units named by its text', async () => {
+    await start();
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    const entry = await screen.findByRole('button', { name: /Downloads$/ });
+    expect(StyleSheet.flatten(entry.props.style)).toMatchObject({ minHeight: 48 });
+  });
 
   it("opens the phone's downloads list, closes the menu and runs no gate", async () => {
     const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);

@@ -184,11 +184,15 @@ export function TriggerMenu({
   );
 }
 
-/** One option of a menu: choosing it closes the menu, then runs `onSelect`. */
+/**
+ * One option of a menu: choosing it closes the menu, then runs `onSelect`.
+ * It is a button named by its text, at least 48 units tall.
+ */
 export function MenuOption({ onSelect, children }: { onSelect(): void; children: ReactNode }) {
   const close = useContext(CloseContext);
   return (
     <Pressable
+      accessibilityRole="button"
       style={({ pressed }) => [styles.option, pressedOnWeb(pressed)]}
       android_ripple={RIPPLE}
       onPress={() => {
@@ -282,6 +286,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  option: { padding: 5 },
+  option: { padding: 5, minHeight: 48, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
 });
