@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Role } from 'react-native';
+import { Linking, type Role, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
@@ -26,6 +26,7 @@ import { createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import type { ScreenName } from '../state/types';
 import * as TabDao from '../storage/TabDao';
+import { NO_DOWNLOADS_LIST } from '../ui/useBrowserMenu';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';
@@ -338,6 +339,51 @@ describe('the home menu', () => {
   });
 });
 
+describe('"Downloads" in the home menu', () => {
+  const VIEW_DOWNLOADS = 'android.intent.action.VIEW_DOWNLOADS';
+
+  async function pressDownloads() {
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Downloads'));
+  }
+
+  it('is a menu item of at least 48 units named by its text', async () => {
+    await start();
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    const entry = await screen.findByRole('menuitem', { name: 'Downloads' });
+    expect(StyleSheet.flatten(entry.props.style)).toMatchObject({ minHeight: 48 });
+  });
+
+  it("opens the phone's downloads list, closes the menu and runs no gate", async () => {
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    await start();
+    const counters = { ...InterstitialPacer };
+    await pressDownloads();
+    expect(sendIntent).toHaveBeenCalledWith(VIEW_DOWNLOADS);
+    await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    expect(shownDialog()).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('says so when no app shows the downloads list', async () => {
+    // IntentModule.kt rejects the intent when no activity resolves it.
+    jest
+      .spyOn(Linking, 'sendIntent')
+      .mockRejectedValue(new Error(`Could not launch Intent with action ${VIEW_DOWNLOADS}.`));
+    await start();
+    await pressDownloads();
+    await waitFor(() =>
+      expect(shownDialog()).toEqual({
+        title: 'Downloads',
+        message: NO_DOWNLOADS_LIST,
+        buttons: ['Ok'],
+      }),
+    );
+    await act(() => pressDialogButton('Ok'));
+  });
+});
+
 describe('the tab switcher under the controller', () => {
   it('the tab-count button runs its gate and writes the home record', async () => {
     await seedNormalTabs([['WebScreen', PAGE]]);
@@ -435,6 +481,7 @@ describe('"Recently closed" in the home menu', () => {
       ['menu-history', 'History'],
       ['menu-privacy', 'Privacy & Policy'],
       ['menu-recently-closed', 'Recently closed'],
+      ['menu-downloads', 'Downloads'],
       ['menu-settings', 'Settings'],
     ]);
     await fireEvent.press(screen.getByText('Recently closed'));
@@ -615,6 +662,7 @@ describe('what TalkBack finds on the home screen and in the switcher', () => {
       'History',
       'Privacy & Policy',
       'Recently closed',
+      'Downloads',
       'Settings',
     ]);
     await back();

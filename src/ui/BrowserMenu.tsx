@@ -13,6 +13,8 @@ export interface BrowserMenuProps {
   onPrivacy(): void;
   /** Given by the home screen's menu only, which lists its entries after the common ones. */
   onRecentlyClosed?(): void;
+  /** The device's own list of downloaded files. */
+  onDownloads(): void;
   /** Given by the home screen's menu only, which lists the entry last. */
   onSettings?(): void;
 }
@@ -21,7 +23,8 @@ export interface BrowserMenuProps {
  * The browser's popup menu, as both the home bar and the page bar open it by
  * a flag. It has no anchor of its own: it opens at the bottom right, over the
  * end of the bar. `testIDPrefix` tells the two apart; `children`, the host's
- * own entries, come after the common ones, below a divider.
+ * own entries, come after the common ones, below a divider, and "Downloads"
+ * comes last in both.
  */
 export function BrowserMenu({
   visible,
@@ -31,6 +34,7 @@ export function BrowserMenu({
   onHistory,
   onPrivacy,
   onRecentlyClosed,
+  onDownloads,
   onSettings,
   testIDPrefix,
   children,
@@ -57,13 +61,16 @@ export function BrowserMenu({
           <MaterialCommunityIcons name="tab-unselected" size={22} color="grey" />
         </Item>
       )}
+      {children !== undefined && <View style={styles.divider} />}
+      {children}
+      <Item label="Downloads" onSelect={onDownloads} testID={`${testIDPrefix}-downloads`}>
+        <MaterialCommunityIcons name="download" size={22} color="grey" />
+      </Item>
       {onSettings !== undefined && (
         <Item label="Settings" onSelect={onSettings} testID={`${testIDPrefix}-settings`}>
           <Ionicons name="settings-outline" size={20} color="grey" />
         </Item>
       )}
-      {children !== undefined && <View style={styles.divider} />}
-      {children}
     </FlagMenu>
   );
 }

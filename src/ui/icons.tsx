@@ -70,7 +70,7 @@ export const Ionicons = createIconSet(
 );
 
 export const MaterialCommunityIcons = createIconSet(
-  { history: 0xf02da, 'tab-unselected': 0xf04ea },
+  { download: 0xf01da, history: 0xf02da, 'tab-unselected': 0xf04ea },
   'MaterialCommunityIcons',
 );
 

@@ -860,6 +860,7 @@ describe("the page menu's own entries", () => {
       ['page-menu-copy-link', 'Copy link'],
       ['page-menu-find', 'Find in page'],
       ['page-menu-desktop', 'Desktop site'],
+      ['page-menu-downloads', 'Downloads'],
     ]);
     await fireEvent.press(screen.getByTestId('page-menu-reload'));
     expect(menuOpen()).toBe(false);

@@ -29,6 +29,7 @@ import { useLoadRecorder } from './useLoadRecorder';
 import { useNotice } from './useNotice';
 import { useOpenedTab } from './useOpenedTab';
 import { usePageBackKeys } from './usePageBackKeys';
+import { usePageDownloads } from './usePageDownloads';
 
 export interface WebScreenProps {
   /** The tab shown; read once, when the screen is created. */
@@ -107,6 +108,11 @@ export function WebScreen({
   // What the user long-pressed, while its menu is open.
   const [pressed, setPressed] = useState<PressedLink | undefined>(undefined);
   const openedTab = useOpenedTab();
+  const takeDownload = usePageDownloads({
+    browserType,
+    notify: notice.show,
+    onLoadEnded: () => setLoading(false),
+  });
 
   /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
   const showAddress = (text: string) => {
@@ -299,6 +305,7 @@ export function WebScreen({
           reportLoadError();
         }}
         onLoadingChange={setLoading}
+        onDownload={takeDownload}
         onFindResult={find.onResult}
         onLinkPress={setPressed}
         onOpenWindow={onOpenWindow}

@@ -132,6 +132,7 @@ test('the page menu’s entries are 48-unit targets whose labels wrap', async ()
       onBookmarks={noop}
       onHistory={noop}
       onPrivacy={noop}
+      onDownloads={noop}
     >
       <PageMenuEntries
         loading={false}
@@ -146,7 +147,7 @@ test('the page menu’s entries are 48-unit targets whose labels wrap', async ()
     </BrowserMenu>,
   );
   const entries = screen.getAllByTestId(/^page-menu-/);
-  expect(entries).toHaveLength(9);
+  expect(entries).toHaveLength(10);
   for (const entry of entries) {
     // The option around the entry is what a press lands on; the menu is 200 wide.
     expectTarget(entry.parent as TestInstance, { width: 200 });

@@ -15,11 +15,14 @@ import {
   DEFAULT_PROFILE,
   DEFAULT_USER_AGENT,
   deleteProfile,
+  downloadRequests,
   emitRenderProcessGone,
   fingerDown,
   fingerMove,
   fingerUp,
+  followDownloadLink,
   followLink,
+  guessFileName,
   layOutView,
   openWindow,
   pageBuilt,
@@ -31,6 +34,7 @@ import {
   setAndroidVersion,
   setMultiProfile,
   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
+  shownToasts,
   shownUrl,
   storeCookie,
   touchPage,
@@ -466,5 +470,143 @@ describe('text size and dark pages', () => {
       forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING',
     });
     expect(rendersDark(native)).toBe(false);
+  });
+});
+
+describe('downloads', () => {
+  let server: Server;
+  let origin = '';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', origin);
+      if (url.pathname === '/file') {
+        const disposition = url.searchParams.get('disposition');
+        res
+          .writeHead(200, {
+            'Content-Type': url.searchParams.get('type') ?? 'text/plain',
+            ...(disposition !== null && { 'Content-Disposition': disposition }),
+          })
+          .end('file');
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>Page</p>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const file = (disposition: string | null, type = 'text/plain') =>
+    `${origin}/file?type=${encodeURIComponent(type)}${
+      disposition === null ? '' : `&disposition=${encodeURIComponent(disposition)}`
+    }`;
+
+  /** A view on the local page, which then follows a link to `url`. */
+  async function follow(url: string, props: Partial<Props> = {}) {
+    const onFileDownload = jest.fn();
+    await draw({ source: { uri: `${origin}/page` }, onFileDownload, ...props });
+    await act(() => pageBuilt());
+    await act(async () => {
+      await followLink(url);
+      await pageBuilt();
+    });
+    return { onFileDownload };
+  }
+
+  it("hands an attachment to DownloadManager with the view's cookies, stays on its page and tells JavaScript nothing", async () => {
+    const url = file('attachment; filename="report.txt"');
+    storeCookie('session', 'normal', DEFAULT_PROFILE);
+    const { onFileDownload } = await follow(url);
+    expect(shownUrl()).toBe(`${origin}/page`);
+    expect(pageText()).toBe('Page');
+    expect(downloadRequests()).toEqual([
+      {
+        url,
+        fileName: 'report.txt',
+        description: 'Downloading report.txt',
+        cookie: 'session=normal',
+        userAgent: DEFAULT_USER_AGENT,
+      },
+    ]);
+    expect(shownToasts()).toEqual(['Downloading']);
+    expect(onFileDownload).not.toHaveBeenCalled();
+  });
+
+  it("sends the bound profile's cookies, not the default jar's", async () => {
+    storeCookie('session', 'normal', DEFAULT_PROFILE);
+    storeCookie('secret', 'private', 'apart');
+    await follow(file('attachment; filename=a.txt'), { profile: 'apart' });
+    expect(downloadRequests().map(({ cookie }) => cookie)).toEqual(['secret=private']);
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['a type the view does not show', null, 'application/zip', 'file.zip'],
+    [
+      'a name with separators, made "_"',
+      'attachment; filename="..\\..\\x%y"',
+      'text/plain',
+      '.._.._x_y',
+    ],
+    [
+      'a name of 300 characters, kept whole',
+      `attachment; filename="${'n'.repeat(300)}.txt"`,
+      'text/plain',
+      `${'n'.repeat(300)}.txt`,
+    ],
+    [
+      'a control character, kept',
+      "attachment; filename*=UTF-8''a%07b.txt",
+      'text/plain',
+      'a\u0007b.txt',
+    ],
+    [
+      'only the last part of a path',
+      "attachment; filename*=UTF-8''..%2F..%2Fx",
+      'text/plain',
+      'x.txt',
+    ],
+  ])('names %s', async (_case, disposition, type, fileName) => {
+    await follow(file(disposition, type));
+    expect(downloadRequests().map((request) => request.fileName)).toEqual([fileName]);
+  });
+
+  it('downloads nothing on Android 9 without the storage permission, and says so in a toast', async () => {
+    setAndroidVersion(28);
+    await follow(file('attachment'), { lackPermissionToDownloadMessage: 'Needs Android 10' });
+    expect(downloadRequests()).toEqual([]);
+    expect(shownToasts()).toEqual(['Needs Android 10']);
+  });
+
+  it.each(['data:text/plain,hello', 'blob:https://a.example/0b6d'])(
+    'drops a download link to %s, which DownloadManager refuses, without a word',
+    async (url) => {
+      await follow(`${origin}/page`);
+      await act(() => followDownloadLink(url, { mimeType: 'text/plain' }));
+      expect(downloadRequests()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
+    },
+  );
+
+  it('shows a page answered in a type it shows', async () => {
+    await follow(file(null, 'text/html'));
+    expect(downloadRequests()).toEqual([]);
+    expect(shownUrl()).toBe(file(null, 'text/html'));
+  });
+});
+
+describe('guessFileName', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['https://a.example/f/report', null, 'application/pdf', 'report.pdf'],
+    ['https://a.example/f/report?x=1', null, 'text/csv', 'report.txt'],
+    ['https://a.example/f/', null, null, 'downloadfile.bin'],
+    ['https://a.example/f/x', 'inline; filename="y.txt"', null, 'x.bin'],
+    ['https://a.example/f/x', 'attachment; filename="y.tar.gz"', 'application/gzip', 'y.tar.gz'],
+  ])('%s, %s, %s: %s', (url, disposition, type, name) => {
+    expect(guessFileName(url, disposition, type)).toBe(name);
   });
 });

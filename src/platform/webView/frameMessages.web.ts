@@ -4,8 +4,9 @@
 // would open, the Escape key and when it leads the frame to another page, and
 // the view asks it for its report after each load and to draw dark. A long
 // press or context menu on a link or picture of the page is told without
-// its addresses, which the view then asks for under a fresh name. Every
-// message carries `type`.
+// its addresses, which the view then asks for under a fresh name. It also
+// tells of the downloads the page leads to, holding those of its `download`
+// links until the view starts them. Every message carries `type`.
 //
 // Nothing a page sends is taken on trust, since any script of the page can
 // send the same: a report counts only as the answer to the view's own
@@ -35,7 +36,13 @@ export type PageMessage =
   /** The user long-pressed, or opened the context menu of, a link or picture of the page. */
   | { kind: 'pressed' }
   /** The page's answer to a request for what was pressed. */
-  | ({ kind: 'pressedLink' } & PressAnswer);
+  | ({ kind: 'pressedLink' } & PressAnswer)
+  /**
+   * The page leads to a download of `href`, named `fileName` ("" when the
+   * page names none); `held` when the page waits for the view's
+   * `DownloadStart` before it downloads, else the file downloads already.
+   */
+  | { kind: 'download'; href: string; fileName: string; held: boolean };
 
 /** From the view to its page: the forced-dark style sheet, or null for none. */
 export interface DarkMessage {
@@ -72,6 +79,16 @@ export interface PressRequest {
   kind: 'press';
   ask: string;
 }
+
+/** From the view to its page: download the held file at `href`. */
+export interface DownloadStart {
+  type: typeof FRAME_MESSAGE_TYPE;
+  kind: 'download';
+  href: string;
+}
+
+/** Most of a download's name that the view takes from a page (characters). */
+export const DOWNLOAD_NAME_MAX_LENGTH = 1024;
 
 /** From the view to its page: stop loading. */
 export interface StopRequest {
@@ -112,6 +129,20 @@ export function pageMessageOf(data: unknown, origin: string): PageMessage | unde
     const answer = pressAnswerOf({ ...message, type: PRESS_MESSAGE_TYPE });
     return answer === undefined ? undefined : { kind: 'pressedLink', ...answer };
   }
+  if (message.kind === 'download') {
+    // Any address: the host refuses what may not be downloaded.
+    const target = addressOf(message.href);
+    const { fileName, held } = message;
+    if (target === undefined || typeof fileName !== 'string' || typeof held !== 'boolean') {
+      return undefined;
+    }
+    return {
+      kind: 'download',
+      href: target.href,
+      fileName: fileName.slice(0, DOWNLOAD_NAME_MAX_LENGTH),
+      held,
+    };
+  }
   if (message.kind === 'window') {
     const target = addressOf(message.href);
     return target !== undefined && /^https?:$/.test(target.protocol)
@@ -144,6 +175,10 @@ export function findRequest(ask: string, command: FindCommand): FindRequest {
 
 export function pressRequest(ask: string): PressRequest {
   return { type: FRAME_MESSAGE_TYPE, kind: 'press', ask };
+}
+
+export function downloadStart(href: string): DownloadStart {
+  return { type: FRAME_MESSAGE_TYPE, kind: 'download', href };
 }
 
 export function stopRequest(): StopRequest {

@@ -14,6 +14,7 @@ import { pageAddressKind } from '../../lib/pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../../lib/pageFind';
 import { PRESS_MESSAGE_TYPE, pressAnswerOf, pressScript } from '../../lib/pressedLink';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from '../privateProfile';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
 import {
   landedAnswerOf,
   landedScript,
@@ -25,7 +26,12 @@ import { useAppHandOff } from './useAppHandOff';
 import { useLongPress } from './useLongPress';
 import { useShownPage } from './useShownPage';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+export type {
+  LoadProgressEvent,
+  PageDownload,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './types';
 
 const EVERY_ORIGIN = ['*'];
 
@@ -59,6 +65,14 @@ const EVERY_ORIGIN = ['*'];
  * would bring back the page for the old agent. The view first asks the page
  * to answer, and that answer comes only after the change has landed (a
  * miniature, which takes no messages, has the mode it mounted with).
+ *
+ * A page answered as a download loads nothing: the library's own listener
+ * hands the file to the system's DownloadManager, with the cookies of the
+ * view's own store (the private profile's for a private view; the shared
+ * store where private views run in incognito mode), its user agent and a
+ * "Downloading" toast, and tells JavaScript nothing: `onFileDownload` is an
+ * iOS prop, so `onDownload` never comes on the phone, and no question can
+ * come before a private download. The system's notification names the file.
  */
 export function PlatformWebView({
   url,
@@ -231,6 +245,7 @@ export function PlatformWebView({
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
           mixedContentMode="never"
+          lackPermissionToDownloadMessage={DOWNLOADS_NEED_ANDROID_10}
           allowsFullscreenVideo={interactive}
           javaScriptCanOpenWindowsAutomatically={false}
           setSupportMultipleWindows

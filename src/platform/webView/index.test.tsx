@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import { route as downloadFiles } from '../../../server/routes/downloads';
 import { setScreenReader } from '../../../test/native/accessibilityInfo';
 import {
   dismissDialogBySystem,
@@ -10,6 +11,8 @@ import {
 } from '../../../test/native/dialogManagerAndroid';
 import {
   currentWebView,
+  DEFAULT_PROFILE,
+  downloadRequests,
   emitLoadError,
   emitLoadProgress,
   emitRenderProcessGone,
@@ -24,9 +27,14 @@ import {
   pageBuilt,
   placeUnderFinger,
   postFromPage,
+  setAndroidVersion,
+  shownToasts,
+  storeCookie,
   touchPage,
 } from '../../../test/native/webView';
+import { type PageServer, startPageServer } from '../../../test/pageServer';
 import { showAlert } from '../alert';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
 import { PlatformWebView, type PlatformWebViewHandle } from './index';
 import { LONG_PRESS_MS } from './useLongPress.native';
 
@@ -634,5 +642,57 @@ describe('a lost renderer', () => {
     await act(() => emitRenderProcessGone());
     expect(currentWebView()).not.toBe(lost);
     expect(sourceUri()).toBe(PAGE);
+  });
+});
+
+describe('downloads on the phone', () => {
+  let sites: PageServer;
+
+  beforeAll(async () => {
+    sites = await startPageServer([downloadFiles]);
+  });
+
+  afterAll(() => sites.close());
+
+  /** A view of `mode` on the downloads page that follows its attachment link. */
+  async function downloadIn(mode: 'normal' | 'private') {
+    const onDownload = jest.fn();
+    const onLoadingChange = jest.fn();
+    await draw({
+      url: `${sites.origin}/downloads`,
+      incognito: mode === 'private',
+      onDownload,
+      onLoadingChange,
+    });
+    await settle();
+    await navigate(`${sites.origin}/downloads/file?name=report.txt`);
+    await act(() => pageBuilt());
+    return { onDownload, onLoadingChange };
+  }
+
+  beforeEach(() => {
+    storeCookie('normal', 'n', DEFAULT_PROFILE);
+    storeCookie('private', 'p', 'pelinor-private');
+  });
+
+  it.each([
+    ['normal', 'normal=n'],
+    ['private', 'private=p'],
+  ] as const)(
+    "downloads from a %s view with its own store's cookies, unheard by JavaScript",
+    async (mode, cookie) => {
+      const { onDownload, onLoadingChange } = await downloadIn(mode);
+      expect(downloadRequests()).toMatchObject([{ fileName: 'report.txt', cookie }]);
+      expect(shownToasts()).toEqual(['Downloading']);
+      expect(onDownload).not.toHaveBeenCalled();
+      expect(onLoadingChange).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says that downloads need Android 10 on Android 9, whose storage permission the app lacks', async () => {
+    setAndroidVersion(28);
+    await downloadIn('normal');
+    expect(downloadRequests()).toEqual([]);
+    expect(shownToasts()).toEqual([DOWNLOADS_NEED_ANDROID_10]);
   });
 });

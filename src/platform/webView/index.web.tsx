@@ -6,11 +6,16 @@ import { scaleText } from '../../lib/textZoom';
 import { useLatest } from '../../lib/useLatest';
 import { pressBack } from '../backKey';
 import { useFrameFocus } from './frameFocus';
-import type { PlatformWebViewProps, WebViewModule } from './types';
+import type { PageDownload, PlatformWebViewProps, WebViewModule } from './types';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { type ListPosition, useFrameHistory } from './useFrameHistory';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+export type {
+  LoadProgressEvent,
+  PageDownload,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './types';
 
 // The browser build's page view: an iframe with a back/forward list of its
 // own. Each move through the list loads the entry in a fresh frame, so the
@@ -37,6 +42,14 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 // and Escape pressed in a page hands it back too (the next Escape is Back).
 // A page can neither press Back nor see the keys typed into the app's
 // controls (frameFocus.web.ts).
+//
+// The frame may download files (`allow-downloads`); no page loads for a
+// download, and the view hands it to the host. A page of the app's origin is
+// seen to follow a `download` link; a page with the sample sites' script holds
+// such a link until the host starts it, and tells of a link of its own origin
+// answered as a download (`Content-Disposition: attachment`, or a type no page
+// shows), which fires no `load`, once the file downloads already. Of any other
+// download the view hears nothing, and the load it started shows until Stop.
 //
 // A frame cannot send another user agent, so "desktop site" gives the page a
 // desktop layout width alone: the frame is laid out that wide and drawn
@@ -82,10 +95,19 @@ function applyForcedDark(document: Document, forceDark: boolean): void {
   (document.head ?? document.documentElement).appendChild(style);
 }
 
-/** Calls `onLeaving` when the page leads the frame to another document. */
-function watchLeaving(document: Document, onLeaving: () => void): void {
+/**
+ * Calls `onLeaving` when the page leads the frame to another document, and
+ * `onDownload` when it downloads a file by a `download` link.
+ */
+function watchLeaving(
+  document: Document,
+  onLeaving: () => void,
+  onDownload: (download: PageDownload) => void,
+): void {
   document.defaultView?.navigation?.addEventListener('navigate', (event) => {
-    if (!event.destination.sameDocument && event.downloadRequest === null) onLeaving();
+    if (event.destination.sameDocument) return;
+    if (event.downloadRequest === null) onLeaving();
+    else onDownload({ url: event.destination.url, fileName: event.downloadRequest });
   });
 }
 
@@ -107,6 +129,7 @@ export function PlatformWebView({
   onUnknownPage,
   onLoadError,
   onLoadingChange,
+  onDownload,
   onFindResult,
   onLinkPress,
   onOpenWindow,
@@ -119,6 +142,7 @@ export function PlatformWebView({
     onUnknownPage,
     onLoadError,
     onLoadingChange,
+    onDownload,
     onFindResult,
     onLinkPress,
     onOpenWindow,
@@ -171,6 +195,7 @@ export function PlatformWebView({
     onPressed: (pressed) => {
       if (interactiveNow.current && focus.pageActed()) callbacks.current.onLinkPress?.(pressed);
     },
+    onDownload: (download) => callbacks.current.onDownload?.(download),
   });
 
   useEffect(() => {
@@ -245,7 +270,11 @@ export function PlatformWebView({
       // Stop may end a load that the frame's `load` ends too: one set of listeners.
       followed.current.add(page.document);
       forwardEscape(page.document);
-      watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+      watchLeaving(
+        page.document,
+        () => callbacks.current.onLoadingChange?.(true),
+        (download) => callbacks.current.onDownload?.(download),
+      );
     }
     completeLoad(page);
   };

@@ -21,6 +21,20 @@ export interface LoadProgressEvent {
   restored?: boolean;
 }
 
+/** A file that a page hands over as a download rather than a page to show. */
+export interface PageDownload {
+  /** The file's address. */
+  url: string;
+  /** The file's name as the platform derives it, to show as plain text. */
+  fileName: string;
+  /**
+   * Present when the download waits for the host: calling it downloads the
+   * file, and not calling it leaves it undone. Absent when the file is
+   * downloading already.
+   */
+  start?(): void;
+}
+
 /** What a host can ask of a mounted page view. */
 export interface PlatformWebViewHandle {
   goBack(): void;
@@ -59,6 +73,11 @@ export interface PlatformWebViewProps {
   onLoadError?(): void;
   /** A page started (true) or ended (false) loading. */
   onLoadingChange?(loading: boolean): void;
+  /**
+   * The page led to a download: no page loads for it, and any load it
+   * started has ended.
+   */
+  onDownload?(download: PageDownload): void;
   /** The page's answer to the newest `findInPage`. */
   onFindResult?(result: FindResult): void;
   /**

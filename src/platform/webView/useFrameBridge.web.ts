@@ -5,6 +5,7 @@ import type { PressedLink } from '../../lib/pressedLink';
 import { useLatest } from '../../lib/useLatest';
 import {
   darkMessage,
+  downloadStart,
   findRequest,
   pageMessageOf,
   pressRequest,
@@ -12,6 +13,7 @@ import {
   stopRequest,
   textZoomMessage,
 } from './frameMessages';
+import type { PageDownload } from './types';
 
 // The browser build's web view follows a page of another origin through the
 // messages of the page's own script (frameMessages.web.ts). After each load of
@@ -24,6 +26,9 @@ import {
 // newest find request counts. So does a long press (or the context menu)
 // on a link or picture: the page says only that one happened, right after a
 // touch, and the view asks it for the addresses under a fresh name.
+// A download the page leads to is handed on with
+// the page's name for it, else the last part of its address; one the page
+// holds (a `download` link) is started by sending the page its address back.
 
 /** How long after the frame's `load` the view waits before it calls the page silent. */
 const REPORT_WAIT_MS = 500;
@@ -90,6 +95,18 @@ interface Options {
   onFound(result: FindResult): void;
   /** The user long-pressed a link or picture of the page, whose addresses these are. */
   onPressed(pressed: PressedLink): void;
+  /** The page leads to a download; one it holds downloads at `start`. */
+  onDownload(download: PageDownload): void;
+}
+
+/** The last part of the path of `href`, decoded as far as it can be, as a file's name. */
+function lastPathPart(href: string): string {
+  const part = new URL(href).pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** Whether the user has just touched the app's page or a frame in it. */
@@ -136,6 +153,16 @@ export function useFrameBridge(
         if (current.pressAsk === undefined || message.answers !== current.pressAsk) return;
         current.pressAsk = undefined;
         latest.current.onPressed({ link: message.link, image: message.image });
+        return;
+      }
+      if (message.kind === 'download') {
+        const { href, fileName, held } = message;
+        const origin = event.origin;
+        latest.current.onDownload({
+          url: href,
+          fileName: fileName === '' ? lastPathPart(href) : fileName,
+          ...(held && { start: () => view.postMessage(downloadStart(href), origin) }),
+        });
         return;
       }
       if (message.kind === 'found') {
