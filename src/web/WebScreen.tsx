@@ -167,6 +167,9 @@ export function WebScreen({
     },
     findOpen: find.open,
     closeFind: find.close,
+    suggestionsOpen: suggestions.length > 0,
+    // The field keeps its text; the next keystroke asks again.
+    closeSuggestions: () => setTyped(undefined),
   });
 
   const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);
