@@ -156,7 +156,7 @@ describe('suggestions below the address field', () => {
     await act(() => {
       pressBack();
     });
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
   });
 
   it('reads the tables when the screen shows, so that typing reads none', async () => {
