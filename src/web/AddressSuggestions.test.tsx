@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { currentWebView, emitLoadProgress } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { renderInApp } from '../../test/render';
-import { screenCallbacks } from '../../test/screenCallbacks';
+import { type ScreenCallbacks, screenCallbacks } from '../../test/screenCallbacks';
 import { closeTestDatabase, resetTestDatabases, testDriver } from '../../test/sqlite';
+import { pressBack } from '../platform/backKey';
 import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -47,13 +48,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise<AppStore> {
+async function renderPage(
+  browserType: 'normal' | 'private' = 'normal',
+  callbacks: ScreenCallbacks = screenCallbacks(),
+): Promise<AppStore> {
   const store = createAppStore();
   await store.dispatch(fetchToScreenData());
   await store.dispatch(fetchToPrivateScreenData());
   store.dispatch(setBrowserType(browserType));
   await renderInApp(
-    <WebScreen selectedId={1} uri="https://start.example/" {...screenCallbacks()} />,
+    <WebScreen selectedId={1} uri="https://start.example/" {...callbacks} />,
     store,
   );
   return store;
@@ -127,6 +131,26 @@ describe('suggestions below the address field', () => {
     await act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
     await waitFor(() => expect(field().props.value).toBe(OLD()));
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('close on Back, which keeps the typing and the page; the next Back leaves', async () => {
+    const callbacks = screenCallbacks();
+    await renderPage('normal', callbacks);
+    await type('wiki');
+    await suggested(3);
+    let consumed = false;
+    await act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+    expect(field().props.value).toBe('wiki');
+    expect(callbacks.onScreenChange).not.toHaveBeenCalled();
+
+    await act(() => {
+      pressBack();
+    });
+    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
   });
 
   it('reads the tables when the screen shows, so that typing reads none', async () => {

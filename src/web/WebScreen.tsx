@@ -137,6 +137,9 @@ export function WebScreen({
     closeMenu: menuProps.onClose,
     findOpen: find.open,
     closeFind: find.close,
+    suggestionsOpen: suggestions.length > 0,
+    // The field keeps its text; the next keystroke asks again.
+    closeSuggestions: () => setTyped(undefined),
   });
 
   const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);

@@ -82,3 +82,25 @@ test('visited pages and bookmarks are offered while typing, in normal and privat
   expect(await suggestionsFor(page, 'private', 0)).toEqual([]);
   expect(appErrors(page)).toEqual([]);
 });
+
+test('Escape closes the suggestions first and keeps the typing; the next Escape leaves', async () => {
+  const page = await app.newPage();
+  await openApp(page);
+  await searchFromHome(page, 'sample');
+  await page.locator(tid('web-screen')).waitFor();
+  await waitUntil('the results page to be recorded', async () =>
+    (await addressBar(page).inputValue()).startsWith(app.sitesOrigin),
+  );
+  await addressBar(page).click();
+  await suggestionsFor(page, 'search', 1);
+
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expect(await page.locator(tid('page-suggestions')).count()).toBe(0);
+  expect(await page.locator(tid('web-screen')).count()).toBe(1);
+  expect(await addressBar(page).inputValue()).toBe('search');
+
+  await page.keyboard.press('Escape');
+  await page.locator(tid('home-screen')).waitFor();
+  expect(appErrors(page)).toEqual([]);
+});
