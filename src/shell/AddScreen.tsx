@@ -122,7 +122,9 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         contentContainerStyle={styles.grid}
         testID="tab-grid"
       />
-      {undoClose.closed && <ClosedTabBar onUndo={undoClose.undo} />}
+      {undoClose.closed && (
+        <ClosedTabBar onUndo={undoClose.undo} onFocusHeld={undoClose.holdFocus} />
+      )}
       {addButtonShown && (
         <AnimatableView
           animation={AnimationNames.bounceIn}

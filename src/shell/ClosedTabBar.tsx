@@ -1,15 +1,33 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   onUndo(): void;
+  /** "Undo" takes (true) or leaves (false) the focus. */
+  onFocusHeld(held: boolean): void;
 }
 
-/** The bar that tells a tab has been closed and offers to bring it back. */
-export function ClosedTabBar({ onUndo }: Props) {
+/**
+ * The bar that tells a tab has been closed and offers to bring it back; the
+ * focus moves to its "Undo" when it shows, and the screen reader reads it.
+ */
+export function ClosedTabBar({ onUndo, onFocusHeld }: Props) {
+  const undo = useRef<ViewInstance>(null);
+  useFocusOnOpen(undo);
   return (
     <View style={styles.bar} testID="closed-tab-bar" accessibilityLiveRegion="polite">
       <Text style={styles.message}>Tab closed</Text>
-      <Pressable accessibilityRole="button" testID="closed-tab-undo" hitSlop={8} onPress={onUndo}>
+      <Pressable
+        ref={undo}
+        accessibilityRole="button"
+        testID="closed-tab-undo"
+        hitSlop={8}
+        onPress={onUndo}
+        onFocus={() => onFocusHeld(true)}
+        onBlur={() => onFocusHeld(false)}
+      >
         <Text style={styles.undo}>Undo</Text>
       </Pressable>
     </View>

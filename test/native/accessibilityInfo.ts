@@ -7,15 +7,46 @@
 // - a change of touch exploration is sent as the device event
 //   "touchExplorationDidChange" with the new state, only when it differs from
 //   the one held (211-217, 315);
-// - the recommended time-out is the one asked for where the user set none
-//   (298-309); an announcement goes to the screen reader only while one runs
-//   (282-292).
-// Tests turn the screen reader on and off with `setScreenReader`.
-import { DeviceEventEmitter } from 'react-native';
+// - the recommended time-out is AccessibilityManager's answer for content
+//   with controls (298-309): Android's own getRecommendedTimeoutMillis gives
+//   the larger of the time asked and the user's "time to take action"
+//   (0 until the user sets one); an announcement goes to the screen reader
+//   only while one runs (282-292); the module's setAccessibilityFocus does
+//   nothing on Android (294-296).
+// Tests turn the screen reader on and off with `setScreenReader`, and set
+// the time to take action with `setTimeToTakeAction`.
+//
+// A view's accessibility event (AccessibilityInfo.sendAccessibilityEvent)
+// goes through the renderer to FabricUIManager.sendAccessibilityEventFromJS
+// (ReactAndroid/.../fabric/FabricUIManager.java 1404-1420: "focus" becomes
+// TYPE_VIEW_FOCUSED, an unknown type throws) and on to the view itself
+// (fabric/mounting/SurfaceMountingManager.kt 765-782). The test renderer's
+// views have no native tag for that path, so `recordViewEvents` takes the
+// events where React Native's JavaScript hands them to the renderer and
+// keeps them in order, as the view would receive them.
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 type Answer = (value: boolean) => void;
 
-const device = { touchExploration: false, announced: [] as string[] };
+const device = {
+  touchExploration: false,
+  announced: [] as string[],
+  timeToTakeAction: 0,
+  viewEvents: [] as ViewEvent[],
+};
+
+export interface ViewEvent {
+  /** The `testID` of the view that sent it. */
+  view: string | undefined;
+  type: 'focus' | 'windowStateChange' | 'click' | 'viewHoverEnter';
+}
+
+const VIEW_EVENT_TYPES: readonly string[] = [
+  'focus',
+  'windowStateChange',
+  'click',
+  'viewHoverEnter',
+];
 
 const NativeAccessibilityInfo = {
   isReduceMotionEnabled: (answer: Answer) => answer(false),
@@ -28,7 +59,8 @@ const NativeAccessibilityInfo = {
   announceForAccessibility: (message: string) => {
     if (device.touchExploration) device.announced.push(message);
   },
-  getRecommendedTimeoutMillis: (timeout: number, answer: (ms: number) => void) => answer(timeout),
+  getRecommendedTimeoutMillis: (timeout: number, answer: (ms: number) => void) =>
+    answer(Math.max(Math.trunc(timeout), device.timeToTakeAction)),
 };
 
 export default NativeAccessibilityInfo;
@@ -40,6 +72,29 @@ export function setScreenReader(on: boolean): void {
   DeviceEventEmitter.emit('touchExplorationDidChange', on);
 }
 
+/** The user's "time to take action" in milliseconds; 0 is Android's "Default". */
+export function setTimeToTakeAction(ms: number): void {
+  device.timeToTakeAction = ms;
+}
+
+/** Takes the views' accessibility events from here on (each test's setup does). */
+export function recordViewEvents(): void {
+  jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation((view, type: string) => {
+      if (!VIEW_EVENT_TYPES.includes(type)) {
+        throw new Error(`sendAccessibilityEventFromJS: invalid eventType ${type}`);
+      }
+      const props = (view as { props?: { testID?: string } }).props;
+      device.viewEvents.push({ view: props?.testID, type: type as ViewEvent['type'] });
+    });
+}
+
+/** The views' accessibility events, in order. */
+export function viewEvents(): readonly ViewEvent[] {
+  return device.viewEvents;
+}
+
 /** What was announced to the screen reader, in order. */
 export function announcements(): readonly string[] {
   return device.announced;
@@ -49,4 +104,6 @@ export function announcements(): readonly string[] {
 export function resetAccessibility(): void {
   device.touchExploration = false;
   device.announced = [];
+  device.timeToTakeAction = 0;
+  device.viewEvents = [];
 }
