@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { classInstances } from '../../test/componentProps';
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { layOutMenus } from '../../test/render';
 import { pressBack } from '../platform/backKey';
 import { FlagMenu, MenuHost, MenuOption, TriggerMenu } from './popupMenu';
@@ -94,6 +95,20 @@ describe('the popup-menu kit', () => {
     expect(consumed).toBe(true);
     expect(screen.queryByText('Row option')).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+
+  it('moves the focus into each menu as it opens, to one option only', async () => {
+    await drawScreen();
+    expect(viewEvents()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('open-flag'));
+    await fireEvent.press(screen.getByText('Flag option'));
+    await fireEvent.press(screen.getByTestId('trigger'));
+    // Redraws of an open menu leave the focus where it is.
+    await layOutMenus(screen);
+    expect(viewEvents()).toEqual([
+      { view: undefined, type: 'focus' },
+      { view: undefined, type: 'focus' },
+    ]);
   });
 
   it('a menu needs a host', async () => {

@@ -16,11 +16,13 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
 import { useLatest } from '../lib/useLatest';
 import { addBackHandler } from '../platform/backKey';
+import { moveFocus } from '../platform/focus';
 
 type Rect = Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>;
 
@@ -45,6 +47,17 @@ interface Host {
 
 const HostContext = createContext<Host | null>(null);
 const CloseContext = createContext<() => void>(() => {});
+/** Claims the open menu's focus: true for the first option that asks only. */
+const FocusClaimContext = createContext<() => boolean>(() => false);
+
+/** One open menu's focus, for its first option to claim. */
+function FocusSlot({ children }: { children: ReactNode }) {
+  const [claim] = useState(() => {
+    let taken = false;
+    return () => !taken && (taken = true);
+  });
+  return <FocusClaimContext.Provider value={claim}>{children}</FocusClaimContext.Provider>;
+}
 
 /**
  * The area in which the popup menus open: it draws the one open menu over its
@@ -86,13 +99,15 @@ export function MenuHost({ children }: { children: ReactNode }) {
           <View style={styles.overlay}>
             <Pressable style={StyleSheet.absoluteFill} onPress={menu.onClose} focusable={false} />
             <CloseContext.Provider value={menu.onClose}>
-              {menu.placement.at === 'bottomRight' ? (
-                <View style={styles.bottomRight}>{menu.content}</View>
-              ) : (
-                <NextToTrigger key={menu.key} area={area} trigger={menu.placement.trigger}>
-                  {menu.content}
-                </NextToTrigger>
-              )}
+              <FocusSlot key={menu.key}>
+                {menu.placement.at === 'bottomRight' ? (
+                  <View style={styles.bottomRight}>{menu.content}</View>
+                ) : (
+                  <NextToTrigger area={area} trigger={menu.placement.trigger}>
+                    {menu.content}
+                  </NextToTrigger>
+                )}
+              </FocusSlot>
             </CloseContext.Provider>
           </View>
         )}
@@ -184,11 +199,22 @@ export function TriggerMenu({
   );
 }
 
-/** One option of a menu: choosing it closes the menu, then runs `onSelect`. */
+/**
+ * One option of a menu: choosing it closes the menu, then runs `onSelect`.
+ * The menu's first option takes the focus when the menu opens and, when the
+ * menu closes, gives it back to the control that had it.
+ */
 export function MenuOption({ onSelect, children }: { onSelect(): void; children: ReactNode }) {
   const close = useContext(CloseContext);
+  const claimFocus = useContext(FocusClaimContext);
+  const option = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (option.current === null || !claimFocus()) return;
+    return moveFocus(option.current);
+  }, [claimFocus]);
   return (
     <Pressable
+      ref={option}
       style={({ pressed }) => [styles.option, pressedOnWeb(pressed)]}
       android_ripple={RIPPLE}
       onPress={() => {
