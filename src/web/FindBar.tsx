@@ -1,9 +1,19 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { FindResult } from '../lib/pageFind';
 import type { BrowserType } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   browserType: BrowserType;
@@ -14,9 +24,15 @@ interface Props {
   onPrevious(): void;
   onNext(): void;
   onClose(): void;
+  /** Where the focus goes back when the bar closes: the control that opened it. */
+  opener: RefObject<ViewInstance | null>;
 }
 
-/** The find-in-page bar: the text to find, "n of m", previous, next and close. */
+/**
+ * The find-in-page bar: the text to find, "n of m", previous, next and close.
+ * The focus moves to its field when it opens, and the screen reader reads
+ * "n of m" as it changes.
+ */
 export function FindBar({
   browserType,
   query,
@@ -25,13 +41,17 @@ export function FindBar({
   onPrevious,
   onNext,
   onClose,
+  opener,
 }: Props) {
+  const field = useRef<TextInputInstance>(null);
+  useFocusOnOpen(field, opener);
   const glyph = glyphColorFor(browserType);
   const count = result?.count ?? 0;
   const moves = count > 0;
   return (
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="find-bar">
       <TextInput
+        ref={field}
         style={[styles.field, { color: glyph }]}
         value={query}
         onChangeText={onChangeQuery}
@@ -45,7 +65,11 @@ export function FindBar({
         testID="find-field"
         accessibilityLabel="Find in page"
       />
-      <Text style={[styles.count, { color: glyph }]} testID="find-count">
+      <Text
+        style={[styles.count, { color: glyph }]}
+        testID="find-count"
+        accessibilityLiveRegion="polite"
+      >
         {query === '' || result === undefined ? '' : `${result.index + 1} of ${count}`}
       </Text>
       {(

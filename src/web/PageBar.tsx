@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { Ionicons, MaterialIcons } from '../ui/icons';
@@ -18,6 +18,8 @@ interface Props {
   onHome(): void;
   onTabs(): void;
   onMenu(): void;
+  /** The menu button, to which what its menu opens gives the focus back. */
+  menuButtonRef?: Ref<ViewInstance>;
   /** The popup menu, which belongs to the bar. */
   menu: ReactNode;
 }
@@ -33,6 +35,7 @@ export function PageBar({
   onHome,
   onTabs,
   onMenu,
+  menuButtonRef,
   menu,
 }: Props) {
   const glyph = glyphColorFor(browserType);
@@ -80,6 +83,7 @@ export function PageBar({
         style={styles.cell}
       />
       <TouchableOpacity
+        ref={menuButtonRef}
         style={styles.cell}
         onPress={onMenu}
         testID="page-menu"

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View, type ViewInstance } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import { showAlert } from '../platform/alert';
@@ -62,6 +62,7 @@ export function WebScreen({
   const [typed, setTyped] = useState<string>();
   const suggestions = useAddressSuggestions(typed);
   const addressField = useRef<TextInputInstance>(null);
+  const menuButton = useRef<ViewInstance>(null);
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
   const { menuProps, openMenu } = useBrowserMenu({
@@ -233,6 +234,7 @@ export function WebScreen({
           onPrevious={find.previous}
           onNext={find.next}
           onClose={find.close}
+          opener={menuButton}
         />
       )}
       <PlatformWebView
@@ -268,6 +270,7 @@ export function WebScreen({
           onHome={pressHome}
           onTabs={onPagePressed}
           onMenu={openMenu}
+          menuButtonRef={menuButton}
           menu={
             <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
               {/* The page's own actions; none of them is paced. */}
