@@ -210,7 +210,11 @@ describe('undoing a close', () => {
     const bar = screen.getByTestId('closed-tab-bar');
     // The screen reader reads the bar as it shows, its focus on "Undo".
     expect(bar.props.accessibilityLiveRegion).toBe('polite');
-    expect(viewEvents()).toEqual([{ view: 'closed-tab-undo', type: 'focus' }]);
+    // The switcher's focus started on the mode in force.
+    expect(viewEvents()).toEqual([
+      { view: 'mode-Normal', type: 'focus' },
+      { view: 'closed-tab-undo', type: 'focus' },
+    ]);
     await act(() => jest.advanceTimersByTime(19999));
     expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTime(1));

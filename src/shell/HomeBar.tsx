@@ -1,10 +1,12 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AnimatableView, type AnimationName } from '../ui/animations';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const HOME_BAR_HEIGHT = 45;
 
@@ -19,12 +21,16 @@ interface Props {
 
 /**
  * The home screen's bottom bar. The arrows are drawn dimmed and do nothing:
- * the home screen has no page history.
+ * the home screen has no page history. The focus starts on its search
+ * button as the home screen shows, so that the bar is reached without
+ * walking the news first.
  */
 export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, onMenu }: Props) {
   const glyph = glyphColorFor(browserType);
   // The arrows take the colour that reads as dimmed on this background.
   const arrow = browserType === 'private' ? 'black' : 'lightgrey';
+  const search = useRef<ViewInstance>(null);
+  useFocusOnOpen(search);
   return (
     <AnimatableView
       animation={transition}
@@ -43,7 +49,12 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
           testID="home-bar-forward"
         />
       </View>
-      <TouchableOpacity style={styles.cell} onPress={onSearch} testID="home-bar-search">
+      <TouchableOpacity
+        ref={search}
+        style={styles.cell}
+        onPress={onSearch}
+        testID="home-bar-search"
+      >
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>
       <View style={styles.cell}>

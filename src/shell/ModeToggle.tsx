@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type Ref, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   browserType: BrowserType;
@@ -8,12 +10,28 @@ interface Props {
   onPrivate(): void;
 }
 
-/** The switcher's Normal/Private toggle; the mode in force is drawn black. */
+/**
+ * The switcher's Normal/Private toggle; the mode in force is drawn black. The
+ * switcher's focus starts on it.
+ */
 export function ModeToggle({ browserType, onNormal, onPrivate }: Props) {
+  const normal = useRef<ViewInstance>(null);
+  const priv = useRef<ViewInstance>(null);
+  useFocusOnOpen(browserType === 'normal' ? normal : priv);
   return (
     <View style={styles.toggle}>
-      <ModeButton label="Normal" active={browserType === 'normal'} onPress={onNormal} />
-      <ModeButton label="Private" active={browserType === 'private'} onPress={onPrivate} />
+      <ModeButton
+        label="Normal"
+        active={browserType === 'normal'}
+        onPress={onNormal}
+        buttonRef={normal}
+      />
+      <ModeButton
+        label="Private"
+        active={browserType === 'private'}
+        onPress={onPrivate}
+        buttonRef={priv}
+      />
     </View>
   );
 }
@@ -22,13 +40,16 @@ function ModeButton({
   label,
   active,
   onPress,
+  buttonRef,
 }: {
   label: string;
   active: boolean;
   onPress(): void;
+  buttonRef: Ref<ViewInstance>;
 }) {
   return (
     <TouchableOpacity
+      ref={buttonRef}
       activeOpacity={0.7}
       accessibilityRole="button"
       aria-selected={active}

@@ -1,16 +1,18 @@
-import type { Ref } from 'react';
+import { type Ref, useRef } from 'react';
 import {
   StyleSheet,
   TextInput,
   type TextInputInstance,
   TouchableOpacity,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AnimatableView, AnimationNames } from '../ui/animations';
 import { Ionicons } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const HEADER_HEIGHT = 60;
 
@@ -31,7 +33,11 @@ interface Props {
   fieldRef?: Ref<TextInputInstance>;
 }
 
-/** The page screen's header: the address field and the bookmark star. */
+/**
+ * The page screen's header: the address field and the bookmark star. The
+ * focus starts on the star as the screen shows (the field would start an
+ * edit).
+ */
 export function AddressBar({
   browserType,
   text,
@@ -43,6 +49,8 @@ export function AddressBar({
   onStarPress,
   fieldRef,
 }: Props) {
+  const star = useRef<ViewInstance>(null);
+  useFocusOnOpen(star);
   return (
     <AnimatableView
       animation={AnimationNames.fadeInLeftBig}
@@ -72,6 +80,7 @@ export function AddressBar({
           accessibilityLabel="Address"
         />
         <TouchableOpacity
+          ref={star}
           style={styles.star}
           onPress={onStarPress}
           testID="page-star"

@@ -903,12 +903,13 @@ describe("the page menu's own entries", () => {
       expect(screen.getByTestId('find-count')).toHaveTextContent(`2 of ${TITLE_MATCHES}`),
     );
 
-    // The focus went into the menu, then to the bar's field; closed, the bar gives it back to the menu button.
+    // The screen's focus started on the star, went into the menu, then to the
+    // bar's field; closed, the bar gives it back to the menu button.
     const focused = () => viewEvents().map((event) => event.view);
-    expect(focused()).toEqual([undefined, 'find-field']);
+    expect(focused()).toEqual(['page-star', undefined, 'find-field']);
     expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
-    expect(focused()).toEqual([undefined, 'find-field', 'page-menu']);
+    expect(focused()).toEqual(['page-star', undefined, 'find-field', 'page-menu']);
     expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
     expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
     expect(await back()).toBe(true);

@@ -237,28 +237,7 @@ export function WebScreen({
           opener={menuButton}
         />
       )}
-      <PlatformWebView
-        ref={webView}
-        url={loadedUri}
-        incognito={browserType !== 'normal'}
-        forceDark={browserType === 'private'}
-        desktop={desktop}
-        onLoadProgress={handleLoadProgress}
-        onUnknownPage={showUnknownPage}
-        onLoadError={() => {
-          setLoading(false);
-          reportLoadError();
-        }}
-        onLoadingChange={setLoading}
-        onFindResult={find.onResult}
-        style={styles.page}
-      />
-      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
-      {notice.text !== undefined && (
-        <Text style={styles.notice} testID="page-notice">
-          {notice.text}
-        </Text>
-      )}
+      {/* Before the page in the focus order, so the bar is reached without walking its links. */}
       {barVisible && (
         <PageBar
           browserType={browserType}
@@ -290,6 +269,28 @@ export function WebScreen({
             </BrowserMenu>
           }
         />
+      )}
+      <PlatformWebView
+        ref={webView}
+        url={loadedUri}
+        incognito={browserType !== 'normal'}
+        forceDark={browserType === 'private'}
+        desktop={desktop}
+        onLoadProgress={handleLoadProgress}
+        onUnknownPage={showUnknownPage}
+        onLoadError={() => {
+          setLoading(false);
+          reportLoadError();
+        }}
+        onLoadingChange={setLoading}
+        onFindResult={find.onResult}
+        style={styles.page}
+      />
+      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
+      {notice.text !== undefined && (
+        <Text style={styles.notice} testID="page-notice">
+          {notice.text}
+        </Text>
       )}
     </View>
   );
