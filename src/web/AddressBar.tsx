@@ -16,6 +16,12 @@ import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const HEADER_HEIGHT = 60;
 
+/** The list's element id, which the address field names as the list it controls. */
+export const SUGGESTIONS_ID = 'page-suggestions-list';
+
+/** The element id of the suggestion at `index`, for the field's active descendant. */
+export const suggestionId = (index: number): string => `page-suggestion-option-${index}`;
+
 /** What the empty field says while the page shown has not told its address. */
 export const UNKNOWN_ADDRESS = 'Address unknown';
 
@@ -25,6 +31,12 @@ interface Props {
   /** The page shown has not told its address: the empty field says so. */
   addressUnknown: boolean;
   bookmarked: boolean;
+  /** The suggestions below the field are shown. */
+  expanded: boolean;
+  /** The suggestion the arrow keys have reached. */
+  activeSuggestion: number | undefined;
+  /** A key pressed in the field; true when it was taken. */
+  onKey(key: string): boolean;
   onChangeText(text: string): void;
   onSubmit(): void;
   /** The user starts (true) or ends (false) editing the field. */
@@ -43,6 +55,9 @@ export function AddressBar({
   text,
   addressUnknown,
   bookmarked,
+  expanded,
+  activeSuggestion,
+  onKey,
   onChangeText,
   onSubmit,
   onEditing,
@@ -66,6 +81,9 @@ export function AddressBar({
           style={styles.field}
           value={text}
           onChangeText={onChangeText}
+          onKeyPress={(event) => {
+            if (onKey(event.nativeEvent.key)) event.preventDefault();
+          }}
           onSubmitEditing={onSubmit}
           onFocus={() => onEditing(true)}
           onBlur={() => onEditing(false)}
@@ -78,6 +96,13 @@ export function AddressBar({
           selectTextOnFocus
           testID="page-address"
           accessibilityLabel="Address"
+          role="combobox"
+          aria-expanded={expanded}
+          aria-controls={expanded ? SUGGESTIONS_ID : undefined}
+          aria-autocomplete="list"
+          aria-activedescendant={
+            expanded && activeSuggestion !== undefined ? suggestionId(activeSuggestion) : undefined
+          }
         />
         <TouchableOpacity
           ref={star}

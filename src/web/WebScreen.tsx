@@ -24,6 +24,7 @@ import { useFindInPage } from './useFindInPage';
 import { useLoadRecorder } from './useLoadRecorder';
 import { useNotice } from './useNotice';
 import { usePageBackKeys } from './usePageBackKeys';
+import { useSuggestionCursor } from './useSuggestionCursor';
 
 export interface WebScreenProps {
   /** The tab shown; read once, when the screen is created. */
@@ -61,6 +62,7 @@ export function WebScreen({
   // recorded page's address; undefined when there is nothing to suggest for.
   const [typed, setTyped] = useState<string>();
   const suggestions = useAddressSuggestions(typed);
+  const cursor = useSuggestionCursor(suggestions);
   const addressField = useRef<TextInputInstance>(null);
   const menuButton = useRef<ViewInstance>(null);
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
@@ -168,6 +170,11 @@ export function WebScreen({
   };
 
   const submitAddress = () => {
+    // Enter on a suggestion reached by the arrow keys picks it.
+    if (cursor.active !== undefined) {
+      pickSuggestion(suggestions[cursor.active].url);
+      return;
+    }
     editing.current.submitted = true;
     setTyped(undefined);
     setLoadedUri(addressText);
@@ -219,6 +226,9 @@ export function WebScreen({
         text={addressText}
         addressUnknown={addressUnknown}
         bookmarked={bookmarked}
+        expanded={suggestions.length > 0}
+        activeSuggestion={cursor.active}
+        onKey={cursor.moveFor}
         onChangeText={editAddress}
         onSubmit={submitAddress}
         onEditing={editAddressField}
@@ -286,7 +296,12 @@ export function WebScreen({
         onFindResult={find.onResult}
         style={styles.page}
       />
-      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
+      <SuggestionList
+        browserType={browserType}
+        suggestions={suggestions}
+        active={cursor.active}
+        onPick={pickSuggestion}
+      />
       {notice.text !== undefined && (
         <Text style={styles.notice} testID="page-notice">
           {notice.text}
