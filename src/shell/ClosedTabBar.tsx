@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
+import { keyboardFocused } from '../platform/focus';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   onUndo(): void;
-  /** "Undo" takes (true) or leaves (false) the focus. */
+  /** "Undo" takes the keyboard's focus (true) or leaves it (false). */
   onFocusHeld(held: boolean): void;
 }
 
@@ -25,7 +26,7 @@ export function ClosedTabBar({ onUndo, onFocusHeld }: Props) {
         testID="closed-tab-undo"
         hitSlop={8}
         onPress={onUndo}
-        onFocus={() => onFocusHeld(true)}
+        onFocus={() => onFocusHeld(undo.current !== null && keyboardFocused(undo.current))}
         onBlur={() => onFocusHeld(false)}
       >
         <Text style={styles.undo}>Undo</Text>

@@ -22,7 +22,8 @@ const ignore = () => undefined;
  * among the recently closed at once, and for five seconds (or the user's
  * longer time to take action) "Undo" puts it back in its place, selected,
  * and drops it from that list. The time runs only while the bar does not
- * hold the focus (`holdFocus`), and starts afresh when it lets it go. A new
+ * hold the keyboard's focus (`holdFocus`), and starts afresh when it lets
+ * it go. A new
  * close replaces the offer; leaving the normal set ends it. Private tabs are
  * never kept nor offered.
  */

@@ -12,9 +12,14 @@ export function moveFocus(target: FocusTarget): () => void {
   return nothingToRestore;
 }
 
+/** On Android a view takes the input focus only from the keyboard or a script: a touch leaves none on a button. */
+export function keyboardFocused(_target: FocusTarget): boolean {
+  return true;
+}
+
 /** Android's "time to take action" (Android 10 and later), never less than `ms`. */
 export function recommendedTimeout(ms: number): Promise<number> {
   return AccessibilityInfo.getRecommendedTimeoutMillis(ms);
 }
 
-({ moveFocus, recommendedTimeout }) satisfies FocusModule;
+({ moveFocus, keyboardFocused, recommendedTimeout }) satisfies FocusModule;

@@ -10,9 +10,17 @@ export function moveFocus(target: FocusTarget): () => void {
   };
 }
 
+/**
+ * Chromium shows the focus as the keyboard's after a key, and after a script
+ * moves it while the keyboard was in use; not after a pointer's press.
+ */
+export function keyboardFocused(target: FocusTarget): boolean {
+  return (target as HTMLElement).matches(':focus-visible');
+}
+
 /** A browser has no setting for it: the time asked for. */
 export function recommendedTimeout(ms: number): Promise<number> {
   return Promise.resolve(ms);
 }
 
-({ moveFocus, recommendedTimeout }) satisfies FocusModule;
+({ moveFocus, keyboardFocused, recommendedTimeout }) satisfies FocusModule;

@@ -12,6 +12,11 @@ export interface FocusModule {
    * had it before, where the platform can tell which one that was.
    */
   moveFocus(target: FocusTarget): () => void;
+  /**
+   * Whether the focus `target` holds is the keyboard's, shown as such: not
+   * one a pointer's press left there.
+   */
+  keyboardFocused(target: FocusTarget): boolean;
   /** How long a message with a control stays, for `ms` asked: at least the user's own setting. */
   recommendedTimeout(ms: number): Promise<number>;
 }
