@@ -1,12 +1,31 @@
 import type { FocusModule, FocusTarget } from './types';
 
 // react-native-web draws each control as a DOM element, which its ref holds.
+
+/** The controls that last took the focus, newest last. */
+const focusHistory: HTMLElement[] = [];
+const HISTORY_LENGTH = 50;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    focusHistory.push(event.target);
+    if (focusHistory.length > HISTORY_LENGTH) focusHistory.shift();
+  });
+}
+
 export function moveFocus(target: FocusTarget): () => void {
-  const before = document.activeElement;
-  (target as HTMLElement).focus();
+  const element = target as HTMLElement;
+  const earlier = focusHistory.slice();
+  element.focus();
   return () => {
-    // A control that went away with what was opened keeps nothing to return to.
-    if (before instanceof HTMLElement && before.isConnected) before.focus();
+    // Something opened since holds the focus now: it stays there.
+    const now = document.activeElement;
+    if (now !== null && now !== document.body && !element.contains(now)) return;
+    // The control that had the focus may have gone with what it opened (the
+    // option of a closed menu): the one before it takes it then.
+    const back = earlier.findLast((control) => control.isConnected && !element.contains(control));
+    back?.focus();
   };
 }
 

@@ -9,7 +9,8 @@ export type FocusTarget = object;
 export interface FocusModule {
   /**
    * Moves the focus to `target`; gives what puts it back on the control that
-   * had it before, where the platform can tell which one that was.
+   * had it before, where the platform can tell which one that was, unless
+   * the focus has gone on to something else since.
    */
   moveFocus(target: FocusTarget): () => void;
   /**
