@@ -138,6 +138,8 @@ export function AddScreen({ selectedId, onSelected }: Props) {
             color="white"
             onPress={handleAddButton}
             testID="add-tab"
+            accessibilityRole="button"
+            accessibilityLabel="New tab"
           />
         </AnimatableView>
       )}
