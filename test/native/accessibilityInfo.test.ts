@@ -2,7 +2,12 @@
 // module does.
 import { AccessibilityInfo } from 'react-native';
 
-import { announcements, setScreenReader, setTimeToTakeAction } from './accessibilityInfo';
+import {
+  announcements,
+  setScreenReader,
+  setTimeToTakeAction,
+  viewEvents,
+} from './accessibilityInfo';
 
 describe('the screen reader', () => {
   it('answers the state held, and tells listeners of each change once', async () => {
@@ -35,5 +40,19 @@ describe('the screen reader', () => {
   ])('recommends a time-out with %s', async (_case, setting, asked, recommended) => {
     setTimeToTakeAction(setting);
     await expect(AccessibilityInfo.getRecommendedTimeoutMillis(asked)).resolves.toBe(recommended);
+  });
+
+  it("keeps a view's events in order, and refuses a type Android has none for", () => {
+    const view = { props: { testID: 'closed-tab-undo' } };
+    type Target = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+    AccessibilityInfo.sendAccessibilityEvent(view as unknown as Target, 'focus');
+    AccessibilityInfo.sendAccessibilityEvent(view as unknown as Target, 'click');
+    expect(viewEvents()).toEqual([
+      { view: 'closed-tab-undo', type: 'focus' },
+      { view: 'closed-tab-undo', type: 'click' },
+    ]);
+    expect(() =>
+      AccessibilityInfo.sendAccessibilityEvent(view as unknown as Target, 'blur' as 'focus'),
+    ).toThrow('invalid eventType blur');
   });
 });
