@@ -79,13 +79,17 @@ async function samplePage(page: Page): Promise<string> {
 test('Tab and Shift+Tab reach every control of each screen; Enter presses, Escape goes back', async () => {
   const page = await app.newPage();
   await openApp(page);
-  // The home screen starts on its bar, ahead of the news.
-  await focusLandsOn(page, 'home-bar-search');
-  await expectReached(
-    page,
-    ['home-search-input', 'home-bar-search', 'home-bar-tabs', 'home-bar-menu'],
-    40,
-  );
+  // The news grows as Tab walks it, so the home bar is reached the other
+  // way: Shift+Tab from the top, and Tab from the bar comes round to the top.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('home-search-input');
+  const bar = ['home-bar-menu', 'home-bar-tabs', 'home-bar-search'];
+  const up = await walk(page, 'Shift+Tab', 4);
+  expect(bar.filter((id) => !up.includes(id))).toEqual([]);
+  const down = await walk(page, 'Tab', 6);
+  expect(down).toEqual(expect.arrayContaining(['home-search-input', 'home-search-icon']));
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatch(/^shortcut-/);
 
   const plain = await samplePage(page);
   await page.locator(tid('page-bar')).waitFor();
@@ -144,6 +148,12 @@ test('Tab and Shift+Tab reach every control of each screen; Enter presses, Escap
     await page.keyboard.press('Escape');
     await page.locator(tid('page-bar')).waitFor();
   }
+  // Back home, the focus starts on the home bar, ahead of the news.
+  await waitUntil('the home screen', async () => {
+    await page.keyboard.press('Escape');
+    return page.locator(tid('home-screen')).isVisible();
+  });
+  await focusLandsOn(page, 'home-bar-search');
   // Walking the news to its end asks for a page past the last, which the
   // news site answers 400, as a WordPress site does.
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
