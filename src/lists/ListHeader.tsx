@@ -1,16 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AntDesign } from '../ui/icons';
 import { glyphColorFor, textColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 type Props = { title: string; browserType: BrowserType; onBack: () => void };
 
-/** The lists' header bar: a back arrow and the screen's title. */
+/** The lists' header bar: a back arrow and the screen's title. The arrow takes the focus as the list opens. */
 export function ListHeader({ title, browserType, onBack }: Props) {
+  const back = useRef<ViewInstance>(null);
+  useFocusOnOpen(back);
   return (
     <View style={styles.bar}>
       <Pressable
+        ref={back}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="list-back"

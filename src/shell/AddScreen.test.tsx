@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { allPropsOf, propsOf } from '../../test/componentProps';
+import { setTimeToTakeAction, viewEvents } from '../../test/native/accessibilityInfo';
 import { mountedWebViews } from '../../test/native/webView';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -199,6 +200,38 @@ describe('undoing a close', () => {
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     jest.useRealTimers();
     await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
+  });
+
+  it("lasts the user's longer time to take action, and not while Undo holds the focus", async () => {
+    setTimeToTakeAction(20000);
+    await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
+    const bar = screen.getByTestId('closed-tab-bar');
+    // The screen reader reads the bar as it shows, its focus on "Undo".
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    // The switcher's focus started on the mode in force.
+    expect(viewEvents()).toEqual([
+      { view: 'mode-Normal', type: 'focus' },
+      { view: 'closed-tab-undo', type: 'focus' },
+    ]);
+    await act(() => jest.advanceTimersByTime(19999));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+
+    setTimeToTakeAction(0);
+    await fireEvent.press(screen.getByTestId('tab-close-3'));
+    await fireEvent(screen.getByTestId('closed-tab-undo'), 'focus');
+    await act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    // Let go, the bar has its whole time again.
+    await fireEvent(screen.getByTestId('closed-tab-undo'), 'blur');
+    await act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('never keeps or offers back a private tab, and a change of set ends the offer', async () => {

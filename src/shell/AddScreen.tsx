@@ -142,7 +142,11 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         testID="tab-grid"
       />
       {undoClose.message !== undefined && (
-        <ClosedTabBar message={undoClose.message} onUndo={undoClose.undo} />
+        <ClosedTabBar
+          message={undoClose.message}
+          onUndo={undoClose.undo}
+          onFocusHeld={undoClose.holdFocus}
+        />
       )}
       {addButtonShown && (
         <AnimatableView

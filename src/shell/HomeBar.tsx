@@ -1,4 +1,5 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AnimatableView, type AnimationName } from '../ui/animations';
@@ -6,6 +7,7 @@ import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
 import { BAR_CELL_HIT_SLOP } from '../ui/targets';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const HOME_BAR_HEIGHT = 45;
 
@@ -23,12 +25,16 @@ interface Props {
 
 /**
  * The home screen's bottom bar. The arrows are drawn dimmed and do nothing:
- * the home screen has no page history.
+ * the home screen has no page history. The focus starts on its search
+ * button as the home screen shows, so that the bar is reached without
+ * walking the news first.
  */
 export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, onMenu }: Props) {
   const glyph = glyphColorFor(browserType);
   // The arrows take the colour that reads as dimmed on this background.
   const arrow = browserType === 'private' ? 'black' : 'lightgrey';
+  const search = useRef<ViewInstance>(null);
+  useFocusOnOpen(search);
   return (
     <AnimatableView
       animation={transition}
@@ -48,6 +54,7 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         />
       </View>
       <TouchableOpacity
+        ref={search}
         style={styles.cell}
         hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onSearch}

@@ -3,6 +3,7 @@ import { Linking, type Role, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { menuEntries, renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -303,13 +304,18 @@ describe('the home menu', () => {
     '"%s" runs its gate and opens its screen; Back returns to the tab',
     async (item, gate, shownList) => {
       await start();
+      const lastFocused = () => viewEvents().at(-1)?.view;
+      expect(lastFocused()).toBe('home-bar-search');
       const before = counter(gate);
       await fireEvent.press(screen.getByTestId('home-bar-menu'));
       await fireEvent.press(await screen.findByText(item));
       expect(counter(gate)).toBe(before + 1);
       expect(shownList()).not.toBeNull();
+      // Each screen shown takes the focus to its first control.
+      expect(lastFocused()).toBe('list-back');
       expect(await back()).toBe(true);
       expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(lastFocused()).toBe('home-bar-search');
       // The menu closes behind the chosen item.
       await waitFor(() => expect(screen.queryByText('Privacy & Policy')).toBeNull());
     },

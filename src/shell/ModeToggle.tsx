@@ -1,6 +1,15 @@
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { type Ref, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import type { BrowserType } from '../state/types';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   browserType: BrowserType;
@@ -8,8 +17,14 @@ interface Props {
   onPrivate(): void;
 }
 
-/** The switcher's Normal/Private toggle; the mode in force is drawn black. */
+/**
+ * The switcher's Normal/Private toggle; the mode in force is drawn black. The
+ * switcher's focus starts on it.
+ */
 export function ModeToggle({ browserType, onNormal, onPrivate }: Props) {
+  const normal = useRef<ViewInstance>(null);
+  const priv = useRef<ViewInstance>(null);
+  useFocusOnOpen(browserType === 'normal' ? normal : priv);
   return (
     <View style={styles.toggle} role="tablist">
       <ModeButton
@@ -17,12 +32,14 @@ export function ModeToggle({ browserType, onNormal, onPrivate }: Props) {
         active={browserType === 'normal'}
         onPress={onNormal}
         corners={styles.leftCorners}
+        buttonRef={normal}
       />
       <ModeButton
         label="Private"
         active={browserType === 'private'}
         onPress={onPrivate}
         corners={styles.rightCorners}
+        buttonRef={priv}
       />
     </View>
   );
@@ -33,15 +50,18 @@ function ModeButton({
   active,
   onPress,
   corners,
+  buttonRef,
 }: {
   label: string;
   active: boolean;
   onPress(): void;
   /** Its outer corners, rounded inside the frame's. */
   corners: ViewStyle;
+  buttonRef: Ref<ViewInstance>;
 }) {
   return (
     <TouchableOpacity
+      ref={buttonRef}
       activeOpacity={0.7}
       accessibilityRole="tab"
       aria-selected={active}

@@ -32,7 +32,7 @@ function expectTarget(node: TestInstance, within: { width?: number; height?: num
 
 test('"Tab closed" grows with its text, wraps its message, and "Undo" is a 48-unit target', async () => {
   await atLargestFontSize();
-  await renderInApp(<ClosedTabBar message="Tab closed" onUndo={noop} />);
+  await renderInApp(<ClosedTabBar message="Tab closed" onUndo={noop} onFocusHeld={noop} />);
   const bar = screen.getByTestId('closed-tab-bar');
   expectTarget(screen.getByTestId('closed-tab-undo'));
   expect(heightsCutting(screen.getByText('Tab closed'), bar)).toEqual([]);

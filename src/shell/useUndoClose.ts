@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { recommendedTimeout } from '../platform/focus';
 import { forgetClosedTab, keepClosedTab } from '../state/closedTabs';
 import { useAppDispatch } from '../state/hooks';
 import { sameId } from '../state/ids';
 import { restoreManyToScreenData, restoreToScreenData } from '../state/tabActions';
 import type { BrowserType, JsonScreenData, TabId } from '../state/types';
 
-/** How long the switcher offers to undo the close of a normal tab. */
+/** How long the switcher offers to undo the close of a normal tab, unless the user's time to act is longer. */
 export const UNDO_CLOSE_MS = 5000;
 
 /** What the bar says after one close and after closing the whole set. */
@@ -35,13 +36,15 @@ function keepAll(tabs: readonly JsonScreenData[]): Promise<(number | undefined)[
 }
 
 /**
- * The undo of the last close in the switcher, for five seconds. Closing one
- * normal tab offers it back, in its place, selected; closing every tab of a
- * set, normal or private, offers them all back under their ids, with the
- * highlight they had, in place of the home tab that the empty set got.
- * Normal page tabs are kept among the recently closed at once, and an undo
- * drops them from that list; private tabs are never kept. A new close
- * replaces the offer; changing the set shown ends it.
+ * The undo of the last close in the switcher, for five seconds (or the
+ * user's longer time to take action). Closing one normal tab offers it back,
+ * in its place, selected; closing every tab of a set, normal or private,
+ * offers them all back under their ids, with the highlight they had, in place
+ * of the home tab that the empty set got. Normal page tabs are kept among the
+ * recently closed at once, and an undo drops them from that list; private
+ * tabs are never kept. The time runs only while the bar does not hold the
+ * keyboard's focus (`holdFocus`), and starts afresh when it lets it go. A new
+ * close replaces the offer; changing the set shown ends it.
  */
 export function useUndoClose(
   browserType: BrowserType,
@@ -52,20 +55,30 @@ export function useUndoClose(
   noteClosed(tab: JsonScreenData): void;
   noteAllClosed(tabs: readonly JsonScreenData[], highlighted: TabId): void;
   undo(): void;
+  holdFocus(held: boolean): void;
 } {
   const dispatch = useAppDispatch();
   const [closed, setClosed] = useState<Closed | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
-    if (closed === undefined) return;
-    const timer = setTimeout(() => setClosed(undefined), UNDO_CLOSE_MS);
-    return () => clearTimeout(timer);
-  }, [closed]);
+    if (closed === undefined || focused) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    void recommendedTimeout(UNDO_CLOSE_MS).then((ms) => {
+      if (!ended) timer = setTimeout(() => setClosed(undefined), ms);
+    });
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+    };
+  }, [closed, focused]);
 
   const [shownFor, setShownFor] = useState(browserType);
   if (shownFor !== browserType) {
     setShownFor(browserType);
     setClosed(undefined);
+    setFocused(false);
   }
 
   const noteClosed = (tab: JsonScreenData) => {
@@ -81,6 +94,7 @@ export function useUndoClose(
   const undo = () => {
     if (closed === undefined) return;
     setClosed(undefined);
+    setFocused(false);
     if (closed.all) {
       // The home tab that the emptied set got has id 1, the first id of an
       // empty table; a tab added since stays, and a closed tab whose id it
@@ -104,5 +118,5 @@ export function useUndoClose(
   };
 
   const message = closed === undefined ? undefined : closed.all ? CLOSED_ALL : CLOSED_ONE;
-  return { message, noteClosed, noteAllClosed, undo };
+  return { message, noteClosed, noteAllClosed, undo, holdFocus: setFocused };
 }

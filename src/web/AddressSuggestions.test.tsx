@@ -159,6 +159,44 @@ describe('suggestions below the address field', () => {
     expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
   });
 
+  it('make the field a combo box whose arrow keys move through them and Enter picks one', async () => {
+    await renderPage();
+    expect(field().props).toMatchObject({ role: 'combobox', 'aria-expanded': false });
+    await type('wiki');
+    await suggested(3);
+    expect(field().props).toMatchObject({
+      'aria-expanded': true,
+      'aria-controls': 'page-suggestions-list',
+    });
+    // The roles of the list box and its options are the browser build's (keyboard.test.ts).
+    const list = screen.getByTestId('page-suggestions');
+    expect(list.props.nativeID).toBe('page-suggestions-list');
+    const key = (name: string) =>
+      fireEvent(field(), 'keyPress', { nativeEvent: { key: name }, preventDefault: jest.fn() });
+    const selected = () =>
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityState?.selected === true);
+
+    // Down from none reaches the first, up from the first wraps to the last.
+    await key('ArrowDown');
+    expect(selected()).toEqual([true, false, false]);
+    expect(field().props['aria-activedescendant']).toBe('page-suggestion-option-0');
+    await key('ArrowUp');
+    expect(selected()).toEqual([false, false, true]);
+    await key('a');
+    expect(selected()).toEqual([false, false, true]);
+    await fireEvent(field(), 'submitEditing');
+    expect(currentWebView().props.newSource).toEqual({ uri: CAFE() });
+    expect(field().props.value).toBe(CAFE());
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+
+    // A new answer starts without a reached suggestion: Enter loads what was typed.
+    await type('old');
+    await suggested(1);
+    expect(field().props['aria-activedescendant']).toBeUndefined();
+  });
+
   it('reads the tables when the screen shows, so that typing reads none', async () => {
     const prepared = jest.spyOn(search, 'prepareSearch');
     await renderPage();

@@ -1,9 +1,19 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { FindResult } from '../lib/pageFind';
 import type { BrowserType } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
 import { glyphColorFor, secondaryTextColorFor, textColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   browserType: BrowserType;
@@ -14,9 +24,15 @@ interface Props {
   onPrevious(): void;
   onNext(): void;
   onClose(): void;
+  /** Where the focus goes back when the bar closes: the control that opened it. */
+  opener: RefObject<ViewInstance | null>;
 }
 
-/** The find-in-page bar: the text to find, "n of m", previous, next and close. */
+/**
+ * The find-in-page bar: the text to find, "n of m", previous, next and close.
+ * The focus moves to its field when it opens, and the screen reader reads
+ * "n of m" as it changes.
+ */
 export function FindBar({
   browserType,
   query,
@@ -25,7 +41,10 @@ export function FindBar({
   onPrevious,
   onNext,
   onClose,
+  opener,
 }: Props) {
+  const field = useRef<TextInputInstance>(null);
+  useFocusOnOpen(field, opener);
   const glyph = glyphColorFor(browserType);
   const textColor = textColorFor(browserType);
   const count = result?.count ?? 0;
@@ -33,6 +52,7 @@ export function FindBar({
   return (
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="find-bar">
       <TextInput
+        ref={field}
         style={[styles.field, { color: textColor }]}
         value={query}
         onChangeText={onChangeQuery}
@@ -46,7 +66,11 @@ export function FindBar({
         testID="find-field"
         accessibilityLabel="Find in page"
       />
-      <Text style={[styles.count, { color: textColor }]} testID="find-count">
+      <Text
+        style={[styles.count, { color: textColor }]}
+        testID="find-count"
+        accessibilityLiveRegion="polite"
+      >
         {query === '' || result === undefined ? '' : `${result.index + 1} of ${count}`}
       </Text>
       {(

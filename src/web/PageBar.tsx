@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { Ionicons, MaterialIcons } from '../ui/icons';
@@ -19,6 +19,8 @@ interface Props {
   onHome(): void;
   onTabs(): void;
   onMenu(): void;
+  /** The menu button, to which what its menu opens gives the focus back. */
+  menuButtonRef?: Ref<ViewInstance>;
   /** The popup menu, which belongs to the bar. */
   menu: ReactNode;
 }
@@ -34,6 +36,7 @@ export function PageBar({
   onHome,
   onTabs,
   onMenu,
+  menuButtonRef,
   menu,
 }: Props) {
   const glyph = glyphColorFor(browserType);
@@ -88,6 +91,7 @@ export function PageBar({
         hitSlop={BAR_CELL_HIT_SLOP}
       />
       <TouchableOpacity
+        ref={menuButtonRef}
         style={styles.cell}
         hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onMenu}

@@ -1,20 +1,29 @@
 import { decodeHTML } from 'entities/decode';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type ViewProps } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import type { AddressSuggestion } from '../storage/search';
 import { Ionicons } from '../ui/icons';
 import { glyphColorFor, secondaryTextColorFor, textColorFor, themeColorFor } from '../ui/theme';
-import { HEADER_HEIGHT } from './AddressBar';
+import { HEADER_HEIGHT, suggestionId, SUGGESTIONS_ID } from './AddressBar';
+
+// React Native's roles have no list box: react-native-web hands the role to
+// the page as it is, and Android, which knows no such role, reads a plain view.
+const LISTBOX = 'listbox' as ViewProps['role'];
 
 interface Props {
   browserType: BrowserType;
   suggestions: readonly AddressSuggestion[];
+  /** The suggestion the arrow keys have reached. */
+  active: number | undefined;
   onPick(url: string): void;
 }
 
-/** The bookmarks and visited pages that match the address being typed, over the page. */
-export function SuggestionList({ browserType, suggestions, onPick }: Props) {
+/**
+ * The bookmarks and visited pages that match the address being typed, over
+ * the page: the list box of the address field's combo box.
+ */
+export function SuggestionList({ browserType, suggestions, active, onPick }: Props) {
   if (suggestions.length === 0) return null;
   const textColor = textColorFor(browserType);
   // The list takes the height of its rows, up to the end of the screen (which
@@ -26,6 +35,9 @@ export function SuggestionList({ browserType, suggestions, onPick }: Props) {
         style={[styles.list, { backgroundColor: themeColorFor(browserType) }]}
         keyboardShouldPersistTaps="always"
         testID="page-suggestions"
+        nativeID={SUGGESTIONS_ID}
+        role={LISTBOX}
+        aria-label="Suggestions"
       >
         {suggestions.map((suggestion, index) => {
           // Titles are kept as the page wrote them; the lists draw them decoded.
@@ -33,10 +45,16 @@ export function SuggestionList({ browserType, suggestions, onPick }: Props) {
           return (
             <TouchableOpacity
               key={suggestion.url}
-              style={styles.row}
+              style={[styles.row, index === active && styles.active]}
               onPress={() => onPick(suggestion.url)}
               testID={`page-suggestion-${index}`}
+              nativeID={suggestionId(index)}
+              // An option in the browser build; React Native's touchable passes
+              // no role on, and Android has no option role: TalkBack reads a
+              // button.
+              role="option"
               accessibilityRole="button"
+              aria-selected={index === active}
             >
               <Ionicons
                 name={suggestion.from === 'bookmark' ? 'star-outline' : 'time-outline'}
@@ -87,6 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
+  active: { backgroundColor: 'rgba(128, 128, 128, 0.3)' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15 },
   url: { fontSize: 12 },

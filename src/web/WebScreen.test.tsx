@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, type Role } from 'react-native';
 
 import { faintTexts } from '../../test/contrast';
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { pauseHost, resumeHost } from '../../test/native/hostLifecycle';
@@ -955,14 +956,21 @@ describe("the page menu's own entries", () => {
     const ask = /answers: "([^"]+)"/.exec(scripts[1])?.[1];
     await answer(ask, 0, 1e21);
     expect(screen.getByTestId('find-count')).toHaveTextContent(`1 of ${TITLE_MATCHES}`);
+    // The screen reader reads each new count.
+    expect(screen.getByTestId('find-count').props.accessibilityLiveRegion).toBe('polite');
     await fireEvent.press(screen.getByTestId('find-next'));
     expect(currentWebView().injected[2]).toContain('{"action":"next"}');
     await waitFor(() =>
       expect(screen.getByTestId('find-count')).toHaveTextContent(`2 of ${TITLE_MATCHES}`),
     );
 
+    // The screen's focus started on the star, went into the menu, then to the
+    // bar's field; closed, the bar gives it back to the menu button.
+    const focused = () => viewEvents().map((event) => event.view);
+    expect(focused()).toEqual(['page-star', 'page-menu-private', 'find-field']);
     expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
+    expect(focused()).toEqual(['page-star', 'page-menu-private', 'find-field', 'page-menu']);
     expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
     expect(view.callbacks.onFirstPageBack).not.toHaveBeenCalled();
     expect(await back()).toBe(true);

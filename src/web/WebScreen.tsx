@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View, type ViewInstance } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
 import type { PressedLink } from '../lib/pressedLink';
@@ -30,6 +30,7 @@ import { useNotice } from './useNotice';
 import { useOpenedTab } from './useOpenedTab';
 import { usePageBackKeys } from './usePageBackKeys';
 import { usePageDownloads } from './usePageDownloads';
+import { useSuggestionCursor } from './useSuggestionCursor';
 
 export interface WebScreenProps {
   /** The tab shown; read once, when the screen is created. */
@@ -80,7 +81,9 @@ export function WebScreen({
   // recorded page's address; undefined when there is nothing to suggest for.
   const [typed, setTyped] = useState<string>();
   const suggestions = useAddressSuggestions(typed);
+  const cursor = useSuggestionCursor(suggestions);
   const addressField = useRef<TextInputInstance>(null);
+  const menuButton = useRef<ViewInstance>(null);
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
   const { menuProps, openMenu } = useBrowserMenu({
@@ -197,6 +200,11 @@ export function WebScreen({
   };
 
   const submitAddress = () => {
+    // Enter on a suggestion reached by the arrow keys picks it.
+    if (cursor.active !== undefined) {
+      pickSuggestion(suggestions[cursor.active].url);
+      return;
+    }
     editing.current.submitted = true;
     setTyped(undefined);
     setLoadedUri(addressText);
@@ -277,6 +285,9 @@ export function WebScreen({
         text={addressText}
         addressUnknown={addressUnknown}
         bookmarked={bookmarked}
+        expanded={suggestions.length > 0}
+        activeSuggestion={cursor.active}
+        onKey={cursor.moveFor}
         onChangeText={editAddress}
         onSubmit={submitAddress}
         onEditing={editAddressField}
@@ -292,6 +303,40 @@ export function WebScreen({
           onPrevious={find.previous}
           onNext={find.next}
           onClose={find.close}
+          opener={menuButton}
+        />
+      )}
+      {/* Before the page in the focus order, so the bar is reached without walking its links. */}
+      {barVisible && (
+        <PageBar
+          browserType={browserType}
+          backEnabled={backEnabled === true}
+          forwardEnabled={forwardEnabled === true}
+          tabCount={tabCount}
+          onBack={pressBack}
+          onForward={pressForward}
+          onHome={pressHome}
+          onTabs={onPagePressed}
+          onMenu={openMenu}
+          menuButtonRef={menuButton}
+          menu={
+            <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
+              {/* The page's own actions; none of them is paced. */}
+              <PageMenuEntries
+                loading={loading}
+                desktop={desktop}
+                onReload={() => webView.current?.reload()}
+                onStop={() => {
+                  setLoading(false);
+                  webView.current?.stopLoading();
+                }}
+                onShare={share}
+                onCopyLink={copyLink}
+                onFind={find.show}
+                onDesktop={toggleDesktop}
+              />
+            </BrowserMenu>
+          }
         />
       )}
       <PlatformWebView
@@ -323,42 +368,16 @@ export function WebScreen({
         onShareLink={shareLink}
       />
       {openedTab.opened !== undefined && <OpenedTabBar onSwitch={switchToOpened} />}
-      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
+      <SuggestionList
+        browserType={browserType}
+        suggestions={suggestions}
+        active={cursor.active}
+        onPick={pickSuggestion}
+      />
       {notice.text !== undefined && (
         <Text style={styles.notice} testID="page-notice">
           {notice.text}
         </Text>
-      )}
-      {barVisible && (
-        <PageBar
-          browserType={browserType}
-          backEnabled={backEnabled === true}
-          forwardEnabled={forwardEnabled === true}
-          tabCount={tabCount}
-          onBack={pressBack}
-          onForward={pressForward}
-          onHome={pressHome}
-          onTabs={onPagePressed}
-          onMenu={openMenu}
-          menu={
-            <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
-              {/* The page's own actions; none of them is paced. */}
-              <PageMenuEntries
-                loading={loading}
-                desktop={desktop}
-                onReload={() => webView.current?.reload()}
-                onStop={() => {
-                  setLoading(false);
-                  webView.current?.stopLoading();
-                }}
-                onShare={share}
-                onCopyLink={copyLink}
-                onFind={find.show}
-                onDesktop={toggleDesktop}
-              />
-            </BrowserMenu>
-          }
-        />
       )}
     </View>
   );

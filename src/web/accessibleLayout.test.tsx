@@ -52,7 +52,12 @@ describe('address suggestions', () => {
 
   test.each(MODES)('rows grow with their text and read at 4.5:1 in %s mode', async (mode) => {
     await renderInApp(
-      <SuggestionList browserType={mode} suggestions={suggestions} onPick={noop} />,
+      <SuggestionList
+        browserType={mode}
+        suggestions={suggestions}
+        active={undefined}
+        onPick={noop}
+      />,
     );
     const list = screen.getByTestId('page-suggestions');
     const rows = within(list).getAllByRole('button');
@@ -68,7 +73,12 @@ describe('address suggestions', () => {
 
   test('the list scrolls within the room left above the keyboard', async () => {
     await renderInApp(
-      <SuggestionList browserType="normal" suggestions={suggestions} onPick={noop} />,
+      <SuggestionList
+        browserType="normal"
+        suggestions={suggestions}
+        active={undefined}
+        onPick={noop}
+      />,
     );
     const list = screen.getByTestId('page-suggestions');
     // A scroll view that takes only its rows' height and keeps the keyboard open for a tap.
@@ -90,6 +100,7 @@ describe('the find bar', () => {
         onChangeQuery={noop}
         onPrevious={noop}
         onNext={noop}
+        opener={{ current: null }}
         onClose={noop}
       />,
     );
@@ -189,6 +200,9 @@ describe('the page screen’s bars keep their drawn sizes and reach 48 units', (
         text=""
         addressUnknown={false}
         bookmarked={false}
+        expanded={false}
+        activeSuggestion={undefined}
+        onKey={() => false}
         onChangeText={noop}
         onSubmit={noop}
         onEditing={noop}

@@ -23,7 +23,7 @@ async function suggestionsFor(page: Page, typed: string, count: number): Promise
     await addressBar(page).fill(typed);
     await page.waitForTimeout(100);
     labels = await page
-      .locator(`${tid('page-suggestions')} [role="button"]`)
+      .locator(`${tid('page-suggestions')} [role="option"]`)
       .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
     return labels.length === count;
   });
