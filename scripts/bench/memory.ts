@@ -3,7 +3,7 @@
 // addresses, and its 1,000 bookmarks): after start-up, after History has
 // opened and after a search typed in its field, which prepares the search
 // copies. Each figure is Chromium's live heap after a full garbage collection
-// (through the DevTools protocol). Beside them, the copies' own heap in Node,
+// (through the DevTools protocol), once it has settled. Beside them, the copies' own heap in Node,
 // each size in a process of its own; the goal applies to the copies, whose
 // growth in the browser is the search's figure less the History figure.
 import { execFile } from 'node:child_process';
@@ -27,6 +27,9 @@ const WAIT_MS = 120_000;
 const VIEWPORT = { width: 412, height: 870 };
 /** Two words with accents that some titles hold together and no address holds. */
 const QUERY = 'café zürich';
+/** The heap counts as settled once it moves by at most this much in `SETTLE_STEP_MS`. */
+const SETTLED_MB = 0.1;
+const SETTLE_STEP_MS = 1000;
 
 export interface MemorySize {
   rows: number;
@@ -50,6 +53,22 @@ async function liveHeapMb(page: Page): Promise<number> {
     return usedSize / MB;
   } finally {
     await session.detach();
+  }
+}
+
+/**
+ * The live heap once it has settled: History goes on reading the rows after
+ * its first entries show, so a figure counts only once a second more leaves
+ * it within `SETTLED_MB`.
+ */
+async function settledHeapMb(page: Page): Promise<number> {
+  const deadline = Date.now() + WAIT_MS;
+  let last = await liveHeapMb(page);
+  for (;;) {
+    await page.waitForTimeout(SETTLE_STEP_MS);
+    const now = await liveHeapMb(page);
+    if (Math.abs(now - last) <= SETTLED_MB || Date.now() > deadline) return now;
+    last = now;
   }
 }
 
@@ -127,11 +146,11 @@ export async function benchMemory(): Promise<MemorySize[]> {
           const page = await (contexts[index] as BrowserContext).newPage();
           await openHome(page, origin);
           await page.waitForTimeout(START_SETTLE_MS);
-          const startMb = await liveHeapMb(page);
+          const startMb = await settledHeapMb(page);
           await pressHistory(page);
-          const historyMb = await liveHeapMb(page);
+          const historyMb = await settledHeapMb(page);
           await searchHistory(page);
-          const searchMb = await liveHeapMb(page);
+          const searchMb = await settledHeapMb(page);
           await page.close();
           figures.push({
             rows,
