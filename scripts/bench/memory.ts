@@ -3,9 +3,11 @@
 // addresses, and its 1,000 bookmarks): after start-up, after History has
 // opened and after a search typed in its field, which prepares the search
 // copies. Each figure is Chromium's live heap after a full garbage collection
-// (through the DevTools protocol), once it has settled. Beside them, the copies' own heap in Node,
-// each size in a process of its own; the goal applies to the copies, whose
-// growth in the browser is the search's figure less the History figure.
+// (through the DevTools protocol), once it has settled. Beside them, the
+// copies' own heap in Node, each size in a process of its own. The goal
+// applies to the copies; in the browser their growth is the search's figure
+// less History's, which also counts the matches drawn in place of the list's
+// entries (so a small history may show less).
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -180,7 +182,7 @@ export function formatMemory(figures: MemorySize[]): string[] {
     (size) =>
       `${String(size.rows).padStart(7)} rows: app heap after start ${size.startMb.toFixed(1)} MB, ` +
       `after History ${size.historyMb.toFixed(1)} MB, after a search ${size.searchMb.toFixed(1)} MB; ` +
-      `the search's growth ${goal(size.searchMb - size.historyMb)}, ` +
+      `the search's growth (its copies and matches, less the list it hides) ${goal(size.searchMb - size.historyMb)}, ` +
       `the copies in Node ${goal(size.nodeCopiesMb)}`,
   );
 }
