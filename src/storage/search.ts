@@ -74,17 +74,20 @@ const BEYOND_ASCII = /[^\u0000-\u007f]/u;
 const BEYOND_LATIN1 = /[^\u0000-\u00ff]/u;
 
 /**
- * `text` as a string of one byte per character. Folding an accented text
- * yields a string of two bytes per character even where every character
- * left fits in one, which would double the copy's largest part; a string
- * made from the character codes takes one byte each where they all fit.
+ * A field's text folded, as a string of one byte per character where they
+ * all fit in one. Folding an accented text yields a string of two bytes per
+ * character even where every character left fits in one, which would double
+ * the copy's largest part; a string made from the character codes takes one
+ * byte each.
  */
-function oneBytePerCharacter(text: string): string {
-  const codes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) codes[i] = text.charCodeAt(i);
+function foldCompactly(text: string): string {
+  const folded = foldField(text);
+  if (!BEYOND_ASCII.test(text) || BEYOND_LATIN1.test(folded)) return folded;
+  const codes = new Array<number>(folded.length);
+  for (let i = 0; i < folded.length; i += 1) codes[i] = folded.charCodeAt(i);
   const parts: string[] = [];
   for (let i = 0; i < codes.length; i += CODES_PER_CALL) {
-    parts.push(String.fromCharCode(...codes.subarray(i, i + CODES_PER_CALL)));
+    parts.push(String.fromCharCode(...codes.slice(i, i + CODES_PER_CALL)));
   }
   return parts.join('');
 }
@@ -117,9 +120,8 @@ class Block {
   }
 
   /** Adds the texts of the rows appended since the last call. */
-  addTexts(folded: string[], originals: string[], beyondAscii: boolean): void {
-    const text = folded.join('');
-    this.text += beyondAscii && !BEYOND_LATIN1.test(text) ? oneBytePerCharacter(text) : text;
+  addTexts(folded: string[], originals: string[]): void {
+    this.text += folded.join('');
     this.originals += originals.join('');
   }
 }
@@ -169,12 +171,10 @@ class Copy {
   append(rows: readonly Record<string, unknown>[]): void {
     let folded: string[] = [];
     let originals: string[] = [];
-    let beyondAscii = false;
     const flush = () => {
-      (this.blocks[this.blocks.length - 1] as Block).addTexts(folded, originals, beyondAscii);
+      (this.blocks[this.blocks.length - 1] as Block).addTexts(folded, originals);
       folded = [];
       originals = [];
-      beyondAscii = false;
     };
     for (const row of rows) {
       if (this.size % BLOCK_ROWS === 0) {
@@ -185,9 +185,8 @@ class Copy {
       const at = block.size;
       const name = String(row.name);
       const url = String(row.url);
-      const foldedName = foldField(decodeHTML(name));
-      const foldedUrl = foldField(url);
-      beyondAscii ||= BEYOND_ASCII.test(name) || BEYOND_ASCII.test(url);
+      const foldedName = foldCompactly(decodeHTML(name));
+      const foldedUrl = foldCompactly(url);
       block.ids[at] = Number(row.id);
       const kept = (original: string, foldedField: string, field: number) => {
         const start = block.originalStarts[field] as number;
