@@ -2,6 +2,7 @@
 // figures side by side. `tsx scripts/bench.ts storage` runs only the named ones.
 import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
 import { benchHistoryScreen, formatHistoryScreen } from './bench/historyScreen';
+import { benchMemory, formatMemory } from './bench/memory';
 import { benchNewTabs, formatNewTabs } from './bench/newTabs';
 import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
@@ -37,6 +38,12 @@ const benches: Bench[] = [
     title:
       'address suggestions and history search per keystroke, 100,000 history rows and 1,000 bookmarks',
     run: async () => formatSuggestions(await benchSuggestions()),
+  },
+  {
+    name: 'memory',
+    title:
+      'the JavaScript heap of the app at 1,000, 10,000 and 100,000 history rows: after start, History and a search (browser build), and the search copies in Node',
+    run: async () => formatMemory(await benchMemory()),
   },
   {
     name: 'visits',
