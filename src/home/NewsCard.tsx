@@ -52,7 +52,7 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
         >
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.credit}>
+        <Text numberOfLines={1} style={styles.credit} testID="news-credit">
           {`Written By ${settings.newsSiteHost}`}
         </Text>
       </View>
