@@ -125,14 +125,14 @@ test('a private tab asks before its first download, and "Cancel" downloads nothi
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
-test('"Downloads" comes last in both menus and says where the files are', async () => {
+test('"Downloads" comes after the home menu\'s entries, before "Settings", and says where the files are', async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);
   await page.locator(tid('home-bar-menu')).click();
-  const labels = await page
+  const entries = await page
     .locator('[data-testid^="menu-"]')
-    .evaluateAll((entries) => entries.map((entry) => entry.lastElementChild?.textContent ?? ''));
-  expect(labels.at(-1)).toBe('Downloads');
+    .evaluateAll((found) => found.map((entry) => entry.getAttribute('data-testid')));
+  expect(entries.slice(-2)).toEqual(['menu-downloads', 'menu-settings']);
   await tap(page, 'menu-downloads');
   await page.locator(tid('alert')).getByText(NO_DOWNLOADS_LIST).waitFor();
   await pressAlertButton(page, 'Ok');
