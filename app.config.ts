@@ -68,5 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBackupRules',
     // Light navigation-bar icons on the black band, with no contrast scrim.
     './plugins/withLightNavigationBarIcons',
+    // The system's downloads list, which the menu opens, visible to the app.
+    './plugins/withDownloadsListQuery',
   ],
 });

@@ -64,6 +64,8 @@ module.exports = {
     // And its AccessibilityInfo (which the preset mocks; test/setupAccessibility.ts
     // takes the mock away) on a stand-in of its Android accessibility module.
     '/NativeAccessibilityInfo$': '<rootDir>/test/native/accessibilityInfo.ts',
+    // And its Dimensions and PixelRatio on a stand-in of its Android device-info module.
+    '/NativeDeviceInfo$': '<rootDir>/test/native/deviceInfo.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|entities))',

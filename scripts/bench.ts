@@ -2,6 +2,8 @@
 // figures side by side. `tsx scripts/bench.ts storage` runs only the named ones.
 import { benchHistoryGrouping, formatHistoryGrouping } from './bench/history';
 import { benchHistoryScreen, formatHistoryScreen } from './bench/historyScreen';
+import { benchMemory, formatMemory } from './bench/memory';
+import { benchNewTabs, formatNewTabs } from './bench/newTabs';
 import { benchStartup, formatStartup } from './bench/startup';
 import { benchStorage, formatStorageFigures } from './bench/storage';
 import { benchSuggestions, formatSuggestions } from './bench/suggestions';
@@ -38,6 +40,12 @@ const benches: Bench[] = [
     run: async () => formatSuggestions(await benchSuggestions()),
   },
   {
+    name: 'memory',
+    title:
+      'the JavaScript heap of the app at 1,000, 10,000 and 100,000 history rows: after start, History and a search (browser build), and the search copies in Node',
+    run: async () => formatMemory(await benchMemory()),
+  },
+  {
     name: 'visits',
     title:
       "a heavy user's day: history visits at 1,000, 10,000 and 100,000 rows, and the first press after start-up at 100,000 rows",
@@ -48,6 +56,12 @@ const benches: Bench[] = [
     title:
       'tab switcher with 1, 20, 50 and 100 page tabs: first frame, scrolling end to end, live miniatures (browser build)',
     run: async () => formatSwitcher(await benchSwitcher()),
+  },
+  {
+    name: 'new-tabs',
+    title:
+      "a long-pressed link's tab and a window's tab against a typed address: first page shown (browser build)",
+    run: async () => formatNewTabs(await benchNewTabs()),
   },
   {
     name: 'startup',

@@ -1,7 +1,15 @@
 // Mock callbacks for every prop through which a browsing screen reports to
 // the main screen.
 export type ScreenCallbacks = Record<
-  'onNav' | 'onScreenChange' | 'onPagePressed' | 'onBookmarkPress' | 'onHistoryPress',
+  | 'onNav'
+  | 'onScreenChange'
+  | 'onPagePressed'
+  | 'onBookmarkPress'
+  | 'onHistoryPress'
+  | 'onOpenTab'
+  | 'onShowNewTab'
+  | 'onOpenWindow'
+  | 'onFirstPageBack',
   jest.Mock
 >;
 
@@ -12,5 +20,10 @@ export function screenCallbacks(): ScreenCallbacks {
     onPagePressed: jest.fn(),
     onBookmarkPress: jest.fn(),
     onHistoryPress: jest.fn(),
+    // A new tab gets the id 2.
+    onOpenTab: jest.fn().mockResolvedValue(2),
+    onShowNewTab: jest.fn(),
+    onOpenWindow: jest.fn(),
+    onFirstPageBack: jest.fn(),
   };
 }

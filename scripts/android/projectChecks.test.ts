@@ -22,8 +22,12 @@ const readyApplication =
   '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>' +
   '</application>';
 
-function manifest(permissions: string[], application: string): string {
-  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions.join('')}${application}</manifest>`;
+const readyQueries =
+  '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>' +
+  '<intent><action android:name="android.intent.action.VIEW_DOWNLOADS"/></intent></queries>';
+
+function manifest(permissions: string[], application: string, queries = readyQueries): string {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions.join('')}${queries}${application}</manifest>`;
 }
 
 const excludes = (indent = ''): string =>
@@ -94,6 +98,20 @@ describe('androidProjectProblems', () => {
   });
 
   const faults: [string, Partial<AndroidProjectFiles>, RegExp][] = [
+    [
+      'no query for the downloads list',
+      {
+        manifest: manifest(
+          readyPermissions,
+          readyApplication,
+          readyQueries.replace(
+            /<intent><action android:name="android.intent.action.VIEW_DOWNLOADS"\/><\/intent>/,
+            '',
+          ),
+        ),
+      },
+      /<queries> does not name android.intent.action.VIEW_DOWNLOADS/,
+    ],
     [
       'an extra permission',
       { manifest: manifest([...readyPermissions, permission('CAMERA')], readyApplication) },

@@ -40,8 +40,15 @@ export interface AndroidExpectations {
   displayName: string;
   /** Exactly the permissions the release manifest may ask for. */
   permissions: string[];
-  /** Permissions the template adds that must be removed. */
+  /**
+   * Permissions the template adds that must be removed. Downloads need none
+   * from Android 10 on; on Android 9 and older the web view's downloads ask
+   * for WRITE_EXTERNAL_STORAGE, which stays removed: there they fail with a
+   * toast that says they need Android 10.
+   */
   blockedPermissions: string[];
+  /** Intent actions whose activities the app must see (`<queries>`, Android 11 and later). */
+  queriedActions: string[];
   /** What every cloud backup and device transfer must leave out. */
   backupExclusions: BackupExclusion[];
   /** What cloud backups must leave out besides (and so every backup of Android 11 and lower). */
@@ -77,6 +84,8 @@ export const pelinorExpectations: AndroidExpectations = {
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.VIBRATE',
   ],
+  // The menu's "Downloads" opens the system's downloads list.
+  queriedActions: ['android.intent.action.VIEW_DOWNLOADS'],
   backupExclusions: [
     // Every database that the app's list marks private and whatever journal it has.
     ...databaseFiles(DATABASES.filter((database) => database.private)),
@@ -202,6 +211,16 @@ export async function androidProjectProblems(
     const entry = permissionEntries.find((p) => p.name === blocked);
     if (entry === undefined || !entry.removed) {
       problems.push(`${blocked} is not removed (tools:node="remove") from the merged manifest`);
+    }
+  }
+
+  const queried = children(manifest, 'queries')
+    .flatMap((queries) => children(queries, 'intent'))
+    .flatMap((intent) => children(intent, 'action'))
+    .map((action) => action.$?.['android:name']);
+  for (const action of expected.queriedActions) {
+    if (!queried.includes(action)) {
+      problems.push(`the manifest's <queries> does not name ${action}, so the app cannot start it`);
     }
   }
 

@@ -61,11 +61,16 @@ export interface HistoryScreenFigures {
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
 
-export async function buildSeeder(work: string, origin: string): Promise<string> {
+/** Builds a seeding page, by default the one that stores `seedHistory`'s rows. */
+export async function buildSeeder(
+  work: string,
+  origin: string,
+  entry = 'scripts/bench/historySeedEntry.ts',
+): Promise<string> {
   const project = await copyProject('history-seed-project-', work);
   const manifestFile = path.join(project, 'package.json');
   const manifest = JSON.parse(await fs.readFile(manifestFile, 'utf8')) as { main: string };
-  manifest.main = 'scripts/bench/historySeedEntry.ts';
+  manifest.main = entry;
   await fs.writeFile(manifestFile, JSON.stringify(manifest, null, 2));
   const outDir = path.join(work, 'seed-web');
   await buildWeb({ origin, outDir, cwd: project, tmpDir: path.join(work, 'metro-seed') });
@@ -104,7 +109,7 @@ async function openSettledHome(page: Page, origin: string): Promise<void> {
 }
 
 /** Presses "History" in the home menu; completes at the first frame with an entry, with ms since the press. */
-async function pressHistory(page: Page, timeout = WAIT_MS): Promise<number> {
+export async function pressHistory(page: Page, timeout = WAIT_MS): Promise<number> {
   await page.locator(testId('home-bar-menu')).click();
   await page.locator(testId('menu-history')).waitFor();
   await page.evaluate(() => {

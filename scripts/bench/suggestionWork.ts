@@ -93,8 +93,8 @@ const address = (i: number) => `https://site${i % 2000}.example/${word(i * 3)}/$
 // The history spans this many days, the later ids on the later days, as the
 // table holds them; the history search groups its matches by day.
 const DAYS = 30;
-const visitDate = (i: number) =>
-  formatDateText(new Date(2022, 0, 16 + Math.floor((i * DAYS) / HISTORY_ROWS)));
+const visitDate = (i: number, rows: number) =>
+  formatDateText(new Date(2022, 0, 16 + Math.floor((i * DAYS) / rows)));
 
 const BATCH = 1000;
 
@@ -105,7 +105,7 @@ async function fill(file: string, table: string, count: number, history: boolean
     const params: string[] = [];
     for (let i = start; i < start + size; i += 1) {
       params.push(title(i), address(i));
-      if (history) params.push(visitDate(i), '9:05 AM');
+      if (history) params.push(visitDate(i, count), '9:05 AM');
     }
     const one = history ? '(?, ?, ?, ?)' : '(?, ?)';
     const columns = history ? '(name, url, date, time)' : '(name, url)';
@@ -114,11 +114,11 @@ async function fill(file: string, table: string, count: number, history: boolean
   }
 }
 
-/** Creates and fills both tables through the storage layer. */
-export async function seedSearchTables(): Promise<void> {
+/** Creates and fills both tables through the storage layer, with `historyRows` visits. */
+export async function seedSearchTables(historyRows = HISTORY_ROWS): Promise<void> {
   await HistoryDao.history_init();
   await BookmarkDao.bookmark_init();
-  await fill('historys.db', 'historys', HISTORY_ROWS, true);
+  await fill('historys.db', 'historys', historyRows, true);
   await fill('bookmarks.db', 'bookmarks', BOOKMARK_ROWS, false);
 }
 

@@ -62,6 +62,7 @@ describe('sample pages', () => {
       capitals: '42',
       'opening-only': 'opening only',
       'closing-only': 'closing only',
+      links: 'Links',
       missing: 'Page not found',
       search: 'sample pages - Search',
     });

@@ -6,7 +6,9 @@
 // character reference, empty, none, markers in capitals only, one marker
 // only). Any other /pages/... address is a 404 page that still has a title.
 // /pages/shortcut/<name> stands in for a shortcut's service. /pages/large is
-// longer than the app's title download reads.
+// longer than the app's title download reads. /pages/links holds links to
+// long-press (a page, a picture, /pages/picture.svg, a javascript: and a data: link) and a link
+// and a button that open windows.
 // Fault switches (ctx.fault): "500" answers with an error page, "hang" never
 // answers, "slow" answers after half a second, "drop" closes the connection
 // without an answer, "nocors" answers without the headers that let the app's
@@ -19,6 +21,9 @@ import type { Route, RouteContext } from '../types';
 const SHORTCUT_PATH = /^\/pages\/shortcut\/([^/]+)$/;
 const LARGE_BODY_BYTES = 3 * 1024 * 1024;
 const SLOW_ANSWER_MS = 500;
+/** The links page's picture: a blue square. */
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#1a73e8"/></svg>';
 
 interface SamplePage {
   /** Link text on the index page. */
@@ -74,6 +79,16 @@ const samples: Record<string, SamplePage> = {
     query: 'part=closing+only',
     head: 'Never opened</title>',
     body: '<p>The title is not opened.</p>',
+  },
+  links: {
+    label: 'Links to press and windows to open',
+    head: '<title>Links</title>',
+    body: `<p><a id="next" href="/pages/plain">A plain page</a></p>
+<p><a id="picture" href="/pages/spaces"><img src="/pages/picture.svg" alt="A picture" width="96" height="96"></a></p>
+<p><a id="script" href="javascript:void(0)">A script link</a></p>
+<p><a id="data" href="data:text/html,&lt;b&gt;x&lt;/b&gt;">A data: link</a></p>
+<p><a id="blank" href="/pages/reference" target="_blank">A new window</a></p>
+<p><button id="open" onclick="window.open('/pages/empty')">Open a window</button></p>`,
   },
 };
 
@@ -162,6 +177,10 @@ function answer(res: ServerResponse, url: URL): void {
   }
   if (pathname === '/pages' || pathname === '/pages/') {
     sendHtml(res, 200, indexPage());
+    return;
+  }
+  if (pathname === '/pages/picture.svg') {
+    sendText(res, 200, PICTURE, 'image/svg+xml');
     return;
   }
   if (pathname === '/pages/large') {

@@ -29,10 +29,13 @@ let loadedMainScreen: MainScreenModule | null = null;
 let mainScreenLoad: Promise<MainScreenModule> | null = null;
 
 function fetchMainScreen(): Promise<MainScreenModule> {
-  return process.env.EXPO_OS === 'web'
-    ? firstFrameShown().then(() => import('./Browser'))
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
-      Promise.resolve(require('./Browser') as MainScreenModule);
+  const loaded =
+    process.env.EXPO_OS === 'web'
+      ? firstFrameShown().then(() => import('./Browser'))
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+        Promise.resolve(require('./Browser') as MainScreenModule);
+  // The stored settings are in the store before the main screen can mount a page view.
+  return loaded.then((module) => module.settingsRead.then(() => module));
 }
 
 function loadMainScreen(): Promise<MainScreenModule> {

@@ -1,5 +1,5 @@
 import { oneSignalCalls } from '../../test/fakes/oneSignal';
-import { corruptTestDatabase, resetTestDatabases } from '../../test/sqlite';
+import { corruptTestDatabase, inFreshProcess, resetTestDatabases } from '../../test/sqlite';
 import { settings } from '../config/settings';
 import { DATABASES } from '../storage/databases';
 import { openDatabase } from '../storage/SqlAccess';
@@ -54,4 +54,34 @@ describe('startUp', () => {
       expect(unhandled).toEqual([]);
     },
   );
+});
+
+describe("the browser's store at start", () => {
+  it('holds the stored settings once they are read, an unreadable one as its default, written again', async () => {
+    const before = inFreshProcess(() => {
+      jest.requireActual<typeof import('./startup')>('./startup').startUp();
+      return jest.requireActual<typeof import('../storage/SettingsDao')>('../storage/SettingsDao');
+    });
+    await before.putSetting('textZoom', '140');
+    await before.putSetting('darkPages', 'maybe');
+    // The next start of the process: the store comes with the browser's code.
+    const app = inFreshProcess(() => {
+      jest.requireActual<typeof import('./startup')>('./startup').startUp();
+      return {
+        browser: jest.requireActual<typeof import('./store')>('./store'),
+        dao: jest.requireActual<typeof import('../storage/SettingsDao')>('../storage/SettingsDao'),
+      };
+    });
+    await app.browser.settingsRead;
+    expect(app.browser.store.getState().settings.SettingsData).toEqual({
+      searchEngine: 'build',
+      textZoom: 140,
+      darkPages: false,
+    });
+    const { rows } = await app.dao.fetchSetting();
+    expect(rows.map(({ name, value }) => [name, value])).toEqual([
+      ['textZoom', '140'],
+      ['darkPages', '0'],
+    ]);
+  });
 });

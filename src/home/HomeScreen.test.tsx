@@ -6,8 +6,10 @@ import { InterstitialPacer } from '../ads/InterstitialPacer';
 import { settings } from '../config/settings';
 import { httpGet, type HttpResponse } from '../platform/http';
 import { searchFocus } from '../state/appActions';
+import { DEFAULT_SETTINGS } from '../state/appSettings';
 import { type AppStore, createAppStore } from '../state/store';
 import { setBrowserType } from '../state/tabActions';
+import { FETCH_TO_SETTINGS_DATA } from '../state/types';
 import { ThemeColors } from '../ui/theme';
 import { appList } from './appList';
 import { HomeScreen } from './HomeScreen';
@@ -149,6 +151,23 @@ describe('search box', () => {
     ]);
   });
 
+  it.each([
+    ['duckduckgo', 'https://duckduckgo.com/', 'https://duckduckgo.com/?q=a%26b%20c'],
+    ['bing', 'https://www.bing.com/', 'https://www.bing.com/search?q=a%26b%20c'],
+  ])('searches with the engine chosen in the settings (%s)', async (id, home, target) => {
+    const store = createAppStore();
+    store.dispatch({
+      type: FETCH_TO_SETTINGS_DATA,
+      settingsData: { ...DEFAULT_SETTINGS, searchEngine: id },
+    });
+    const { onScreenChangeTo } = await renderHome(store);
+    const input = screen.getByPlaceholderText('Search here...');
+    await fireEvent(input, 'submitEditing');
+    await fireEvent.changeText(input, 'a&b c');
+    await fireEvent(input, 'submitEditing');
+    expect(onScreenChangeTo.mock.calls).toEqual([[home], [target]]);
+  });
+
   it('reports the focus it gains and loses to the store', async () => {
     const { store } = await renderHome();
     const input = screen.getByPlaceholderText('Search here...');
@@ -214,8 +233,8 @@ describe('shortcut grid', () => {
     expect(screen.queryByTestId('shortcut-row-4')).toBeNull();
 
     const cell = StyleSheet.flatten(screen.getByTestId('shortcut-Google').props.style);
-    // jest's window is 750 units wide: five cells of 146 plus 2 + 2 margin each.
-    expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBe(750);
+    // The phone's window is 412 units wide: five cells of 78.4 plus 2 + 2 margin each.
+    expect(5 * (Number(cell.width) + 2 * Number(cell.margin))).toBeCloseTo(412);
   });
 
   it('opens the pressed shortcut without the gate or a focus change', async () => {

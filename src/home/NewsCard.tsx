@@ -52,7 +52,7 @@ export function NewsCard({ news, browserType, onScreenChangeTo }: Props) {
         >
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.credit}>
+        <Text numberOfLines={1} style={styles.credit} testID="news-credit">
           {`Written By ${settings.newsSiteHost}`}
         </Text>
       </View>
@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   words: { width: '65%', padding: 8, justifyContent: 'space-between' },
-  title: { fontSize: 14 },
+  // In a large font three lines need more than the card's 100 units: the
+  // title gives up its last lines then, and the credit line stays in the card.
+  title: { flexShrink: 1, overflow: 'hidden', fontSize: 14 },
   credit: { color: '#888', fontSize: 10 },
   pictureArea: { width: '35%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '95%', height: '85%', borderRadius: 5 },

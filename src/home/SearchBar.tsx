@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
+import { searchEngineById } from '../config/searchEngines';
 import { searchFocus } from '../state/appActions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { MaterialIcons } from '../ui/icons';
@@ -23,12 +24,16 @@ interface Props {
 /**
  * The home screen's search box. The box keeps the typed text; the bar keeps
  * only the address a search opens. `apps.SearchFocused` moves the focus in
- * and out of the box, so other controls can open the keyboard here.
+ * and out of the box, so other controls can open the keyboard here. Searches
+ * go to the engine chosen in the settings.
  */
 export function SearchBar({ onScreenChangeTo }: Props) {
   const dispatch = useAppDispatch();
   const searchFocused = useAppSelector((state) => state.apps.SearchFocused);
-  const [searchTarget, setSearchTarget] = useState(initialSearchTarget);
+  const engine = useAppSelector((state) =>
+    searchEngineById(state.settings.SettingsData.searchEngine),
+  );
+  const [searchTarget, setSearchTarget] = useState(() => initialSearchTarget(engine));
   const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
@@ -61,7 +66,7 @@ export function SearchBar({ onScreenChangeTo }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        onChangeText={(text) => setSearchTarget(searchTargetFor(text))}
+        onChangeText={(text) => setSearchTarget(searchTargetFor(engine, text))}
         onSubmitEditing={submit}
         onFocus={() => dispatch(searchFocus(true))}
         onBlur={() => dispatch(searchFocus(false))}
@@ -71,6 +76,7 @@ export function SearchBar({ onScreenChangeTo }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Search"
         style={styles.iconCell}
+        hitSlop={ICON_HIT_SLOP}
         onPress={pressSearchIcon}
       >
         <MaterialIcons name="search" size={30} color="grey" />
@@ -78,6 +84,10 @@ export function SearchBar({ onScreenChangeTo }: Props) {
     </View>
   );
 }
+
+// The icon's cell is 40 units high and 12% of the bar wide (47 units on a
+// 412-unit phone): touches 4 units around it count too.
+const ICON_HIT_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   bar: {

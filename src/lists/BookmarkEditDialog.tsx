@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { AnimatableView, type AnimationName } from '../ui/animations';
 import { MaterialIcons } from '../ui/icons';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 type Props = {
   animation: AnimationName;
@@ -17,15 +19,21 @@ type Props = {
  * The card in which a bookmark's title and address are changed. It is placed
  * in shares of the screen it lies on, which ends above the soft keyboard
  * while that is open, so the card moves up with the keyboard and keeps
- * "Save" in sight.
+ * "Save" in sight. It is a dialog that leaves the rows behind it working, so
+ * it is not modal; the focus moves to its title when it opens and back to
+ * where it was when it closes.
  */
 export function BookmarkEditDialog(props: Props) {
+  const title = useRef<TextInputInstance>(null);
+  useFocusOnOpen(title);
   return (
     <AnimatableView
       animation={props.animation}
       duration={200}
       testID="bookmark-edit-dialog"
       style={styles.card}
+      role="dialog"
+      aria-label="Edit Bookmark"
     >
       <View style={styles.header}>
         <Text style={styles.heading}>Edit Bookmark</Text>
@@ -33,7 +41,7 @@ export function BookmarkEditDialog(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="bookmark-edit-close"
-          hitSlop={8}
+          hitSlop={12}
           onPress={props.onClose}
         >
           <MaterialIcons name="cancel" size={24} color="black" />
@@ -42,6 +50,7 @@ export function BookmarkEditDialog(props: Props) {
       <View style={styles.field}>
         <Text style={styles.label}>Title</Text>
         <TextInput
+          ref={title}
           style={styles.input}
           value={props.title}
           placeholder="Enter Title"
@@ -67,6 +76,7 @@ export function BookmarkEditDialog(props: Props) {
       <Pressable
         accessibilityRole="button"
         testID="bookmark-edit-save"
+        hitSlop={8}
         onPress={props.onSave}
         style={styles.save}
       >
@@ -94,9 +104,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   heading: { fontSize: 18, fontWeight: 'bold', color: 'black' },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  label: { width: 44, fontSize: 15, color: 'black' },
+  // A label grows with a large font rather than break its word.
+  label: { minWidth: 44, marginRight: 4, fontSize: 15, color: 'black' },
   input: {
     flex: 1,
+    minHeight: 48,
     borderBottomWidth: 1,
     borderBottomColor: '#9E9E9E',
     paddingVertical: 4,

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   open: { flex: 1, paddingVertical: 10 },
   name: { fontSize: 16, fontWeight: 'bold' },
   url: { fontSize: 13, marginTop: 2, opacity: 0.8 },
-  trigger: { padding: 12 },
+  // The 18-unit dots and their space make a 48-unit target.
+  trigger: { padding: 15 },
   optionText: { fontSize: 15, paddingVertical: 6, paddingHorizontal: 6, color: 'black' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
 });

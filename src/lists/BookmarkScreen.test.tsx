@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
 import { pressBack } from '../platform/backKey';
@@ -118,6 +119,18 @@ describe('BookmarkScreen list', () => {
     expect(await storedBookmarks()).toEqual(stored);
     await chooseFromMenu(1, 'Edit');
     expect(screen.getByPlaceholderText('Enter Title').props.value).toBe('A &amp; B');
+  });
+
+  it('opens the dialog as a named dialog, not modal, with the focus on its title', async () => {
+    await storeBookmarks([['One', 'https://one.example']]);
+    const { onBookmarkClick } = await showBookmarks();
+    await chooseFromMenu(0, 'Edit');
+    expect(dialog()?.props).toMatchObject({ role: 'dialog', 'aria-label': 'Edit Bookmark' });
+    expect(dialog()?.props['aria-modal']).toBeUndefined();
+    expect(viewEvents().at(-1)).toEqual({ view: 'bookmark-edit-title', type: 'focus' });
+    // The rows behind it still respond.
+    await fireEvent.press(screen.getByText('https://one.example'));
+    expect(onBookmarkClick).toHaveBeenCalledTimes(1);
   });
 
   it('Back while a row’s menu is open closes only the menu', async () => {

@@ -82,7 +82,7 @@ export function BookmarkScreen({ navigationBack, onBookmarkClick }: Props) {
       testID="bookmark-screen"
     >
       <ListHeader title="Bookmarks" browserType={browserType} onBack={navigationBack} />
-      <View style={[styles.list, { opacity: editVisible ? 0.3 : 1 }]}>
+      <View style={[styles.list, { opacity: editVisible ? 0.3 : 1 }]} testID="bookmark-list">
         {bookmarks.length === 0 ? (
           <EmptyState
             animation={bookmarksEmptyAnimation}

@@ -254,7 +254,7 @@ const CARD_EDGE = '#D0D0D0';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  clearBar: { paddingVertical: 14, paddingHorizontal: 16 },
+  clearBar: { minHeight: 48, justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   clearText: { color: '#1A73E8', fontSize: 15, fontWeight: 'bold' },
   cardTop: {
     marginTop: 10,

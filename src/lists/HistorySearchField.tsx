@@ -3,16 +3,17 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { BrowserType } from '../state/types';
 import { prepareSearch } from '../storage/search';
 import { MaterialIcons } from '../ui/icons';
-import { glyphColorFor, textColorFor } from '../ui/theme';
+import { glyphColorFor, secondaryTextColorFor, textColorFor } from '../ui/theme';
 
 type Props = { browserType: BrowserType; text: string; onChangeText: (text: string) => void };
 
 /** The history screen's search field, with a button that empties it while it holds text. */
 export function HistorySearchField({ browserType, text, onChangeText }: Props) {
   const glyph = glyphColorFor(browserType);
+  const hint = secondaryTextColorFor(browserType);
   return (
     <View style={styles.bar}>
-      <MaterialIcons name="search" size={22} color="grey" />
+      <MaterialIcons name="search" size={22} color={hint} />
       <TextInput
         style={[styles.field, { color: textColorFor(browserType) }]}
         value={text}
@@ -25,7 +26,7 @@ export function HistorySearchField({ browserType, text, onChangeText }: Props) {
         autoCorrect={false}
         returnKeyType="search"
         placeholder="Search history"
-        placeholderTextColor="grey"
+        placeholderTextColor={hint}
         testID="history-search"
         accessibilityLabel="Search history"
       />
@@ -44,9 +45,10 @@ export function HistorySearchField({ browserType, text, onChangeText }: Props) {
   );
 }
 
+// The field grows with its text; the clear button is a 48-unit target.
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 10,
@@ -56,6 +58,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D0D0D0',
   },
-  field: { flex: 1, fontSize: 15, paddingVertical: 4, marginLeft: 8 },
-  clear: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  // It gives up its width first: in the browser a field is as wide as 20
+  // characters of its font unless told it may shrink.
+  field: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 4, marginLeft: 8 },
+  clear: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AntDesign } from '../ui/icons';
 import { glyphColorFor, textColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 type Props = { title: string; browserType: BrowserType; onBack: () => void };
 
-/** The lists' header bar: a back arrow and the screen's title. */
+/** The lists' header bar: a back arrow and the screen's title. The arrow takes the focus as the list opens. */
 export function ListHeader({ title, browserType, onBack }: Props) {
+  const back = useRef<ViewInstance>(null);
+  useFocusOnOpen(back);
   return (
     <View style={styles.bar}>
       <Pressable
+        ref={back}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="list-back"
@@ -27,8 +32,9 @@ export function ListHeader({ title, browserType, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // It grows with a title in a large font; a long one wraps.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -36,5 +42,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#9E9E9E',
   },
   back: { padding: 4, marginRight: 16 },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold' },
 });

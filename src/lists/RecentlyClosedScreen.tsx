@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ClosedTabRow, recentlyClosedTabs } from '../state/closedTabs';
 import { useAppSelector } from '../state/hooks';
-import { textColorFor, themeColorFor } from '../ui/theme';
+import { secondaryTextColorFor, textColorFor, themeColorFor } from '../ui/theme';
 import { ListHeader } from './ListHeader';
 
 type Props = {
@@ -56,7 +56,10 @@ export function RecentlyClosedScreen({ navigationBack, onReopen }: Props) {
               <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
                 {decodeHTML(item.name)}
               </Text>
-              <Text style={[styles.url, { color: textColor }]} numberOfLines={1}>
+              <Text
+                style={[styles.url, { color: secondaryTextColorFor(browserType) }]}
+                numberOfLines={1}
+              >
                 {item.url}
               </Text>
             </Pressable>
@@ -70,12 +73,15 @@ export function RecentlyClosedScreen({ navigationBack, onReopen }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { fontSize: 16, textAlign: 'center', marginTop: 48 },
+  // A row grows with its two lines of text, and is at least a 48-unit target.
   row: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#BDBDBD',
   },
   name: { fontSize: 16, fontWeight: 'bold' },
-  url: { fontSize: 13, marginTop: 2, opacity: 0.8 },
+  url: { fontSize: 13, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { allPropsOf, propsOf } from '../../test/componentProps';
+import { setTimeToTakeAction, viewEvents } from '../../test/native/accessibilityInfo';
 import { mountedWebViews } from '../../test/native/webView';
 import { renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -201,6 +202,38 @@ describe('undoing a close', () => {
     await waitFor(async () => expect(await closedUrls()).toEqual([page(2)[1]]));
   });
 
+  it("lasts the user's longer time to take action, and not while Undo holds the focus", async () => {
+    setTimeToTakeAction(20000);
+    await openSwitcher({ normal: [page(1), page(2), page(3)], private: [HOME], selectedId: 1 });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('tab-close-2'));
+    const bar = screen.getByTestId('closed-tab-bar');
+    // The screen reader reads the bar as it shows, its focus on "Undo".
+    expect(bar.props.accessibilityLiveRegion).toBe('polite');
+    // The switcher's focus started on the mode in force.
+    expect(viewEvents()).toEqual([
+      { view: 'mode-Normal', type: 'focus' },
+      { view: 'closed-tab-undo', type: 'focus' },
+    ]);
+    await act(() => jest.advanceTimersByTime(19999));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+
+    setTimeToTakeAction(0);
+    await fireEvent.press(screen.getByTestId('tab-close-3'));
+    await fireEvent(screen.getByTestId('closed-tab-undo'), 'focus');
+    await act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    // Let go, the bar has its whole time again.
+    await fireEvent(screen.getByTestId('closed-tab-undo'), 'blur');
+    await act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it('never keeps or offers back a private tab, and a change of set ends the offer', async () => {
     await openSwitcher({ normal: [page(1), page(2)], private: [HOME, page(3)], selectedId: 1 });
     await fireEvent.press(screen.getByTestId('tab-close-2'));
@@ -211,6 +244,90 @@ describe('undoing a close', () => {
     await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
     expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
     expect(await closedUrls()).toEqual([page(2)[1]]);
+  });
+});
+
+describe('closing all tabs', () => {
+  const closedUrls = () => act(async () => (await recentlyClosedTabs()).map((row) => row.url));
+
+  it('closes the normal set, keeps its page tabs among the recently closed, and Undo puts all back under their ids', async () => {
+    await openSwitcher({
+      normal: [page(1), HOME, page(3), page(4)],
+      private: [HOME, page(9)],
+      selectedId: 3,
+    });
+    const counters = { ...InterstitialPacer };
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    expect(screen.getByTestId('closed-tab-bar')).toHaveTextContent('All tabs closedUndo');
+    await waitFor(async () => expect(await storedNormalTabs()).toEqual([]));
+    expect(await storedPrivateTabs()).toHaveLength(2);
+    // The latest closed first: the page tabs in the order of the set, the home tab left out.
+    await waitFor(async () =>
+      expect(await closedUrls()).toEqual([page(4)[1], page(3)[1], page(1)[1]]),
+    );
+    expect({ ...InterstitialPacer }).toEqual(counters);
+
+    await fireEvent.press(screen.getByTestId('closed-tab-undo'));
+    expect(screen.queryByTestId('closed-tab-bar')).toBeNull();
+    await waitFor(() =>
+      expect(switcherCards()).toEqual({ ids: ['1', '2', '3', '4'], selected: '3' }),
+    );
+    expect(await storedNormalTabs()).toEqual(
+      [page(1), HOME, page(3), page(4)].map(([screen, data], index) => ({
+        id: index + 1,
+        screen,
+        data,
+      })),
+    );
+    await waitFor(async () => expect(await closedUrls()).toEqual([]));
+  });
+
+  it('leaves the private set one home tab with id 1, keeps nothing, and Undo replaces it with the tabs under their ids', async () => {
+    await openSwitcher({
+      normal: [page(1)],
+      private: [page(5), page(6), HOME],
+      mode: 'private',
+      selectedId: 2,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    expect(screen.getByTestId('closed-tab-bar')).toHaveTextContent('All tabs closedUndo');
+    await waitFor(() => expect(switcherCards()).toEqual({ ids: ['1'], selected: '1' }));
+    expect(await storedPrivateTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]);
+    expect(await storedNormalTabs()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('closed-tab-undo'));
+    await waitFor(() => expect(switcherCards()).toEqual({ ids: ['1', '2', '3'], selected: '2' }));
+    expect(await storedPrivateTabs()).toEqual(
+      [page(5), page(6), HOME].map(([screen, data], index) => ({ id: index + 1, screen, data })),
+    );
+    expect(await closedUrls()).toEqual([]);
+  });
+
+  it('offers the undo for 5 s, and a tab added meanwhile stays after the undo, under its id', async () => {
+    await openSwitcher({
+      normal: [HOME],
+      private: [page(7), page(8)],
+      mode: 'private',
+      selectedId: 1,
+    });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    await act(() => jest.advanceTimersByTime(UNDO_CLOSE_MS - 1));
+    expect(screen.getByTestId('closed-tab-bar')).toBeOnTheScreen();
+    jest.useRealTimers();
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1']));
+    await fireEvent.press(screen.getByTestId('add-tab'));
+    await waitFor(() => expect(switcherCards().ids).toEqual(['1', '2']));
+    await fireEvent.press(screen.getByTestId('closed-tab-undo'));
+    // The stand-in home tab goes; the tab added since keeps id 2, so the
+    // closed tab 2 comes last under a new id.
+    await waitFor(async () =>
+      expect(await storedPrivateTabs()).toEqual([
+        { id: 1, screen: 'WebScreen', data: page(7)[1] },
+        { id: 2, screen: 'HomeScreen', data: 'Not' },
+        { id: 3, screen: 'WebScreen', data: page(8)[1] },
+      ]),
+    );
   });
 });
 

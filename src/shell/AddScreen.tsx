@@ -6,6 +6,7 @@ import { sameId } from '../state/ids';
 import {
   addToPrivateScreenData,
   addToScreenData,
+  deleteManyToScreenData,
   deleteToPrivateScreenData,
   deleteToScreenData,
   setBrowserType,
@@ -15,6 +16,7 @@ import { AnimatableView, AnimationNames } from '../ui/animations';
 import { AntDesign } from '../ui/icons';
 import { themeColorFor } from '../ui/theme';
 import { forgetDesktopSite } from '../web/desktopSites';
+import { CloseAllButton } from './CloseAllButton';
 import { ClosedTabBar } from './ClosedTabBar';
 import { ModeToggle } from './ModeToggle';
 import { nextSelectionAfterClose } from './selection';
@@ -41,7 +43,8 @@ const ignore = () => undefined;
 
 /**
  * The tab switcher: one card per tab of the current set, with close buttons,
- * the "+" button for a new home tab and the Normal/Private toggle.
+ * the "+" button for a new home tab, the Normal/Private toggle and "Close all
+ * tabs" for the set shown.
  */
 export function AddScreen({ selectedId, onSelected }: Props) {
   const dispatch = useAppDispatch();
@@ -56,7 +59,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
   useNonEmptyPrivateSet(privateTabs);
   const addButtonShown = useShownAfter(ADD_BUTTON_DELAY_MS);
   useSwitcherBackKey(switcherSelectedId, currentTabs, onSelected);
-  const undoClose = useUndoClose(browserType, setSwitcherSelectedId);
+  const undoClose = useUndoClose(browserType, currentTabs, setSwitcherSelectedId);
 
   const choose = (id: TabId) => {
     setSwitcherSelectedId(id);
@@ -71,6 +74,21 @@ export function AddScreen({ selectedId, onSelected }: Props) {
     forgetDesktopSite(browserType, id);
     if (mark === 'Select') setSwitcherSelectedId(nextSelectionAfterClose(currentTabs, id));
     undoClose.noteClosed(tab);
+  };
+
+  // The emptied set gets one home tab, as when its last tab is closed; a
+  // table emptied gives that tab id 1.
+  const closeAllTabs = () => {
+    if (currentTabs.length === 0) return;
+    dispatch(
+      deleteManyToScreenData(
+        browserType,
+        currentTabs.map((tab) => tab.id),
+      ),
+    ).catch(ignore);
+    for (const tab of currentTabs) forgetDesktopSite(browserType, tab.id);
+    undoClose.noteAllClosed(currentTabs, switcherSelectedId);
+    setSwitcherSelectedId(1);
   };
 
   const showTabsOf = (set: BrowserType) => {
@@ -112,6 +130,7 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         onNormal={() => showTabsOf('normal')}
         onPrivate={() => showTabsOf('private')}
       />
+      <CloseAllButton browserType={browserType} onPress={closeAllTabs} />
       <FlatList
         data={currentTabs}
         numColumns={2}
@@ -122,7 +141,13 @@ export function AddScreen({ selectedId, onSelected }: Props) {
         contentContainerStyle={styles.grid}
         testID="tab-grid"
       />
-      {undoClose.closed && <ClosedTabBar onUndo={undoClose.undo} />}
+      {undoClose.message !== undefined && (
+        <ClosedTabBar
+          message={undoClose.message}
+          onUndo={undoClose.undo}
+          onFocusHeld={undoClose.holdFocus}
+        />
+      )}
       {addButtonShown && (
         <AnimatableView
           animation={AnimationNames.bounceIn}

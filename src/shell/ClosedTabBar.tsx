@@ -1,15 +1,37 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+
+import { keyboardFocused } from '../platform/focus';
+import { OwnColors } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
+  /** What was closed: "Tab closed" or "All tabs closed". */
+  message: string;
   onUndo(): void;
+  /** "Undo" takes the keyboard's focus (true) or leaves it (false). */
+  onFocusHeld(held: boolean): void;
 }
 
-/** The bar that tells a tab has been closed and offers to bring it back. */
-export function ClosedTabBar({ onUndo }: Props) {
+/**
+ * The bar that tells tabs have been closed and offers to bring them back; the
+ * focus moves to its "Undo" when it shows, and the screen reader reads it.
+ */
+export function ClosedTabBar({ message, onUndo, onFocusHeld }: Props) {
+  const undo = useRef<ViewInstance>(null);
+  useFocusOnOpen(undo);
   return (
     <View style={styles.bar} testID="closed-tab-bar" accessibilityLiveRegion="polite">
-      <Text style={styles.message}>Tab closed</Text>
-      <Pressable accessibilityRole="button" testID="closed-tab-undo" hitSlop={8} onPress={onUndo}>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        ref={undo}
+        accessibilityRole="button"
+        testID="closed-tab-undo"
+        style={styles.undoTarget}
+        onPress={onUndo}
+        onFocus={() => onFocusHeld(undo.current !== null && keyboardFocused(undo.current))}
+        onBlur={() => onFocusHeld(false)}
+      >
         <Text style={styles.undo}>Undo</Text>
       </Pressable>
     </View>
@@ -17,7 +39,8 @@ export function ClosedTabBar({ onUndo }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Beside the "+" button, which keeps the bottom right corner.
+  // Beside the "+" button, which keeps the bottom right corner. It grows with
+  // its text, the message wrapping before it pushes "Undo" out.
   bar: {
     position: 'absolute',
     left: 12,
@@ -27,11 +50,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: OwnColors.messageBar,
     elevation: 6,
   },
-  message: { color: 'white', fontSize: 14 },
-  undo: { color: '#8AB4F8', fontSize: 14, fontWeight: 'bold' },
+  message: { flexShrink: 1, paddingVertical: 4, color: OwnColors.messageText, fontSize: 14 },
+  undoTarget: {
+    minWidth: 48,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  undo: { color: OwnColors.messageAction, fontSize: 14, fontWeight: 'bold' },
 });

@@ -1,12 +1,18 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { AnimatableView, type AnimationName } from '../ui/animations';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
+import { BAR_CELL_HIT_SLOP } from '../ui/targets';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 export const HOME_BAR_HEIGHT = 45;
+
+/** A press on the 26-unit hexagon itself opens the switcher: 11 units around it count too. */
+const HEXAGON_HIT_SLOP = { top: 11, bottom: 11, left: 11, right: 11 };
 
 interface Props {
   browserType: BrowserType;
@@ -19,12 +25,16 @@ interface Props {
 
 /**
  * The home screen's bottom bar. The arrows are drawn dimmed and do nothing:
- * the home screen has no page history.
+ * the home screen has no page history. The focus starts on its search
+ * button as the home screen shows, so that the bar is reached without
+ * walking the news first.
  */
 export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, onMenu }: Props) {
   const glyph = glyphColorFor(browserType);
   // The arrows take the colour that reads as dimmed on this background.
   const arrow = browserType === 'private' ? 'black' : 'lightgrey';
+  const search = useRef<ViewInstance>(null);
+  useFocusOnOpen(search);
   return (
     <AnimatableView
       animation={transition}
@@ -44,7 +54,9 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         />
       </View>
       <TouchableOpacity
+        ref={search}
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onSearch}
         testID="home-bar-search"
         accessibilityRole="button"
@@ -53,10 +65,17 @@ export function HomeBar({ browserType, tabCount, transition, onSearch, onTabs, o
         <MaterialIcons name="search" size={30} color={glyph} />
       </TouchableOpacity>
       <View style={styles.cell}>
-        <TabCountButton count={tabCount} color={glyph} onPress={onTabs} testIDPrefix="home-bar" />
+        <TabCountButton
+          count={tabCount}
+          color={glyph}
+          onPress={onTabs}
+          testIDPrefix="home-bar"
+          hitSlop={HEXAGON_HIT_SLOP}
+        />
       </View>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onMenu}
         testID="home-bar-menu"
         accessibilityRole="button"

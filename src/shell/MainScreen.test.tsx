@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Role } from 'react-native';
+import { Linking, type Role, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { propsOf } from '../../test/componentProps';
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { menuEntries, renderInApp } from '../../test/render';
 import { resetTestDatabases } from '../../test/sqlite';
@@ -26,6 +27,7 @@ import { createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import type { ScreenName } from '../state/types';
 import * as TabDao from '../storage/TabDao';
+import { NO_DOWNLOADS_LIST } from '../ui/useBrowserMenu';
 import { WebScreen } from '../web/WebScreen';
 import { AddScreen } from './AddScreen';
 import { MainScreen } from './MainScreen';
@@ -150,6 +152,22 @@ describe('first show', () => {
     await waitFor(() => expect(store.getState().privates.PrivateScreenData).toHaveLength(1));
     await act(() => storedPrivateTabs());
     expect(await storedNormalTabs()).toHaveLength(2);
+  });
+});
+
+describe('"Close all tabs" in the switcher', () => {
+  it('leaves the normal set one new home tab, highlighted, as closing its last tab does', async () => {
+    await seedNormalTabs([HOME, ['WebScreen', PAGE], ['WebScreen', `${PAGE}?2`]]);
+    await start();
+    await openSwitcherFromHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close all tabs' }));
+    await waitFor(async () =>
+      expect(await storedNormalTabs()).toEqual([{ id: 1, screen: 'HomeScreen', data: 'Not' }]),
+    );
+    expect(await back()).toBe(true);
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    await act(() => storedNormalTabs());
+    expect(await storedNormalTabs()).toHaveLength(1);
   });
 });
 
@@ -286,13 +304,18 @@ describe('the home menu', () => {
     '"%s" runs its gate and opens its screen; Back returns to the tab',
     async (item, gate, shownList) => {
       await start();
+      const lastFocused = () => viewEvents().at(-1)?.view;
+      expect(lastFocused()).toBe('home-bar-search');
       const before = counter(gate);
       await fireEvent.press(screen.getByTestId('home-bar-menu'));
       await fireEvent.press(await screen.findByText(item));
       expect(counter(gate)).toBe(before + 1);
       expect(shownList()).not.toBeNull();
+      // Each screen shown takes the focus to its first control.
+      expect(lastFocused()).toBe('list-back');
       expect(await back()).toBe(true);
       expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(lastFocused()).toBe('home-bar-search');
       // The menu closes behind the chosen item.
       await waitFor(() => expect(screen.queryByText('Privacy & Policy')).toBeNull());
     },
@@ -319,6 +342,51 @@ describe('the home menu', () => {
     await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
     expect({ ...InterstitialPacer }).toEqual(counters);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
+describe('"Downloads" in the home menu', () => {
+  const VIEW_DOWNLOADS = 'android.intent.action.VIEW_DOWNLOADS';
+
+  async function pressDownloads() {
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await fireEvent.press(await screen.findByText('Downloads'));
+  }
+
+  it('is a menu item of at least 48 units named by its text', async () => {
+    await start();
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    const entry = await screen.findByRole('menuitem', { name: 'Downloads' });
+    expect(StyleSheet.flatten(entry.props.style)).toMatchObject({ minHeight: 48 });
+  });
+
+  it("opens the phone's downloads list, closes the menu and runs no gate", async () => {
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    await start();
+    const counters = { ...InterstitialPacer };
+    await pressDownloads();
+    expect(sendIntent).toHaveBeenCalledWith(VIEW_DOWNLOADS);
+    await waitFor(() => expect(screen.queryByText('Bookmarks')).toBeNull());
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    expect(shownDialog()).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('says so when no app shows the downloads list', async () => {
+    // IntentModule.kt rejects the intent when no activity resolves it.
+    jest
+      .spyOn(Linking, 'sendIntent')
+      .mockRejectedValue(new Error(`Could not launch Intent with action ${VIEW_DOWNLOADS}.`));
+    await start();
+    await pressDownloads();
+    await waitFor(() =>
+      expect(shownDialog()).toEqual({
+        title: 'Downloads',
+        message: NO_DOWNLOADS_LIST,
+        buttons: ['Ok'],
+      }),
+    );
+    await act(() => pressDialogButton('Ok'));
   });
 });
 
@@ -384,6 +452,21 @@ describe('the tab switcher under the controller', () => {
   });
 });
 
+describe('"Settings" in the home menu', () => {
+  it('is the last entry, moves no counter, and its back arrow returns to the tab', async () => {
+    await start();
+    const counters = { ...InterstitialPacer };
+    await fireEvent.press(screen.getByTestId('home-bar-menu'));
+    await screen.findByText('Settings');
+    expect(menuEntries('menu-').at(-1)).toEqual(['menu-settings', 'Settings']);
+    await fireEvent.press(screen.getByText('Settings'));
+    await screen.findByTestId('settings-screen');
+    expect({ ...InterstitialPacer }).toEqual(counters);
+    await fireEvent.press(screen.getByTestId('list-back'));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});
+
 describe('"Recently closed" in the home menu', () => {
   const CLOSED = 'http://127.0.0.1:9/closed';
 
@@ -393,7 +476,7 @@ describe('"Recently closed" in the home menu', () => {
     await screen.findByTestId('recently-closed-screen');
   }
 
-  it('comes after every other entry, moves no counter, and Back returns to the tab', async () => {
+  it('comes after the common entries, moves no counter, and Back returns to the tab', async () => {
     await start();
     const counters = { ...InterstitialPacer };
     await fireEvent.press(screen.getByTestId('home-bar-menu'));
@@ -404,6 +487,8 @@ describe('"Recently closed" in the home menu', () => {
       ['menu-history', 'History'],
       ['menu-privacy', 'Privacy & Policy'],
       ['menu-recently-closed', 'Recently closed'],
+      ['menu-downloads', 'Downloads'],
+      ['menu-settings', 'Settings'],
     ]);
     await fireEvent.press(screen.getByText('Recently closed'));
     await screen.findByTestId('recently-closed-screen');
@@ -519,6 +604,11 @@ describe('every registered screen', () => {
       outcome: 'returns to the selected tab',
       enters: 'from the right in 200 ms',
     },
+    SettingsScreen: {
+      reach: () => fromHomeMenu('Settings', 'settings-screen'),
+      outcome: 'returns to the selected tab',
+      enters: 'from the right in 200 ms',
+    },
   } satisfies Record<
     ScreenName,
     {
@@ -578,6 +668,8 @@ describe('what TalkBack finds on the home screen and in the switcher', () => {
       'History',
       'Privacy & Policy',
       'Recently closed',
+      'Downloads',
+      'Settings',
     ]);
     await back();
 

@@ -14,6 +14,7 @@ import { useEventCallback } from '../ui/useEventCallback';
 import { confirmExit } from './confirmExit';
 import { type EntryTransition, type ScreenHost, screenRegistry } from './screenRegistry';
 import { useControllerBackKey } from './useControllerBackKey';
+import { useNewTabs } from './useNewTabs';
 import { usePrivateWipe } from './usePrivateWipe';
 import { useShownScreen } from './useShownScreen';
 import { useTabRecords } from './useTabRecords';
@@ -60,9 +61,10 @@ export function MainScreen() {
     const tab = currentTabs.find((t) => sameId(t.id, selectedTabId)) ?? pending;
     if (tab !== undefined) shown.showTab(tab);
   });
+  const newTabs = useNewTabs({ browserType, currentTabs, shown, writeTab, goHome });
   useControllerBackKey({
     currentScreen,
-    leavePage: goHome,
+    leavePage: newTabs.leaveFirstPage,
     leaveList: handleScreenBack,
     leaveHome: confirmExit,
   });
@@ -89,6 +91,10 @@ export function MainScreen() {
   const onScreenChange = useEventCallback(goHome);
   const onBookmarkPress = useEventCallback(() => leavePageFor('BookmarkScreen'));
   const onHistoryPress = useEventCallback(() => leavePageFor('HistoryScreen'));
+  const onOpenTab = useEventCallback(newTabs.openBehind);
+  const onShowNewTab = useEventCallback(newTabs.showNewTab);
+  const onOpenWindow = useEventCallback(newTabs.openWindow);
+  const onFirstPageBack = useEventCallback(newTabs.leaveFirstPage);
   const onListItemClick = useEventCallback((item: { url: string }) => shown.showPage(item.url));
 
   // From the home screen the menu leaves without writing the tab's record.
@@ -100,6 +106,10 @@ export function MainScreen() {
   const showRecentlyClosed = useEventCallback(() => {
     menu.menuProps.onClose();
     shown.switchTo('RecentlyClosedScreen');
+  });
+  const showSettings = useEventCallback(() => {
+    menu.menuProps.onClose();
+    shown.switchTo('SettingsScreen');
   });
   // A closed tab opens again as a new normal tab, in normal mode, and leaves
   // the list. The page screen starts once the tab has its id.
@@ -122,12 +132,17 @@ export function MainScreen() {
     openMenu: menu.openMenu,
     onSearch: () => dispatch(searchFocus(true)),
     showRecentlyClosed,
+    showSettings,
     openTabSwitcher,
     onScreenChangeTo,
     onNav,
     onScreenChange,
     onBookmarkPress,
     onHistoryPress,
+    onOpenTab,
+    onShowNewTab,
+    onOpenWindow,
+    onFirstPageBack,
     onSelected,
     handleScreenBack,
     onListItemClick,
@@ -135,11 +150,12 @@ export function MainScreen() {
   };
   const { draw, enter } = screenRegistry[currentScreen];
 
-  // Keyed by the screen's name, so that each change of screen creates the
-  // new screen afresh, with its entry transition.
+  // Keyed by the screen's name and the visit, so that each change of screen,
+  // and each new tab's page, creates the new screen afresh, with its entry
+  // transition.
   return (
     <View style={styles.container} testID="main-screen">
-      <Fragment key={currentScreen}>
+      <Fragment key={`${currentScreen}-${shown.visit}`}>
         {enter === null ? draw(host) : <Entering transition={enter}>{draw(host)}</Entering>}
       </Fragment>
     </View>

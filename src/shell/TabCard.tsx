@@ -53,6 +53,7 @@ export function TabCard({ tab, selected, miniatureKey, onPress, onClose }: Props
         accessibilityRole="button"
         accessibilityLabel={`Close tab: ${shows}`}
         style={styles.close}
+        hitSlop={CLOSE_HIT_SLOP}
         onPress={onClose}
       >
         <MaterialIcons name="cancel" size={30} color="black" />
@@ -60,6 +61,11 @@ export function TabCard({ tab, selected, miniatureKey, onPress, onClose }: Props
     </View>
   );
 }
+
+// The close button is the 30-unit icon in the card's corner. The card clips
+// its content, and Android gives a touch outside a clipping view to none of
+// the views in it, so the target reaches 48 units into the card only.
+const CLOSE_HIT_SLOP = { left: 18, bottom: 18 };
 
 const styles = StyleSheet.create({
   card: {

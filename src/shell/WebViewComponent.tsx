@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlatformWebView } from '../platform/webView';
 import { useAppSelector } from '../state/hooks';
+import { usePageRendering } from '../ui/usePageRendering';
 
 interface Props {
   /** The address of the tab's page. */
@@ -16,12 +17,14 @@ interface Props {
  */
 export function WebViewComponent({ resData }: Props) {
   const isPrivate = useAppSelector((state) => state.screens.browserType) === 'private';
+  const { forceDark, textZoom } = usePageRendering();
   return (
     <View style={styles.container} testID="page-thumbnail">
       <PlatformWebView
         url={resData}
         incognito={isPrivate}
-        forceDark={isPrivate}
+        forceDark={forceDark}
+        textZoom={textZoom}
         interactive={false}
         style={styles.container}
       />

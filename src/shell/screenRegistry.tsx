@@ -10,6 +10,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { BookmarkScreen } from '../lists/BookmarkScreen';
 import { HistoryScreen } from '../lists/HistoryScreen';
 import { RecentlyClosedScreen } from '../lists/RecentlyClosedScreen';
+import { SettingsScreen } from '../lists/SettingsScreen';
 import type { ClosedTabRow } from '../state/closedTabs';
 import type { BrowserType, ScreenName, TabId } from '../state/types';
 import { type AnimationName, AnimationNames } from '../ui/animations';
@@ -31,6 +32,7 @@ export interface ScreenHost {
   openMenu(): void;
   onSearch(): void;
   showRecentlyClosed(): void;
+  showSettings(): void;
   openTabSwitcher(): void;
   /** Shows a page from the home screen. */
   onScreenChangeTo(url: string): void;
@@ -39,6 +41,14 @@ export interface ScreenHost {
   onScreenChange(): void;
   onBookmarkPress(): void;
   onHistoryPress(): void;
+  /** A long-pressed link's new tab, behind the page shown; completes with its id. */
+  onOpenTab(url: string, set: BrowserType): Promise<TabId>;
+  /** Shows the new tab `id` of the set `set`, leaving the page shown. */
+  onShowNewTab(id: TabId, set: BrowserType, url: string): void;
+  /** A window the page opened after a tap: a new tab, shown at once. */
+  onOpenWindow(url: string): void;
+  /** Back on the page screen's first page. */
+  onFirstPageBack(): void;
   /** The switcher's choice of a tab. */
   onSelected(id: TabId): void;
   /** A list's way back to the screen of the selected tab. */
@@ -85,7 +95,11 @@ export const screenRegistry = {
           onTabs={host.openTabSwitcher}
           onMenu={host.openMenu}
         />
-        <MainMenu {...host.menuProps} onRecentlyClosed={host.showRecentlyClosed} />
+        <MainMenu
+          {...host.menuProps}
+          onRecentlyClosed={host.showRecentlyClosed}
+          onSettings={host.showSettings}
+        />
       </>
     ),
     back: 'leaveHome',
@@ -103,6 +117,10 @@ export const screenRegistry = {
         onPagePressed={host.openTabSwitcher}
         onBookmarkPress={host.onBookmarkPress}
         onHistoryPress={host.onHistoryPress}
+        onOpenTab={host.onOpenTab}
+        onShowNewTab={host.onShowNewTab}
+        onOpenWindow={host.onOpenWindow}
+        onFirstPageBack={host.onFirstPageBack}
       />
     ),
     back: 'leavePage',
@@ -135,6 +153,11 @@ export const screenRegistry = {
     draw: (host) => (
       <RecentlyClosedScreen navigationBack={host.handleScreenBack} onReopen={host.onReopen} />
     ),
+    back: 'leaveList',
+    enter: fromTheRight,
+  },
+  SettingsScreen: {
+    draw: (host) => <SettingsScreen navigationBack={host.handleScreenBack} />,
     back: 'leaveList',
     enter: fromTheRight,
   },

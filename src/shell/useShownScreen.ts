@@ -15,6 +15,11 @@ type SideScreen = Exclude<ScreenName, TabScreen>;
 /** What the controller draws, and the ways to change it. */
 export interface ShownScreen {
   currentScreen: ScreenName;
+  /**
+   * Counts the pages and tabs shown: a page screen shown after another one
+   * (a new tab's) is a new screen.
+   */
+  visit: number;
   selectedTabId: TabId;
   /** The address the page screen opens with. */
   currentUri: string;
@@ -45,6 +50,7 @@ export function useShownScreen(): ShownScreen {
   const [currentUri, setCurrentUri] = useState('');
   const [navUrl, setNavUrl] = useState('');
   const [barTransition, setBarTransition] = useState<AnimationName>(AnimationNames.fadeInUp);
+  const [visit, setVisit] = useState(0);
 
   const goTo = (screen: ScreenName) => {
     setCurrentScreen(screen);
@@ -54,6 +60,7 @@ export function useShownScreen(): ShownScreen {
 
   return {
     currentScreen,
+    visit,
     selectedTabId,
     currentUri,
     navUrl,
@@ -62,6 +69,7 @@ export function useShownScreen(): ShownScreen {
     setNavUrl,
     goTo,
     showPage: (uri) => {
+      setVisit((count) => count + 1);
       setCurrentUri(uri);
       // Until the new page reports its own address, leaving it writes the
       // address it was opened with, never one left over from another tab.
@@ -69,6 +77,7 @@ export function useShownScreen(): ShownScreen {
       goTo('WebScreen');
     },
     showTab: (tab) => {
+      setVisit((count) => count + 1);
       if (tab.data !== HOME_TAB_DATA) {
         setCurrentUri(tab.data);
         if (tab.screen === 'WebScreen') setNavUrl(tab.data);

@@ -14,7 +14,7 @@ import {
   SET_SEARCH_FOCUS,
 } from './types';
 
-const SLICES = ['screens', 'bookmarks', 'historys', 'privates', 'apps', 'ads'] as const;
+const SLICES = ['screens', 'bookmarks', 'historys', 'privates', 'apps', 'ads', 'settings'] as const;
 
 describe('store', () => {
   test('starts with its slices at their initial values, in order', () => {
@@ -27,6 +27,7 @@ describe('store', () => {
       privates: { PrivateScreenData: [] },
       apps: { AppData: [], SearchFocused: false },
       ads: { adsData: null },
+      settings: { SettingsData: { searchEngine: 'build', textZoom: 100, darkPages: false } },
     });
   });
 

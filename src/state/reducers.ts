@@ -5,6 +5,7 @@
 
 import type { UnknownAction } from 'redux';
 
+import { type AppSettings, DEFAULT_SETTINGS } from './appSettings';
 import { sameId } from './ids';
 import {
   ADD_TO_BOOKMARK_DATA,
@@ -20,6 +21,7 @@ import {
   FETCH_TO_HISTORY_DATA,
   FETCH_TO_PRIVATE_SCREEN_DATA,
   FETCH_TO_SCREEN_DATA,
+  FETCH_TO_SETTINGS_DATA,
   type HistoryRow,
   type JsonAdsData,
   type JsonBookmarkData,
@@ -56,12 +58,18 @@ function appAction(action: UnknownAction): AppAction {
   return action as unknown as AppAction;
 }
 
+export interface SettingsState {
+  /** The defaults until start-up has read the table. */
+  SettingsData: AppSettings;
+}
+
 const initialScreens: ScreensState = { ScreenData: [], browserType: 'normal' };
 const initialBookmarks: BookmarksState = { BookmarkData: [] };
 const initialHistorys: HistorysState = { HistoryData: [] };
 const initialPrivates: PrivatesState = { PrivateScreenData: [] };
 const initialApps: AppsState = { AppData: [], SearchFocused: false };
 const initialAds: AdsState = { adsData: null };
+const initialSettings: SettingsState = { SettingsData: DEFAULT_SETTINGS };
 
 export function screens(state = initialScreens, incoming: UnknownAction): ScreensState {
   const action = appAction(incoming);
@@ -139,4 +147,9 @@ export function apps(state = initialApps, incoming: UnknownAction): AppsState {
 export function ads(state = initialAds, incoming: UnknownAction): AdsState {
   const action = appAction(incoming);
   return action.type === FETCH_ADS ? { adsData: action.ads } : state;
+}
+
+export function settings(state = initialSettings, incoming: UnknownAction): SettingsState {
+  const action = appAction(incoming);
+  return action.type === FETCH_TO_SETTINGS_DATA ? { SettingsData: action.settingsData } : state;
 }

@@ -11,10 +11,18 @@ import {
 } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { ads, apps, bookmarks, historys, privates, screens } from './reducers';
+import { ads, apps, bookmarks, historys, privates, screens, settings } from './reducers';
 import type { AppAction } from './types';
 
-const rootReducer = combineReducers({ screens, bookmarks, historys, privates, apps, ads });
+const rootReducer = combineReducers({
+  screens,
+  bookmarks,
+  historys,
+  privates,
+  apps,
+  ads,
+  settings,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -9,6 +9,7 @@ import type { AppThunk } from './store';
 import { tabRecords } from './tabRecords';
 import {
   ADD_TO_SCREEN_DATA,
+  type AppAction,
   type BrowserType,
   FETCH_TO_PRIVATE_SCREEN_DATA,
   FETCH_TO_SCREEN_DATA,
@@ -74,6 +75,79 @@ export function restoreToScreenData(tab: JsonScreenData): AppThunk<number> {
     const { rows } = await TabDao.fetchTab();
     dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
     return id;
+  };
+}
+
+/** The storage steps of one tab set, for the actions that act on either. */
+interface TabTable {
+  insert(screen: string, data: string): Promise<{ insertId?: number }>;
+  restore(id: number, screen: string, data: string): Promise<unknown>;
+  remove(id: number | null): Promise<unknown>;
+  /** Reads the table and brings its rows into the store. */
+  fetch(): Promise<AppAction>;
+}
+
+function tableOf(set: BrowserType): TabTable {
+  return set === 'normal'
+    ? {
+        insert: TabDao.insertTab,
+        restore: TabDao.restoreTab,
+        remove: TabDao.deleteTab,
+        fetch: async () => ({
+          type: FETCH_TO_SCREEN_DATA,
+          screenData: tabRecords((await TabDao.fetchTab()).rows),
+        }),
+      }
+    : {
+        insert: PrivateTabDao.insertPrivateTab,
+        restore: PrivateTabDao.restorePrivateTab,
+        remove: PrivateTabDao.deletePrivateTab,
+        fetch: async () => ({
+          type: FETCH_TO_PRIVATE_SCREEN_DATA,
+          privateScreenData: tabRecords((await PrivateTabDao.fetchPrivateTab()).rows),
+        }),
+      };
+}
+
+/**
+ * Closes every tab of `ids` in the set, one delete each, and then reads the
+ * table once: the store sees the set without them all at once.
+ */
+export function deleteManyToScreenData(set: BrowserType, ids: readonly TabId[]): AppThunk {
+  return async (dispatch) => {
+    const table = tableOf(set);
+    for (const id of ids) await table.remove(toIntegerId(id));
+    dispatch(await table.fetch());
+  };
+}
+
+/**
+ * Puts closed tabs of the set back, each under its old id, after taking out
+ * the tabs of `replacing` (the home tab that stood in for them). A tab whose
+ * id a newer tab holds comes last, under a new id. Completes with the ids the
+ * tabs got, in their order.
+ */
+export function restoreManyToScreenData(
+  set: BrowserType,
+  tabs: readonly JsonScreenData[],
+  replacing: readonly TabId[] = [],
+): AppThunk<number[]> {
+  return async (dispatch) => {
+    const table = tableOf(set);
+    for (const id of replacing) await table.remove(toIntegerId(id));
+    const ids: number[] = [];
+    for (const tab of tabs) {
+      const oldId = toIntegerId(tab.id);
+      try {
+        if (oldId === null) throw new Error(`the tab id ${tab.id} names no row`);
+        await table.restore(oldId, tab.screen, tab.data);
+        ids.push(oldId);
+      } catch {
+        ids.push((await table.insert(tab.screen, tab.data)).insertId as number);
+      }
+    }
+    dispatch(await table.fetch());
+    return ids;
   };
 }
 

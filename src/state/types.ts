@@ -1,6 +1,7 @@
 // The store's records and its plain actions.
 
 import type { AppRow, HistoryRow } from '../storage/rows';
+import type { AppSettings } from './appSettings';
 
 export type { AppRow, HistoryRow };
 
@@ -19,7 +20,8 @@ export type ScreenName =
   | 'AddScreen'
   | 'BookmarkScreen'
   | 'HistoryScreen'
-  | 'RecentlyClosedScreen';
+  | 'RecentlyClosedScreen'
+  | 'SettingsScreen';
 
 /** The `data` of a tab that shows the home screen, where a page tab holds its URL. */
 export const HOME_TAB_DATA = 'Not';
@@ -60,6 +62,7 @@ export const FETCH_TO_HISTORY_DATA = 'FETCH_TO_HISTORY_DATA';
 export const FETCH_TO_APP_DATA = 'FETCH_TO_APP_DATA';
 export const SET_SEARCH_FOCUS = 'SET_SEARCH_FOCUS';
 export const FETCH_ADS = 'FETCH_ADS';
+export const FETCH_TO_SETTINGS_DATA = 'FETCH_TO_SETTINGS_DATA';
 
 export type AddToScreenDataAction = {
   type: typeof ADD_TO_SCREEN_DATA;
@@ -112,6 +115,11 @@ export type FetchAdsAction = {
   ads: JsonAdsData;
 };
 
+export type FetchToSettingsDataAction = {
+  type: typeof FETCH_TO_SETTINGS_DATA;
+  settingsData: AppSettings;
+};
+
 export type AppAction =
   | AddToScreenDataAction
   | FetchToScreenDataAction
@@ -124,4 +132,5 @@ export type AppAction =
   | FetchToHistoryDataAction
   | FetchToAppDataAction
   | SetSearchFocusAction
-  | FetchAdsAction;
+  | FetchAdsAction
+  | FetchToSettingsDataAction;

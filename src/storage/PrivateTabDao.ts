@@ -17,6 +17,18 @@ export function insertPrivateTab(screen: string, data: string): Promise<ResultSe
   return db.execute('INSERT INTO privatetabs (screen, data) VALUES (?, ?);', [screen, data]);
 }
 
+/**
+ * Puts a closed private tab back under the id it had. Fails with SQLite's
+ * constraint error when a newer tab holds that id now.
+ */
+export function restorePrivateTab(id: number, screen: string, data: string): Promise<ResultSet> {
+  return db.execute('INSERT INTO privatetabs (id, screen, data) VALUES (?, ?, ?);', [
+    id,
+    screen,
+    data,
+  ]);
+}
+
 export function updatePrivateTab(
   screen: string,
   data: string,

@@ -25,3 +25,10 @@ export interface HistoryRow {
   date: string;
   time: string;
 }
+
+/** One setting: its name and its value as stored (text, as the app writes it). */
+export interface SettingRow {
+  id: number;
+  name: string;
+  value: unknown;
+}

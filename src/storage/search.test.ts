@@ -26,6 +26,8 @@ describe('which rows match', () => {
     await visit('Plain page', 'https://plain.example/100%_sure');
     await visit("Rock 'n' roll", 'https://music.example/?q="a"');
     await visit('Nul\u0000byte', 'https://nul.example/');
+    // Folded Greek keeps characters beyond one byte, beside accented Latin in the same run.
+    await visit('Ελληνικά Ώρα', 'https://greek.example/');
     // A title as the page wrote it; the lists show it decoded.
     await visit('&quot;Quoted&quot; &amp; &eacute;t&eacute;', 'https://entities.example/');
   });
@@ -44,6 +46,7 @@ describe('which rows match', () => {
     ["'n'", ['https://music.example/?q="a"']],
     ['"a"', ['https://music.example/?q="a"']],
     ['\u0000', ['https://nul.example/']],
+    ['ελληνικα ωρα', ['https://greek.example/']],
     ['"quoted" & ete', ['https://entities.example/']],
     ['été', ['https://entities.example/']],
     ['quot;', []],

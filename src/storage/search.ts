@@ -11,7 +11,10 @@
 // The copy keeps the folded text of a run of rows in one string, so that a
 // search runs the engine's own substring search over it rather than one call
 // per row. A row's original title and address are kept only where folding
-// changed them; the others are cut out of the folded text when a row is shown.
+// changed them, in one more string per run; the others are cut out of the
+// folded text when a row is shown. Ids, offsets and the other columns' values
+// are typed arrays, so that 100,000 rows take a few bytes each beside their
+// characters rather than several small strings and array slots.
 // The last searches are remembered: a query that only adds to the words of one
 // of them looks again only at the rows that matched it and at those it did not
 // reach, so each keystroke of a word that no row holds scans the rows once.
@@ -59,16 +62,84 @@ const REMEMBERED = 16;
 // How many words of an earlier search, beyond those the query repeats, are
 // looked for inside the query's words before that search is passed over.
 const LOOKED_FOR = 8;
+// Characters per call when a text is rebuilt from its character codes.
+const CODES_PER_CALL = 8192;
 
 // In the folded text a row is its title and address, each ended by a line
 // break; a line break inside them becomes a space. No query word holds either,
 // so no word matches across two fields or two rows.
 const foldField = (text: string) => foldText(text).replace(/\n/g, ' ');
 
-interface Block {
-  text: string;
-  /** Where each row's text starts, and after the last one where the text ends. */
-  starts: number[];
+const BEYOND_ASCII = /[^\u0000-\u007f]/u;
+const BEYOND_LATIN1 = /[^\u0000-\u00ff]/u;
+
+/**
+ * A field's text folded, as a string of one byte per character where they
+ * all fit in one. Folding an accented text yields a string of two bytes per
+ * character even where every character left fits in one, which would double
+ * the copy's largest part; a string made from the character codes takes one
+ * byte each.
+ */
+function foldCompactly(text: string): string {
+  const folded = foldField(text);
+  if (!BEYOND_ASCII.test(text) || BEYOND_LATIN1.test(folded)) return folded;
+  const codes = new Array<number>(folded.length);
+  for (let i = 0; i < folded.length; i += 1) codes[i] = folded.charCodeAt(i);
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length; i += CODES_PER_CALL) {
+    parts.push(String.fromCharCode(...codes.slice(i, i + CODES_PER_CALL)));
+  }
+  return parts.join('');
+}
+
+/**
+ * A run of up to `BLOCK_ROWS` rows. Its numbers are typed arrays of that
+ * length, its texts one string each: a row costs a few bytes beside its
+ * characters, rather than a string and a slot of an array per column.
+ */
+class Block {
+  /** The rows' folded texts, one after another. */
+  text = '';
+  /** Where each row's text starts, and after the last row where the text ends. */
+  readonly starts = new Int32Array(BLOCK_ROWS + 1);
+  readonly ids = new Float64Array(BLOCK_ROWS);
+  /**
+   * The original titles and addresses where folding changed them: field `k`
+   * of the block (a row's title is field 2 × row, its address the next) is
+   * `originals` from `originalStarts[k]` to `originalStarts[k + 1]`; an
+   * empty field is the folded one.
+   */
+  originals = '';
+  readonly originalStarts = new Int32Array(2 * BLOCK_ROWS + 1);
+  /** For each column that a row shows beside these, the place of its value among the copy's. */
+  readonly extras: Int32Array[];
+  size = 0;
+
+  constructor(extraColumns: number) {
+    this.extras = Array.from({ length: extraColumns }, () => new Int32Array(BLOCK_ROWS));
+  }
+
+  /** Adds the texts of the rows appended since the last call. */
+  addTexts(folded: string[], originals: string[]): void {
+    this.text += folded.join('');
+    this.originals += originals.join('');
+  }
+}
+
+/** The distinct values of a column, each kept once and known by its place. */
+class Values {
+  readonly list: string[] = [];
+  private readonly places = new Map<string, number>();
+
+  placeOf(value: string): number {
+    let place = this.places.get(value);
+    if (place === undefined) {
+      place = this.list.length;
+      this.list.push(value);
+      this.places.set(value, place);
+    }
+    return place;
+  }
 }
 
 /** What a search looked at: every row it did not reach, and which of the others can match. */
@@ -77,70 +148,65 @@ interface Narrowing {
   /** The words joined, which tells two searches of the same words apart at once. */
   key: string;
   /** The rows that hold `words`, in search order, among the first `scanned` of that order. */
-  candidates: number[];
+  candidates: Int32Array;
   scanned: number;
 }
 
 /** A table's rows as the search keeps them; a row is known by its place in the copy. */
 class Copy {
-  readonly ids: number[] = [];
-  /** The original title (and address), where folding changed it. */
-  readonly names: (string | undefined)[] = [];
-  readonly urls: (string | undefined)[] = [];
-  /** The other columns that a row shows, each distinct value kept once. */
-  readonly extras: string[][];
-  private readonly distinct: Map<string, string>[];
+  private readonly values: Values[];
   readonly blocks: Block[] = [];
+  size = 0;
   narrowings: Narrowing[] = [];
 
   constructor(readonly extraColumns: readonly string[]) {
-    this.extras = extraColumns.map(() => []);
-    this.distinct = extraColumns.map(() => new Map());
-  }
-
-  get size(): number {
-    return this.ids.length;
+    this.values = extraColumns.map(() => new Values());
   }
 
   get lastId(): number {
-    return this.ids[this.ids.length - 1] ?? 0;
+    const block = this.blocks[this.blocks.length - 1];
+    return block === undefined ? 0 : (block.ids[block.size - 1] as number);
   }
 
   append(rows: readonly Record<string, unknown>[]): void {
-    let pieces: string[] = [];
+    let folded: string[] = [];
+    let originals: string[] = [];
     const flush = () => {
-      const block = this.blocks[this.blocks.length - 1] as Block;
-      block.text += pieces.join('');
-      pieces = [];
+      (this.blocks[this.blocks.length - 1] as Block).addTexts(folded, originals);
+      folded = [];
+      originals = [];
     };
     for (const row of rows) {
       if (this.size % BLOCK_ROWS === 0) {
-        if (pieces.length > 0) flush();
-        this.blocks.push({ text: '', starts: [0] });
+        if (folded.length > 0) flush();
+        this.blocks.push(new Block(this.extraColumns.length));
       }
       const block = this.blocks[this.blocks.length - 1] as Block;
+      const at = block.size;
       const name = String(row.name);
       const url = String(row.url);
-      const foldedName = foldField(decodeHTML(name));
-      const foldedUrl = foldField(url);
-      this.ids.push(Number(row.id));
-      this.names.push(foldedName === name ? undefined : name);
-      this.urls.push(foldedUrl === url ? undefined : url);
+      const foldedName = foldCompactly(decodeHTML(name));
+      const foldedUrl = foldCompactly(url);
+      block.ids[at] = Number(row.id);
+      const kept = (original: string, foldedField: string, field: number) => {
+        const start = block.originalStarts[field] as number;
+        const changed = foldedField !== original;
+        if (changed) originals.push(original);
+        block.originalStarts[field + 1] = start + (changed ? original.length : 0);
+      };
+      kept(name, foldedName, 2 * at);
+      kept(url, foldedUrl, 2 * at + 1);
       this.extraColumns.forEach((column, i) => {
-        const value = String(row[column]);
-        const known = this.distinct[i] as Map<string, string>;
-        if (!known.has(value)) known.set(value, value);
-        (this.extras[i] as string[]).push(known.get(value) as string);
+        const places = block.extras[i] as Int32Array;
+        places[at] = (this.values[i] as Values).placeOf(String(row[column]));
       });
-      pieces.push(foldedName, '\n', foldedUrl, '\n');
-      const end =
-        (block.starts[block.starts.length - 1] as number) +
-        foldedName.length +
-        foldedUrl.length +
-        2;
-      block.starts.push(end);
+      folded.push(foldedName, '\n', foldedUrl, '\n');
+      block.starts[at + 1] =
+        (block.starts[at] as number) + foldedName.length + foldedUrl.length + 2;
+      block.size += 1;
+      this.size += 1;
     }
-    if (pieces.length > 0) flush();
+    if (folded.length > 0) flush();
     this.narrowings = [];
   }
 
@@ -182,13 +248,19 @@ class Copy {
     const { block, at } = this.place(row);
     const start = block.starts[at] as number;
     const nameEnd = block.text.indexOf('\n', start);
+    const original = (field: number, foldedStart: number, foldedEnd: number) => {
+      const from = block.originalStarts[field] as number;
+      const to = block.originalStarts[field + 1] as number;
+      return from < to ? block.originals.slice(from, to) : block.text.slice(foldedStart, foldedEnd);
+    };
     const shown: Record<string, string | number> = {
-      id: this.ids[row] as number,
-      name: this.names[row] ?? block.text.slice(start, nameEnd),
-      url: this.urls[row] ?? block.text.slice(nameEnd + 1, (block.starts[at + 1] as number) - 1),
+      id: block.ids[at] as number,
+      name: original(2 * at, start, nameEnd),
+      url: original(2 * at + 1, nameEnd + 1, (block.starts[at + 1] as number) - 1),
     };
     this.extraColumns.forEach((column, i) => {
-      shown[column] = (this.extras[i] as string[])[row] as string;
+      const place = (block.extras[i] as Int32Array)[at] as number;
+      shown[column] = (this.values[i] as Values).list[place] as string;
     });
     return shown;
   }
@@ -245,15 +317,18 @@ function eachMatch(
   const key = words.join('\n');
   const query = new QueryWords(words);
   // Of the earlier searches that this one narrows, the one that leaves least to look at.
-  let start: Narrowing = { words, key, candidates: [], scanned: 0 };
+  let start: Narrowing = { words, key, candidates: new Int32Array(0), scanned: 0 };
   for (const earlier of copy.narrowings) {
     const cost = (n: Narrowing) => n.candidates.length + size - n.scanned;
     if (cost(earlier) < cost(start) && narrows(query, earlier.words)) start = earlier;
   }
   const matched: number[] = [];
-  const remember = (scanned: number, unchecked: readonly number[] = []) => {
+  const remember = (scanned: number, unchecked: Int32Array = new Int32Array(0)) => {
+    const candidates = new Int32Array(matched.length + unchecked.length);
+    candidates.set(matched);
+    candidates.set(unchecked, matched.length);
     copy.narrowings = [
-      { words, key, candidates: matched.concat(unchecked), scanned },
+      { words, key, candidates, scanned },
       ...copy.narrowings.filter((n) => n.key !== key),
     ].slice(0, REMEMBERED);
   };
@@ -263,7 +338,7 @@ function eachMatch(
     const row = candidates[i] as number;
     if (!copy.holdsAll(row, words)) continue;
     matched.push(row);
-    if (take(row)) return remember(start.scanned, candidates.slice(i + 1));
+    if (take(row)) return remember(start.scanned, candidates.subarray(i + 1));
   }
   // Each block is searched for the first word, and its rows that hold it
   // for the others, split off once for all blocks.

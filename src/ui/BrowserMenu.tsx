@@ -11,15 +11,20 @@ export interface BrowserMenuProps {
   onBookmarks(): void;
   onHistory(): void;
   onPrivacy(): void;
-  /** Given by the home screen's menu only, which lists the entry last. */
+  /** Given by the home screen's menu only, which lists its entries after the common ones. */
   onRecentlyClosed?(): void;
+  /** The device's own list of downloaded files. */
+  onDownloads(): void;
+  /** Given by the home screen's menu only, which lists the entry last. */
+  onSettings?(): void;
 }
 
 /**
  * The browser's popup menu, as both the home bar and the page bar open it by
  * a flag. It has no anchor of its own: it opens at the bottom right, over the
  * end of the bar. `testIDPrefix` tells the two apart; `children`, the host's
- * own entries, come after the common ones, below a divider.
+ * own entries, come after the common ones, below a divider, and "Downloads"
+ * comes last in both.
  */
 export function BrowserMenu({
   visible,
@@ -29,6 +34,8 @@ export function BrowserMenu({
   onHistory,
   onPrivacy,
   onRecentlyClosed,
+  onDownloads,
+  onSettings,
   testIDPrefix,
   children,
 }: BrowserMenuProps & { testIDPrefix: string; children?: ReactNode }) {
@@ -56,6 +63,14 @@ export function BrowserMenu({
       )}
       {children !== undefined && <View style={styles.divider} />}
       {children}
+      <Item label="Downloads" onSelect={onDownloads} testID={`${testIDPrefix}-downloads`}>
+        <MaterialCommunityIcons name="download" size={22} color="grey" />
+      </Item>
+      {onSettings !== undefined && (
+        <Item label="Settings" onSelect={onSettings} testID={`${testIDPrefix}-settings`}>
+          <Ionicons name="settings-outline" size={20} color="grey" />
+        </Item>
+      )}
     </FlagMenu>
   );
 }
@@ -92,7 +107,8 @@ function Item({
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { color: 'black', fontSize: 14 },
+  // A label too long for the menu's width at a large font size wraps.
+  label: { flexShrink: 1, color: 'black', fontSize: 14 },
   gap: { marginLeft: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'lightgrey', marginVertical: 4 },
 });

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  type Insets,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Feather } from './icons';
 
@@ -10,16 +17,19 @@ interface Props {
   testIDPrefix: string;
   /** The pressable area's style: the whole bar cell, or just the icon when unset. */
   style?: ViewStyle;
+  /** Touches this far around the pressable area count too. */
+  hitSlop?: Insets;
 }
 
 /**
  * The bars' tab-count button: the number of tabs in the current set, centred
  * inside a hexagon. A press opens the tab switcher.
  */
-export function TabCountButton({ count, color, onPress, testIDPrefix, style }: Props) {
+export function TabCountButton({ count, color, onPress, testIDPrefix, style, hitSlop }: Props) {
   return (
     <TouchableOpacity
       style={style}
+      hitSlop={hitSlop}
       onPress={onPress}
       testID={`${testIDPrefix}-tabs`}
       accessibilityRole="button"

@@ -61,6 +61,7 @@ export const Ionicons = createIconSet(
   {
     bookmark: 0xf1a8,
     'reorder-three-outline': 0xf52a,
+    'settings-outline': 0xf56c,
     'star-outline': 0xf599,
     'star-sharp': 0xf59a,
     'time-outline': 0xf5de,
@@ -69,7 +70,7 @@ export const Ionicons = createIconSet(
 );
 
 export const MaterialCommunityIcons = createIconSet(
-  { history: 0xf02da, 'tab-unselected': 0xf04ea },
+  { download: 0xf01da, history: 0xf02da, 'tab-unselected': 0xf04ea },
   'MaterialCommunityIcons',
 );
 

@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { classInstances } from '../../test/componentProps';
-import { resetAccessibility, sentAccessibilityEvents } from '../../test/native/accessibilityInfo';
+import {
+  resetAccessibility,
+  sentAccessibilityEvents,
+  viewEvents,
+} from '../../test/native/accessibilityInfo';
 import { layOutMenus } from '../../test/render';
 import { pressBack } from '../platform/backKey';
 import { FlagMenu, MenuHost, MenuOption, TriggerMenu } from './popupMenu';
@@ -95,6 +99,26 @@ describe('the popup-menu kit', () => {
     expect(consumed).toBe(true);
     expect(screen.queryByText('Row option')).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+
+  it('moves the focus into each menu as it opens, to one option only', async () => {
+    await drawScreen();
+    expect(viewEvents()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('open-flag'));
+    await fireEvent.press(screen.getByText('Flag option'));
+    // The trigger menu takes the focus once it is placed by its trigger.
+    classInstances()
+      .filter((instance): instance is { measure: unknown } => 'measure' in instance)
+      .forEach((instance) => {
+        instance.measure = (reply: (...layout: number[]) => void) => reply(0, 0, 40, 40, 300, 100);
+      });
+    await fireEvent.press(screen.getByTestId('trigger'));
+    // Redraws of an open menu leave the focus where it is.
+    await layOutMenus(screen);
+    expect(viewEvents()).toEqual([
+      { view: undefined, type: 'focus' },
+      { view: undefined, type: 'focus' },
+    ]);
   });
 
   it('a menu needs a host', async () => {

@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../lib/useLatest';
-import { moveAccessibilityFocus } from '../platform/accessibilityFocus';
 import { addBackHandler } from '../platform/backKey';
+import { moveFocus } from '../platform/focus';
 
 type Rect = Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>;
 
@@ -48,7 +48,6 @@ interface Host {
 
 const HostContext = createContext<Host | null>(null);
 const CloseContext = createContext<() => void>(() => {});
-
 /** The open menu's options, kept in the order they mount, which is the order they are drawn. */
 interface Options {
   /** Keeps `option`; the function returned forgets it. */
@@ -224,7 +223,8 @@ export function TriggerMenu({
 
 /**
  * The options of the open menu, told as a menu. Once it is in its place, the
- * screen reader's and the keyboard's focus go to its first option.
+ * screen reader's and the keyboard's focus go to its first option; when the
+ * menu closes, they go back to the control that had them.
  */
 function MenuList({
   style,
@@ -238,13 +238,14 @@ function MenuList({
   children: ReactNode;
 }) {
   const [options] = useState(createOptions);
-  const focused = useRef(false);
+  const giveBack = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const first = options.first();
-    if (!placed || focused.current || first === undefined) return;
-    focused.current = true;
-    moveAccessibilityFocus(first);
+    if (!placed || giveBack.current !== undefined || first === undefined) return;
+    giveBack.current = moveFocus(first);
   }, [placed, options]);
+  // Closed, the menu gives the focus back to the control that had it.
+  useEffect(() => () => giveBack.current?.(), []);
   return (
     <OptionsContext.Provider value={options}>
       <View role="menu" style={style} onLayout={onLayout}>
@@ -385,6 +386,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  option: { padding: 5 },
+  // Each option is at least a 48-unit target, taller as its text grows.
+  option: { minHeight: 48, justifyContent: 'center', padding: 5 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
 });

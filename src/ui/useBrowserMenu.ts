@@ -2,11 +2,16 @@ import { useState } from 'react';
 
 import { paceInterstitial } from '../ads/gate';
 import { settings } from '../config/settings';
-import { openUrl } from '../platform/openUrl';
+import { showAlert } from '../platform/alert';
+import { openDownloads, openUrl } from '../platform/openUrl';
 import { useAppDispatch } from '../state/hooks';
 import { setBrowserType } from '../state/tabActions';
 import type { BrowserMenuProps } from './BrowserMenu';
 import { useEventCallback } from './useEventCallback';
+
+/** Said when the device has no downloads list to open (the browser build never has one). */
+export const NO_DOWNLOADS_LIST =
+  "The downloaded files are in this device's own downloads list, which the app cannot open here.";
 
 /** Where the screen hosting the menu goes for each of its entries. */
 export interface BrowserMenuTargets {
@@ -55,8 +60,16 @@ export function useBrowserMenu(targets: BrowserMenuTargets): BrowserMenu {
     openUrl(settings.privacyPolicyUrl);
   });
 
+  // Not paced: the list belongs to the device, not to the browsing.
+  const onDownloads = useEventCallback(() => {
+    setVisible(false);
+    void openDownloads().then((opened) => {
+      if (!opened) showAlert('Downloads', NO_DOWNLOADS_LIST, [{ text: 'Ok' }]);
+    });
+  });
+
   return {
-    menuProps: { visible, onClose, onPrivate, onBookmarks, onHistory, onPrivacy },
+    menuProps: { visible, onClose, onPrivate, onBookmarks, onHistory, onPrivacy, onDownloads },
     openMenu,
   };
 }

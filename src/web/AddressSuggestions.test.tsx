@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { currentWebView, emitLoadProgress } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
 import { renderInApp } from '../../test/render';
-import { screenCallbacks } from '../../test/screenCallbacks';
+import { type ScreenCallbacks, screenCallbacks } from '../../test/screenCallbacks';
 import { closeTestDatabase, resetTestDatabases, testDriver } from '../../test/sqlite';
+import { pressBack } from '../platform/backKey';
 import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -47,13 +48,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderPage(browserType: 'normal' | 'private' = 'normal'): Promise<AppStore> {
+async function renderPage(
+  browserType: 'normal' | 'private' = 'normal',
+  callbacks: ScreenCallbacks = screenCallbacks(),
+): Promise<AppStore> {
   const store = createAppStore();
   await store.dispatch(fetchToScreenData());
   await store.dispatch(fetchToPrivateScreenData());
   store.dispatch(setBrowserType(browserType));
   await renderInApp(
-    <WebScreen selectedId={1} uri="https://start.example/" {...screenCallbacks()} />,
+    <WebScreen selectedId={1} uri="https://start.example/" {...callbacks} />,
     store,
   );
   return store;
@@ -133,6 +137,64 @@ describe('suggestions below the address field', () => {
     await act(() => emitLoadProgress({ url: OLD(), title: 'Wiki old' }));
     await waitFor(() => expect(field().props.value).toBe(OLD()));
     expect(screen.queryByTestId('page-suggestions')).toBeNull();
+  });
+
+  it('close on Back, which keeps the typing and the page; the next Back leaves', async () => {
+    const callbacks = screenCallbacks();
+    await renderPage('normal', callbacks);
+    await type('wiki');
+    await suggested(3);
+    let consumed = false;
+    await act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+    expect(field().props.value).toBe('wiki');
+    expect(callbacks.onScreenChange).not.toHaveBeenCalled();
+
+    await act(() => {
+      pressBack();
+    });
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('make the field a combo box whose arrow keys move through them and Enter picks one', async () => {
+    await renderPage();
+    expect(field().props).toMatchObject({ role: 'combobox', 'aria-expanded': false });
+    await type('wiki');
+    await suggested(3);
+    expect(field().props).toMatchObject({
+      'aria-expanded': true,
+      'aria-controls': 'page-suggestions-list',
+    });
+    // The roles of the list box and its options are the browser build's (keyboard.test.ts).
+    const list = screen.getByTestId('page-suggestions');
+    expect(list.props.nativeID).toBe('page-suggestions-list');
+    const key = (name: string) =>
+      fireEvent(field(), 'keyPress', { nativeEvent: { key: name }, preventDefault: jest.fn() });
+    const selected = () =>
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityState?.selected === true);
+
+    // Down from none reaches the first, up from the first wraps to the last.
+    await key('ArrowDown');
+    expect(selected()).toEqual([true, false, false]);
+    expect(field().props['aria-activedescendant']).toBe('page-suggestion-option-0');
+    await key('ArrowUp');
+    expect(selected()).toEqual([false, false, true]);
+    await key('a');
+    expect(selected()).toEqual([false, false, true]);
+    await fireEvent(field(), 'submitEditing');
+    expect(currentWebView().props.newSource).toEqual({ uri: CAFE() });
+    expect(field().props.value).toBe(CAFE());
+    expect(screen.queryByTestId('page-suggestions')).toBeNull();
+
+    // A new answer starts without a reached suggestion: Enter loads what was typed.
+    await type('old');
+    await suggested(1);
+    expect(field().props['aria-activedescendant']).toBeUndefined();
   });
 
   it('reads the tables when the screen shows, so that typing reads none', async () => {

@@ -1,9 +1,19 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  TouchableOpacity,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { FindResult } from '../lib/pageFind';
 import type { BrowserType } from '../state/types';
 import { MaterialIcons } from '../ui/icons';
-import { glyphColorFor, themeColorFor } from '../ui/theme';
+import { glyphColorFor, secondaryTextColorFor, textColorFor, themeColorFor } from '../ui/theme';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
   browserType: BrowserType;
@@ -14,9 +24,15 @@ interface Props {
   onPrevious(): void;
   onNext(): void;
   onClose(): void;
+  /** Where the focus goes back when the bar closes: the control that opened it. */
+  opener: RefObject<ViewInstance | null>;
 }
 
-/** The find-in-page bar: the text to find, "n of m", previous, next and close. */
+/**
+ * The find-in-page bar: the text to find, "n of m", previous, next and close.
+ * The focus moves to its field when it opens, and the screen reader reads
+ * "n of m" as it changes.
+ */
 export function FindBar({
   browserType,
   query,
@@ -25,14 +41,19 @@ export function FindBar({
   onPrevious,
   onNext,
   onClose,
+  opener,
 }: Props) {
+  const field = useRef<TextInputInstance>(null);
+  useFocusOnOpen(field, opener);
   const glyph = glyphColorFor(browserType);
+  const textColor = textColorFor(browserType);
   const count = result?.count ?? 0;
   const moves = count > 0;
   return (
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="find-bar">
       <TextInput
-        style={[styles.field, { color: glyph }]}
+        ref={field}
+        style={[styles.field, { color: textColor }]}
         value={query}
         onChangeText={onChangeQuery}
         onSubmitEditing={onNext}
@@ -41,11 +62,15 @@ export function FindBar({
         autoCorrect={false}
         returnKeyType="search"
         placeholder="Find in page"
-        placeholderTextColor="grey"
+        placeholderTextColor={secondaryTextColorFor(browserType)}
         testID="find-field"
         accessibilityLabel="Find in page"
       />
-      <Text style={[styles.count, { color: glyph }]} testID="find-count">
+      <Text
+        style={[styles.count, { color: textColor }]}
+        testID="find-count"
+        accessibilityLiveRegion="polite"
+      >
         {query === '' || result === undefined ? '' : `${result.index + 1} of ${count}`}
       </Text>
       {(
@@ -80,16 +105,18 @@ export function FindBar({
   );
 }
 
+// The bar grows with its text; the field gives up its width first, so that
+// "n of m" and the three 48-unit buttons stay on the screen at any font size.
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: 'lightgrey',
   },
-  field: { flex: 1, fontSize: 15, paddingVertical: 4 },
+  field: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 4 },
   count: { fontSize: 13, marginHorizontal: 6 },
-  button: { width: 38, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TouchableOpacity, View, type ViewInstance } from 'react-native';
 
 import type { BrowserType } from '../state/types';
 import { Ionicons, MaterialIcons } from '../ui/icons';
 import { TabCountButton } from '../ui/TabCountButton';
+import { BAR_CELL_HIT_SLOP } from '../ui/targets';
 import { glyphColorFor, themeColorFor } from '../ui/theme';
 
 export const PAGE_BAR_HEIGHT = 45;
@@ -18,6 +19,8 @@ interface Props {
   onHome(): void;
   onTabs(): void;
   onMenu(): void;
+  /** The menu button, to which what its menu opens gives the focus back. */
+  menuButtonRef?: Ref<ViewInstance>;
   /** The popup menu, which belongs to the bar. */
   menu: ReactNode;
 }
@@ -33,6 +36,7 @@ export function PageBar({
   onHome,
   onTabs,
   onMenu,
+  menuButtonRef,
   menu,
 }: Props) {
   const glyph = glyphColorFor(browserType);
@@ -42,6 +46,7 @@ export function PageBar({
     <View style={[styles.bar, { backgroundColor: themeColorFor(browserType) }]} testID="page-bar">
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onBack}
         disabled={!backEnabled}
         testID="page-back"
@@ -53,6 +58,7 @@ export function PageBar({
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onForward}
         disabled={!forwardEnabled}
         testID="page-forward"
@@ -68,6 +74,7 @@ export function PageBar({
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onHome}
         testID="page-home"
         accessibilityRole="button"
@@ -81,9 +88,12 @@ export function PageBar({
         onPress={onTabs}
         testIDPrefix="page"
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
       />
       <TouchableOpacity
+        ref={menuButtonRef}
         style={styles.cell}
+        hitSlop={BAR_CELL_HIT_SLOP}
         onPress={onMenu}
         testID="page-menu"
         accessibilityRole="button"

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, type Role } from 'react-native';
 
+import { faintTexts } from '../../test/contrast';
+import { viewEvents } from '../../test/native/accessibilityInfo';
 import { primaryClip } from '../../test/native/clipboard';
 import { pressDialogButton, shownDialog } from '../../test/native/dialogManagerAndroid';
 import { pauseHost, resumeHost } from '../../test/native/hostLifecycle';
@@ -16,6 +18,8 @@ import {
   openWindow,
   pageBuilt,
   postFromPage,
+  rendersDark,
+  setAndroidVersion,
   touchPage,
 } from '../../test/native/webView';
 import { type PageServer, startPageServer } from '../../test/pageServer';
@@ -28,6 +32,7 @@ import { DESKTOP_USER_AGENT } from '../lib/desktopSite';
 import { pressBack } from '../platform/backKey';
 import { fetchToBookmarkData } from '../state/bookmarkActions';
 import { formatDateText } from '../state/dateTexts';
+import { updateToSettingsData } from '../state/settingsActions';
 import { type AppStore, createAppStore } from '../state/store';
 import { fetchToPrivateScreenData, fetchToScreenData, setBrowserType } from '../state/tabActions';
 import * as BookmarkDao from '../storage/BookmarkDao';
@@ -324,17 +329,44 @@ describe('recording in private mode', () => {
   });
 });
 
+describe('the settings on the page view', () => {
+  it('draws normal pages at the chosen text size, and dark once asked, taking each change as it comes', async () => {
+    setAndroidVersion(31);
+    const { store } = await normalTabScreen();
+    const native = currentWebView();
+    expect([native.settings.textZoom, rendersDark(native)]).toEqual([100, false]);
+    await act(() => store.dispatch(updateToSettingsData('textZoom', 170)));
+    await act(() => store.dispatch(updateToSettingsData('darkPages', true)));
+    expect(currentWebView()).toBe(native);
+    expect([native.settings.textZoom, rendersDark(native)]).toEqual([170, true]);
+    await act(() => store.dispatch(updateToSettingsData('darkPages', false)));
+    expect(rendersDark(native)).toBe(false);
+    await settle(store);
+  });
+
+  it('keeps private pages dark with dark pages off, at the chosen text size', async () => {
+    setAndroidVersion(31);
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToPrivateScreenData());
+    await store.dispatch(updateToSettingsData('textZoom', 80));
+    store.dispatch(setBrowserType('private'));
+    await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    await settle(store);
+    expect([currentWebView().settings.textZoom, rendersDark()]).toEqual([80, true]);
+  });
+});
+
 describe('the page view on the phone', () => {
-  it('loads a window that the page opens in this screen, and records it like any page', async () => {
+  it('hands a window that the page opens after a tap to its host as a new tab, and loads nothing here', async () => {
     const { callbacks } = await normalTabScreen();
     await load({ url: page('/pages/plain'), title: 'Weather today' });
     await movedTo(page('/pages/plain'));
+    await act(() => openWindow(page('/pages/spaces'), { userGesture: false }));
     await act(() => openWindow(page('/pages/spaces')));
-    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/spaces') });
-    await load({ url: page('/pages/spaces'), title: 'News', canGoBack: true });
-    await movedTo(page('/pages/spaces'));
-    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today', '  News  ']);
-    expect(callbacks.onNav).toHaveBeenLastCalledWith(page('/pages/spaces'));
+    expect(callbacks.onOpenWindow.mock.calls).toEqual([[page('/pages/spaces')]]);
+    expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/') });
+    expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
   });
 
   it('after a lost renderer shows the page again without recording it twice', async () => {
@@ -357,7 +389,7 @@ describe('the page view on the phone', () => {
     await bottomBar(view);
     // The new view has no history: Back now leaves for the home screen.
     expect(await back()).toBe(true);
-    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(view.callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
 
     // Pages after that are recorded as usual, and the page shown again never
     // is, not even late.
@@ -547,24 +579,24 @@ describe('recordings that overlap or outlive the screen', () => {
 });
 
 describe('the Back key', () => {
-  it('goes back while the page can, then leaves for the home screen', async () => {
+  it('goes back while the page can, then leaves the first page', async () => {
     const { callbacks } = await normalTabScreen();
     expect(await back()).toBe(true);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
 
     await load({ url: page('/pages/plain'), title: 'Weather today', canGoBack: true });
     await movedTo(page('/pages/plain'));
     const arrows = InterstitialPacer.interstitial_arrowBtInBrowser_initial;
     expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
     expect(InterstitialPacer.interstitial_arrowBtInBrowser_initial).toBe(arrows);
 
     await load({ url: page('/pages/'), title: 'Sample pages', canGoBack: false });
     await movedTo(page('/pages/'));
     expect(await back()).toBe(true);
     expect(currentWebView().calls).toEqual(['goBack']);
-    expect(callbacks.onScreenChange).toHaveBeenCalledTimes(2);
+    expect(callbacks.onFirstPageBack).toHaveBeenCalledTimes(2);
   });
 
   it('is no longer taken once the screen has closed', async () => {
@@ -583,7 +615,7 @@ describe('the Back key', () => {
     expect(await back()).toBe(true);
     expect(menuOpen()).toBe(false);
     expect(currentWebView().calls).toEqual([]);
-    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+    expect(view.callbacks.onFirstPageBack).not.toHaveBeenCalled();
   });
 });
 
@@ -829,6 +861,7 @@ describe("the page menu's own entries", () => {
       ['page-menu-copy-link', 'Copy link'],
       ['page-menu-find', 'Find in page'],
       ['page-menu-desktop', 'Desktop site'],
+      ['page-menu-downloads', 'Downloads'],
     ]);
     await fireEvent.press(screen.getByTestId('page-menu-reload'));
     expect(menuOpen()).toBe(false);
@@ -859,6 +892,7 @@ describe("the page menu's own entries", () => {
     await act(async () => fireEvent.press(screen.getByTestId('page-menu-copy-link')));
     expect(primaryClip()).toEqual({ text: page('/pages/plain') });
     expect(screen.getByTestId('page-notice')).toHaveTextContent('Link copied');
+    expect(faintTexts(screen.getByTestId('page-notice'), 'white')).toEqual([]);
   });
 
   it('tells TalkBack every control of the page by its role, name and state', async () => {
@@ -922,18 +956,25 @@ describe("the page menu's own entries", () => {
     const ask = /answers: "([^"]+)"/.exec(scripts[1])?.[1];
     await answer(ask, 0, 1e21);
     expect(screen.getByTestId('find-count')).toHaveTextContent(`1 of ${TITLE_MATCHES}`);
+    // The screen reader reads each new count.
+    expect(screen.getByTestId('find-count').props.accessibilityLiveRegion).toBe('polite');
     await fireEvent.press(screen.getByTestId('find-next'));
     expect(currentWebView().injected[2]).toContain('{"action":"next"}');
     await waitFor(() =>
       expect(screen.getByTestId('find-count')).toHaveTextContent(`2 of ${TITLE_MATCHES}`),
     );
 
+    // The screen's focus started on the star, went into the menu, then to the
+    // bar's field; closed, the bar gives it back to the menu button.
+    const focused = () => viewEvents().map((event) => event.view);
+    expect(focused()).toEqual(['page-star', 'page-menu-private', 'find-field']);
     expect(await back()).toBe(true);
     expect(screen.queryByTestId('find-bar')).toBeNull();
+    expect(focused()).toEqual(['page-star', 'page-menu-private', 'find-field', 'page-menu']);
     expect(currentWebView().injected[3]).toContain('{"action":"clear"}');
-    expect(view.callbacks.onScreenChange).not.toHaveBeenCalled();
+    expect(view.callbacks.onFirstPageBack).not.toHaveBeenCalled();
     expect(await back()).toBe(true);
-    expect(view.callbacks.onScreenChange).toHaveBeenCalledTimes(1);
+    expect(view.callbacks.onFirstPageBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,19 +1,23 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { StyleSheet, Text, type TextInputInstance, View, type ViewInstance } from 'react-native';
 
 import { paceInterstitial } from '../ads/gate';
+import type { PressedLink } from '../lib/pressedLink';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { sharePage } from '../platform/share';
 import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView';
 import { useAppSelector } from '../state/hooks';
-import type { TabId } from '../state/types';
+import type { BrowserType, TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
-import { themeColorFor } from '../ui/theme';
+import { OwnColors, themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
+import { usePageRendering } from '../ui/usePageRendering';
 import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
 import { FindBar } from './FindBar';
+import { LinkMenu } from './LinkMenu';
+import { OpenedTabBar } from './OpenedTabBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
 import { PageMenuEntries } from './PageMenuEntries';
 import { SuggestionList } from './SuggestionList';
@@ -23,7 +27,10 @@ import { useBookmarkStar } from './useBookmarkStar';
 import { useFindInPage } from './useFindInPage';
 import { useLoadRecorder } from './useLoadRecorder';
 import { useNotice } from './useNotice';
+import { useOpenedTab } from './useOpenedTab';
 import { usePageBackKeys } from './usePageBackKeys';
+import { usePageDownloads } from './usePageDownloads';
+import { useSuggestionCursor } from './useSuggestionCursor';
 
 export interface WebScreenProps {
   /** The tab shown; read once, when the screen is created. */
@@ -35,6 +42,14 @@ export interface WebScreenProps {
   onPagePressed(): void;
   onBookmarkPress(): void;
   onHistoryPress(): void;
+  /** Opens `url` in a new tab of the set `set`, behind this one; completes with its id. */
+  onOpenTab(url: string, set: BrowserType): Promise<TabId>;
+  /** Leaves this page for the new tab `id` of the set `set`. */
+  onShowNewTab(id: TabId, set: BrowserType, url: string): void;
+  /** The page opened a window on `url` after a tap. */
+  onOpenWindow(url: string): void;
+  /** Back with no page to go back to. */
+  onFirstPageBack(): void;
 }
 
 /** A web page of the current tab, with its address bar, star, bar and menu. */
@@ -46,8 +61,13 @@ export function WebScreen({
   onPagePressed,
   onBookmarkPress,
   onHistoryPress,
+  onOpenTab,
+  onShowNewTab,
+  onOpenWindow,
+  onFirstPageBack,
 }: WebScreenProps) {
   const browserType = useAppSelector((state) => state.screens.browserType);
+  const pageRendering = usePageRendering();
   const tabCount = useAppSelector((state) =>
     browserType === 'private'
       ? state.privates.PrivateScreenData.length
@@ -61,7 +81,9 @@ export function WebScreen({
   // recorded page's address; undefined when there is nothing to suggest for.
   const [typed, setTyped] = useState<string>();
   const suggestions = useAddressSuggestions(typed);
+  const cursor = useSuggestionCursor(suggestions);
   const addressField = useRef<TextInputInstance>(null);
+  const menuButton = useRef<ViewInstance>(null);
   const [backEnabled, setBackEnabled] = useState<boolean | undefined>(undefined);
   const [forwardEnabled, setForwardEnabled] = useState<boolean | undefined>(undefined);
   const { menuProps, openMenu } = useBrowserMenu({
@@ -86,6 +108,14 @@ export function WebScreen({
   // the page shown then.
   const editing = useRef({ now: false, submitted: false, pageMoved: false });
   const notice = useNotice();
+  // What the user long-pressed, while its menu is open.
+  const [pressed, setPressed] = useState<PressedLink | undefined>(undefined);
+  const openedTab = useOpenedTab();
+  const takeDownload = usePageDownloads({
+    browserType,
+    notify: notice.show,
+    onLoadEnded: () => setLoading(false),
+  });
 
   /** Puts `text`, the shown page's address, in the field unless the user is editing it. */
   const showAddress = (text: string) => {
@@ -132,11 +162,17 @@ export function WebScreen({
   usePageBackKeys({
     backEnabled,
     goBack: () => webView.current?.goBack(),
-    onScreenChange,
-    menuVisible: menuProps.visible,
-    closeMenu: menuProps.onClose,
+    onScreenChange: onFirstPageBack,
+    menuVisible: menuProps.visible || pressed !== undefined,
+    closeMenu: () => {
+      menuProps.onClose();
+      setPressed(undefined);
+    },
     findOpen: find.open,
     closeFind: find.close,
+    suggestionsOpen: suggestions.length > 0,
+    // The field keeps its text; the next keystroke asks again.
+    closeSuggestions: () => setTyped(undefined),
   });
 
   const { bookmarked, pressStar } = useBookmarkStar(addressText, pageTitle);
@@ -164,6 +200,11 @@ export function WebScreen({
   };
 
   const submitAddress = () => {
+    // Enter on a suggestion reached by the arrow keys picks it.
+    if (cursor.active !== undefined) {
+      pickSuggestion(suggestions[cursor.active].url);
+      return;
+    }
     editing.current.submitted = true;
     setTyped(undefined);
     setLoadedUri(addressText);
@@ -201,6 +242,35 @@ export function WebScreen({
     );
   };
 
+  // A long-pressed link's tab opens behind this one, in this page's set or
+  // the private one; none of the link menu's entries is paced.
+  const openTab = (url: string, set: BrowserType) => {
+    onOpenTab(url, set).then(
+      (id) => openedTab.noteOpened({ id, set, url }),
+      () => undefined,
+    );
+  };
+  const copyLinkAddress = (url: string) => {
+    copyText(url).then(
+      () => notice.show('Link copied'),
+      () => notice.show('Link not copied'),
+    );
+  };
+  const shareLink = (url: string) => {
+    sharePage({ url, title: '' }).then(
+      (outcome) => {
+        if (outcome === 'copied') notice.show('Link copied');
+      },
+      () => notice.show('Nothing to share with'),
+    );
+  };
+  const switchToOpened = () => {
+    const tab = openedTab.opened;
+    if (tab === undefined) return;
+    openedTab.end();
+    onShowNewTab(tab.id, tab.set, tab.url);
+  };
+
   const reportLoadError = () => {
     showAlert('Something Wrong', 'WebPage Not available', [{ text: 'Ok' }]);
   };
@@ -215,6 +285,9 @@ export function WebScreen({
         text={addressText}
         addressUnknown={addressUnknown}
         bookmarked={bookmarked}
+        expanded={suggestions.length > 0}
+        activeSuggestion={cursor.active}
+        onKey={cursor.moveFor}
         onChangeText={editAddress}
         onSubmit={submitAddress}
         onEditing={editAddressField}
@@ -230,30 +303,10 @@ export function WebScreen({
           onPrevious={find.previous}
           onNext={find.next}
           onClose={find.close}
+          opener={menuButton}
         />
       )}
-      <PlatformWebView
-        ref={webView}
-        url={loadedUri}
-        incognito={browserType !== 'normal'}
-        forceDark={browserType === 'private'}
-        desktop={desktop}
-        onLoadProgress={handleLoadProgress}
-        onUnknownPage={showUnknownPage}
-        onLoadError={() => {
-          setLoading(false);
-          reportLoadError();
-        }}
-        onLoadingChange={setLoading}
-        onFindResult={find.onResult}
-        style={styles.page}
-      />
-      <SuggestionList browserType={browserType} suggestions={suggestions} onPick={pickSuggestion} />
-      {notice.text !== undefined && (
-        <Text style={styles.notice} testID="page-notice">
-          {notice.text}
-        </Text>
-      )}
+      {/* Before the page in the focus order, so the bar is reached without walking its links. */}
       {barVisible && (
         <PageBar
           browserType={browserType}
@@ -265,6 +318,7 @@ export function WebScreen({
           onHome={pressHome}
           onTabs={onPagePressed}
           onMenu={openMenu}
+          menuButtonRef={menuButton}
           menu={
             <BrowserMenu testIDPrefix="page-menu" {...menuProps}>
               {/* The page's own actions; none of them is paced. */}
@@ -285,6 +339,46 @@ export function WebScreen({
           }
         />
       )}
+      <PlatformWebView
+        ref={webView}
+        url={loadedUri}
+        incognito={browserType !== 'normal'}
+        forceDark={pageRendering.forceDark}
+        textZoom={pageRendering.textZoom}
+        desktop={desktop}
+        onLoadProgress={handleLoadProgress}
+        onUnknownPage={showUnknownPage}
+        onLoadError={() => {
+          setLoading(false);
+          reportLoadError();
+        }}
+        onLoadingChange={setLoading}
+        onDownload={takeDownload}
+        onFindResult={find.onResult}
+        onLinkPress={setPressed}
+        onOpenWindow={onOpenWindow}
+        style={styles.page}
+      />
+      <LinkMenu
+        pressed={pressed}
+        onClose={() => setPressed(undefined)}
+        onOpenInNewTab={(url) => openTab(url, browserType)}
+        onOpenInPrivateTab={(url) => openTab(url, 'private')}
+        onCopyLink={copyLinkAddress}
+        onShareLink={shareLink}
+      />
+      {openedTab.opened !== undefined && <OpenedTabBar onSwitch={switchToOpened} />}
+      <SuggestionList
+        browserType={browserType}
+        suggestions={suggestions}
+        active={cursor.active}
+        onPick={pickSuggestion}
+      />
+      {notice.text !== undefined && (
+        <Text style={styles.notice} testID="page-notice">
+          {notice.text}
+        </Text>
+      )}
     </View>
   );
 }
@@ -292,15 +386,18 @@ export function WebScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, marginBottom: PAGE_BAR_HEIGHT },
+  // A long notice, or one in a large font, wraps within the screen.
   notice: {
     position: 'absolute',
     alignSelf: 'center',
+    maxWidth: '90%',
     bottom: PAGE_BAR_HEIGHT + 16,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#323232',
-    color: 'white',
+    backgroundColor: OwnColors.messageBar,
+    color: OwnColors.messageText,
     fontSize: 14,
+    textAlign: 'center',
   },
 });

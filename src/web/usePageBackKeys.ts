@@ -12,6 +12,9 @@ interface Options {
   closeMenu(): void;
   findOpen: boolean;
   closeFind(): void;
+  suggestionsOpen: boolean;
+  /** Hides the address suggestions and keeps what was typed. */
+  closeSuggestions(): void;
 }
 
 /**
@@ -19,8 +22,9 @@ interface Options {
  * while the page can go back, else off to the home screen. It is registered
  * anew whenever `backEnabled` changes, which puts it above the controller's
  * own handler once the first page has loaded. While the find bar is open a
- * handler above it closes the bar, and while the menu is open one above that
- * closes the menu, each and nothing else.
+ * handler above it closes the bar, while the address suggestions show one
+ * above that closes them, and while the menu is open one above those closes
+ * the menu, each and nothing else.
  */
 export function usePageBackKeys({
   backEnabled,
@@ -30,8 +34,10 @@ export function usePageBackKeys({
   closeMenu,
   findOpen,
   closeFind,
+  suggestionsOpen,
+  closeSuggestions,
 }: Options): void {
-  const latest = useLatest({ goBack, onScreenChange, closeMenu, closeFind });
+  const latest = useLatest({ goBack, onScreenChange, closeMenu, closeFind, closeSuggestions });
 
   useEffect(
     () =>
@@ -44,7 +50,8 @@ export function usePageBackKeys({
   );
 
   // Declared after the page's handler and renewed with it, so the find
-  // bar's and then the menu's handler stay the ones asked first.
+  // bar's, the suggestions' and then the menu's handler stay the ones asked
+  // first.
   useEffect(() => {
     if (!findOpen) return;
     return addBackHandler(() => {
@@ -54,10 +61,18 @@ export function usePageBackKeys({
   }, [findOpen, backEnabled, latest]);
 
   useEffect(() => {
+    if (!suggestionsOpen) return;
+    return addBackHandler(() => {
+      latest.current.closeSuggestions();
+      return true;
+    });
+  }, [suggestionsOpen, findOpen, backEnabled, latest]);
+
+  useEffect(() => {
     if (!menuVisible) return;
     return addBackHandler(() => {
       latest.current.closeMenu();
       return true;
     });
-  }, [menuVisible, findOpen, backEnabled, latest]);
+  }, [menuVisible, suggestionsOpen, findOpen, backEnabled, latest]);
 }

@@ -1,14 +1,16 @@
 // What a screen reader and a keyboard find on every screen of the browser
 // build: axe-core's rules run on each state a user reaches, and none may find
 // a serious or critical fault. Moderate findings (landmarks, headings) are
-// printed with the state they were found in, and so are the colour-contrast
-// ones: the colours of the grey and white texts are being mended apart from
-// the roles, names and states checked here.
+// printed with the state they were found in. Two things are left out, as
+// drawn by design and kept: the news cards' credit line ("#888" at 10), and
+// the bookmarks list that the edit dialog dims to 0.3 while it shows.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import { appErrors, pressBack, searchFromHome, tap, visitAddress } from './journeys/steps';
+
+const TRANSITIONS_MS = 1100;
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
@@ -25,8 +27,15 @@ interface Finding {
  * that the web view shows are the sites' own, not the app's, so their frames
  * are left out.
  */
-async function audit(page: Page, state: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+async function audit(page: Page, state: string, leftOut: string[] = []): Promise<Finding[]> {
+  // The longest entry transition (the page header's) takes a second: colours
+  // are read once what opened is drawn as it stays.
+  await page.waitForTimeout(TRANSITIONS_MS);
+  const results = await new AxeBuilder({ page })
+    .exclude('iframe')
+    .exclude(tid('news-credit'))
+    .exclude(leftOut)
+    .analyze();
   return results.violations.map((violation) => ({
     state,
     rule: violation.id,
@@ -35,12 +44,7 @@ async function audit(page: Page, state: string): Promise<Finding[]> {
   }));
 }
 
-/** Rules whose serious findings are printed, not failed on (see the top of the file). */
-const PRINTED_ONLY = new Set(['color-contrast']);
-
-const grave = (finding: Finding) =>
-  (finding.impact === 'serious' || finding.impact === 'critical') &&
-  !PRINTED_ONLY.has(finding.rule);
+const grave = (finding: Finding) => finding.impact === 'serious' || finding.impact === 'critical';
 
 /** Clicks the element whose test id is `id` and waits until `shown` is there. */
 async function open(page: Page, id: string, shown: string): Promise<void> {
@@ -51,7 +55,8 @@ async function open(page: Page, id: string, shown: string): Promise<void> {
 test('no state of the app has a serious or critical accessibility fault', async () => {
   const page = await app.newPage();
   const findings: Finding[] = [];
-  const check = async (state: string) => findings.push(...(await audit(page, state)));
+  const check = async (state: string, leftOut: string[] = []) =>
+    findings.push(...(await audit(page, state, leftOut)));
 
   await page.goto(app.origin);
   await page.locator(tid('splash-view')).waitFor();
@@ -97,7 +102,7 @@ test('no state of the app has a serious or critical accessibility fault', async 
   await check('bookmarks with the row menu');
   await edit.click();
   await page.locator(tid('bookmark-edit-dialog')).waitFor();
-  await check('bookmark edit dialog');
+  await check('bookmark edit dialog', [tid('bookmark-list')]);
   await tap(page, 'bookmark-edit-close');
   await tap(page, 'list-back');
 

@@ -150,7 +150,7 @@ test('a page whose address the user just typed opens no window without a tap of 
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
-test("a private page's new windows load in its own view, without the normal cookies", async () => {
+test("a private page's new windows open as private tabs, without the normal cookies", async () => {
   const page = await app.newPage();
   await openApp(page, app.origin);
   await pageScreen(page);
@@ -178,12 +178,16 @@ test("a private page's new windows load in its own view, without the normal cook
       ['#open', 'script'],
     ]) {
       const frame = await pageFrame(page, (url) => url === windows);
+      // A tap in the page within 5 s of Back pressed in the app counts as the
+      // app's own (the browser does not say where the user acted).
+      if (from === 'script') await page.waitForTimeout(5100);
       await frame.locator(control).click();
       const opened = `${app.sitesOrigin}/cookies/show?from=${from}`;
       await shows(page, opened);
       const shown = await pageFrame(page, (url) => url === opened);
       expect(await shown.locator('#header-cookies').textContent()).toBe('');
-      // The window is the view's next page: Back returns to the page that opened it.
+      // The window is a new private tab: Back on its first page closes it and
+      // returns to the tab that opened it.
       await pressBack(page);
       await shows(page, windows);
     }

@@ -84,6 +84,7 @@ test('the page menu lists its own actions after the browser menu, Reload loads t
     'Copy link',
     'Find in page',
     'Desktop site',
+    'Downloads',
   ]);
   await tap(page, 'page-menu-reload');
   await waitUntil('the page to be asked for again', () => served.includes('/pages/plain'));

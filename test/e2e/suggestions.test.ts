@@ -23,7 +23,7 @@ async function suggestionsFor(page: Page, typed: string, count: number): Promise
     await addressBar(page).fill(typed);
     await page.waitForTimeout(100);
     labels = await page
-      .locator(`${tid('page-suggestions')} [role="button"]`)
+      .locator(`${tid('page-suggestions')} [role="option"]`)
       .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText));
     return labels.length === count;
   });
@@ -80,5 +80,27 @@ test('visited pages and bookmarks are offered while typing, in normal and privat
   await tap(page, 'page-suggestion-0');
   await pageFrame(page, (url) => url === plain);
   expect(await suggestionsFor(page, 'private', 0)).toEqual([]);
+  expect(appErrors(page)).toEqual([]);
+});
+
+test('Escape closes the suggestions first and keeps the typing; the next Escape leaves', async () => {
+  const page = await app.newPage();
+  await openApp(page);
+  await searchFromHome(page, 'sample');
+  await page.locator(tid('web-screen')).waitFor();
+  await waitUntil('the results page to be recorded', async () =>
+    (await addressBar(page).inputValue()).startsWith(app.sitesOrigin),
+  );
+  await addressBar(page).click();
+  await suggestionsFor(page, 'search', 1);
+
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expect(await page.locator(tid('page-suggestions')).count()).toBe(0);
+  expect(await page.locator(tid('web-screen')).count()).toBe(1);
+  expect(await addressBar(page).inputValue()).toBe('search');
+
+  await page.keyboard.press('Escape');
+  await page.locator(tid('home-screen')).waitFor();
   expect(appErrors(page)).toEqual([]);
 });

@@ -104,7 +104,8 @@ async function cardsOnScreen(page: Page): Promise<{ shown: string[]; live: strin
     const id = (card: Element) => card.getAttribute('data-testid')!.replace('tab-card-', '');
     return {
       shown: cards.map(id),
-      live: cards.filter((card) => card.querySelector('iframe') !== null).map(id),
+      // The card's button lies over its miniature, beside it in the card's frame.
+      live: cards.filter((card) => card.parentElement?.querySelector('iframe') != null).map(id),
     };
   });
 }

@@ -15,15 +15,26 @@ import {
   DEFAULT_PROFILE,
   DEFAULT_USER_AGENT,
   deleteProfile,
+  downloadRequests,
   emitRenderProcessGone,
+  fingerDown,
+  fingerMove,
+  fingerUp,
+  followDownloadLink,
   followLink,
+  guessFileName,
+  layOutView,
   openWindow,
   pageBuilt,
   pageText,
+  placeUnderFinger,
   postFromPage,
+  rendersDark,
   runInPage,
+  setAndroidVersion,
   setMultiProfile,
   SHOULD_OVERRIDE_URL_LOADING_TIMEOUT,
+  shownToasts,
   shownUrl,
   storeCookie,
   touchPage,
@@ -114,7 +125,10 @@ describe('profiles and incognito at mount', () => {
     await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({});
     expect(cookiesOf()).toEqual({ normal: '1' });
-    expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
+    expect(currentWebView().settings).toMatchObject({
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormData: false,
+    });
   });
 
   it('keeps a profile without incognito, off the cache and form data when told', async () => {
@@ -126,7 +140,10 @@ describe('profiles and incognito at mount', () => {
     storeCookie('session', 'a');
     await first.redraw({}, 1);
     expect(cookiesOf('private')).toEqual({ session: 'a' });
-    expect(currentWebView().settings).toEqual({ cacheMode: 'LOAD_NO_CACHE', saveFormData: false });
+    expect(currentWebView().settings).toMatchObject({
+      cacheMode: 'LOAD_NO_CACHE',
+      saveFormData: false,
+    });
   });
 
   it('keeps the profile a view mounted with, and binds none without MULTI_PROFILE', async () => {
@@ -342,6 +359,51 @@ describe('touches and a busy JavaScript thread', () => {
     expect(onTouchEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a held finger to JavaScript as its start, moves and end, with its place in the view, and the page hit-tests it', async () => {
+    const heard: string[] = [];
+    const note =
+      (kind: string) =>
+      ({ nativeEvent }: { nativeEvent: { locationX: number; locationY: number } }) =>
+        heard.push(`${kind} ${nativeEvent.locationX},${nativeEvent.locationY}`);
+    const messages: string[] = [];
+    await render(
+      <View
+        onLayout={({ nativeEvent }) =>
+          heard.push(`layout ${nativeEvent.layout.width}x${nativeEvent.layout.height}`)
+        }
+        onTouchStart={note('start')}
+        onTouchMove={note('move')}
+        onTouchEnd={note('end')}
+      >
+        <WebView
+          source={{ uri: 'about:blank' }}
+          originWhitelist={['*']}
+          onMessage={({ nativeEvent }) => messages.push(nativeEvent.data)}
+        />
+      </View>,
+    );
+    await act(() => pageBuilt());
+    await layOutView({ width: 400, height: 700 });
+    await fingerDown({ x: 30, y: 40 });
+    await fingerMove({ x: 32, y: 41 });
+    await fingerUp({ x: 32, y: 41 });
+    expect(heard).toEqual(['layout 400x700', 'start 30,40', 'move 32,41', 'end 32,41']);
+
+    currentWebView().page?.window.document.body.insertAdjacentHTML(
+      'beforeend',
+      '<a href="/x">x</a>',
+    );
+    const asked = placeUnderFinger('a');
+    await act(async () =>
+      runInPage(
+        'var hit = document.elementFromPoint(3, 4); window.ReactNativeWebView.postMessage(hit ? hit.tagName : "none");',
+      ),
+    );
+    await act(async () => undefined);
+    expect(messages).toEqual(['A']);
+    expect(asked).toEqual([{ x: 3, y: 4 }]);
+  });
+
   it('lets an address go ahead while JavaScript is busy, and hands on the question before the failure', async () => {
     jest.useFakeTimers();
     try {
@@ -365,5 +427,186 @@ describe('touches and a busy JavaScript thread', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('text size and dark pages', () => {
+  it('takes the text size at mount and at each change, 100 % until set', async () => {
+    const view = await draw();
+    const native = currentWebView();
+    expect(native.settings.textZoom).toBe(100);
+    await view.redraw({ textZoom: 150 });
+    expect(native.settings.textZoom).toBe(150);
+    await view.redraw({ textZoom: 50 }, 1);
+    expect(currentWebView().settings.textZoom).toBe(50);
+  });
+
+  it.each([
+    [28, 'FORCE_DARK_AUTO', null, false],
+    [29, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', true],
+    [32, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', true],
+    [33, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', false],
+    [35, 'FORCE_DARK_ON', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING', false],
+  ])('forceDarkOn on Android SDK %i: %s, drawn dark: %s', async (sdk, mode, strategy, dark) => {
+    setAndroidVersion(sdk);
+    await draw({ forceDarkOn: true });
+    expect({ ...currentWebView().settings, dark: rendersDark() }).toMatchObject({
+      forceDark: mode,
+      forceDarkStrategy: strategy,
+      dark,
+    });
+  });
+
+  it('switches force dark off again on a later change, keeping the strategy', async () => {
+    setAndroidVersion(31);
+    const view = await draw({ forceDarkOn: false });
+    const native = currentWebView();
+    expect([native.settings.forceDark, rendersDark(native)]).toEqual(['FORCE_DARK_OFF', false]);
+    await view.redraw({ forceDarkOn: true });
+    expect(rendersDark(native)).toBe(true);
+    await view.redraw({ forceDarkOn: false });
+    expect(native.settings).toMatchObject({
+      forceDark: 'FORCE_DARK_OFF',
+      forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING',
+    });
+    expect(rendersDark(native)).toBe(false);
+  });
+});
+
+describe('downloads', () => {
+  let server: Server;
+  let origin = '';
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const url = new URL(req.url ?? '/', origin);
+      if (url.pathname === '/file') {
+        const disposition = url.searchParams.get('disposition');
+        res
+          .writeHead(200, {
+            'Content-Type': url.searchParams.get('type') ?? 'text/plain',
+            ...(disposition !== null && { 'Content-Disposition': disposition }),
+          })
+          .end('file');
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>Page</p>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const file = (disposition: string | null, type = 'text/plain') =>
+    `${origin}/file?type=${encodeURIComponent(type)}${
+      disposition === null ? '' : `&disposition=${encodeURIComponent(disposition)}`
+    }`;
+
+  /** A view on the local page, which then follows a link to `url`. */
+  async function follow(url: string, props: Partial<Props> = {}) {
+    const onFileDownload = jest.fn();
+    await draw({ source: { uri: `${origin}/page` }, onFileDownload, ...props });
+    await act(() => pageBuilt());
+    await act(async () => {
+      await followLink(url);
+      await pageBuilt();
+    });
+    return { onFileDownload };
+  }
+
+  it("hands an attachment to DownloadManager with the view's cookies, stays on its page and tells JavaScript nothing", async () => {
+    const url = file('attachment; filename="report.txt"');
+    storeCookie('session', 'normal', DEFAULT_PROFILE);
+    const { onFileDownload } = await follow(url);
+    expect(shownUrl()).toBe(`${origin}/page`);
+    expect(pageText()).toBe('Page');
+    expect(downloadRequests()).toEqual([
+      {
+        url,
+        fileName: 'report.txt',
+        description: 'Downloading report.txt',
+        cookie: 'session=normal',
+        userAgent: DEFAULT_USER_AGENT,
+      },
+    ]);
+    expect(shownToasts()).toEqual(['Downloading']);
+    expect(onFileDownload).not.toHaveBeenCalled();
+  });
+
+  it("sends the bound profile's cookies, not the default jar's", async () => {
+    storeCookie('session', 'normal', DEFAULT_PROFILE);
+    storeCookie('secret', 'private', 'apart');
+    await follow(file('attachment; filename=a.txt'), { profile: 'apart' });
+    expect(downloadRequests().map(({ cookie }) => cookie)).toEqual(['secret=private']);
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['a type the view does not show', null, 'application/zip', 'file.zip'],
+    [
+      'a name with separators, made "_"',
+      'attachment; filename="..\\..\\x%y"',
+      'text/plain',
+      '.._.._x_y',
+    ],
+    [
+      'a name of 300 characters, kept whole',
+      `attachment; filename="${'n'.repeat(300)}.txt"`,
+      'text/plain',
+      `${'n'.repeat(300)}.txt`,
+    ],
+    [
+      'a control character, kept',
+      "attachment; filename*=UTF-8''a%07b.txt",
+      'text/plain',
+      'a\u0007b.txt',
+    ],
+    [
+      'only the last part of a path',
+      "attachment; filename*=UTF-8''..%2F..%2Fx",
+      'text/plain',
+      'x.txt',
+    ],
+  ])('names %s', async (_case, disposition, type, fileName) => {
+    await follow(file(disposition, type));
+    expect(downloadRequests().map((request) => request.fileName)).toEqual([fileName]);
+  });
+
+  it('downloads nothing on Android 9 without the storage permission, and says so in a toast', async () => {
+    setAndroidVersion(28);
+    await follow(file('attachment'), { lackPermissionToDownloadMessage: 'Needs Android 10' });
+    expect(downloadRequests()).toEqual([]);
+    expect(shownToasts()).toEqual(['Needs Android 10']);
+  });
+
+  it.each(['data:text/plain,hello', 'blob:https://a.example/0b6d'])(
+    'drops a download link to %s, which DownloadManager refuses, without a word',
+    async (url) => {
+      await follow(`${origin}/page`);
+      await act(() => followDownloadLink(url, { mimeType: 'text/plain' }));
+      expect(downloadRequests()).toEqual([]);
+      expect(shownToasts()).toEqual([]);
+    },
+  );
+
+  it('shows a page answered in a type it shows', async () => {
+    await follow(file(null, 'text/html'));
+    expect(downloadRequests()).toEqual([]);
+    expect(shownUrl()).toBe(file(null, 'text/html'));
+  });
+});
+
+describe('guessFileName', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['https://a.example/f/report', null, 'application/pdf', 'report.pdf'],
+    ['https://a.example/f/report?x=1', null, 'text/csv', 'report.txt'],
+    ['https://a.example/f/', null, null, 'downloadfile.bin'],
+    ['https://a.example/f/x', 'inline; filename="y.txt"', null, 'x.bin'],
+    ['https://a.example/f/x', 'attachment; filename="y.tar.gz"', 'application/gzip', 'y.tar.gz'],
+  ])('%s, %s, %s: %s', (url, disposition, type, name) => {
+    expect(guessFileName(url, disposition, type)).toBe(name);
   });
 });

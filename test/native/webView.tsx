@@ -18,6 +18,10 @@
 //   459-464).
 // - A window the page opens is a helper view whose first navigation becomes
 //   `onOpenWindow` with its address (RNCWebChromeClient.java 86-112).
+//   onCreateWindow is handed `isUserGesture` but does not look at it: a
+//   script's window without a tap never gets there while
+//   `javaScriptCanOpenWindowsAutomatically` is off (RNCWebViewManager.kt
+//   516-518), since the system view blocks it first.
 // - A lost renderer sends `onRenderProcessGone` with `didCrash` and the view
 //   stays dead (RNCWebViewClient.java 271-300).
 // - Progress and error events carry the fields those classes put in them
@@ -26,6 +30,17 @@
 //   when unset; setting it loads nothing (RNCWebViewManager.kt 249-262,
 //   695-699). `reload` asks for the page shown again, `injectJavaScript`
 //   runs a script in the page (RNCWebViewManager.kt 775-785).
+// - `textZoom` sets WebSettings.textZoom, the text size in per cent, at mount
+//   and at each change of the prop; the page's text is drawn at that size
+//   (RNCWebViewManager.kt 673-676).
+// - `forceDarkOn` does something only on Android 10 and later (SDK_INT > P,
+//   RNCWebViewManager.kt 436): where the WebView has FORCE_DARK it sets force
+//   dark on or off (437-441), and when on, where it has FORCE_DARK_STRATEGY,
+//   the strategy that lets a page's own dark theme win (448-453). No branch
+//   of the library looks at Android 13: there, in an app that targets it (as
+//   every build of this app does), WebView ignores force dark and darkens
+//   only through algorithmic darkening, which the library never allows, so
+//   the page is drawn as it is (`rendersDark`).
 // - Commands and prop updates wait for the UI thread's next frame, which runs
 //   every queued command before the prop updates of the same frame, so a
 //   command sent in the same turn as a prop change still sees the old value
@@ -51,9 +66,29 @@
 //   React Native's root view sends every touch to JavaScript before its
 //   children handle it (ReactRootView.java 261-276, ReactSurfaceView.kt
 //   165-179, JSTouchDispatcher.kt 90-115).
+// - A finger held on the view stays with the system view (Android's own long
+//   press, which the library neither handles nor reports: it has no
+//   onLongPress and no getHitTestResult); JavaScript hears only the touch
+//   events, START, MOVE and END, each with the finger's place in the page
+//   (`pageX`) and in the view under it (`locationX`, in dp), and nothing in
+//   between while it rests (JSTouchDispatcher.kt 90-167, TouchesHelper.kt
+//   27-70). jsdom lays nothing out, so a page's `elementFromPoint` answers
+//   with the element a test puts under the finger (`placeUnderFinger`).
 // - A busy JavaScript thread takes a navigation's question late, and what the
 //   view sent meanwhile (the failed load of an address it let through) after
 //   it, in order.
+// - A page answered as a download (`Content-Disposition: attachment`, or a
+//   type the view does not show) replaces nothing: the view stays on the page
+//   it showed, and its DownloadListener, not JavaScript, takes the file
+//   (`onFileDownload` is an iOS prop: setHasOnFileDownload does nothing,
+//   RNCWebViewManager.kt 760). The listener drops an address DownloadManager
+//   refuses (anything but http and https), names the file by
+//   URLUtil.guessFileName with `\ / % "` made "_", sends the cookies of the
+//   view's own jar (its profile's when one is bound) and its user agent, and
+//   enqueues the request with a "Downloading" toast; on Android 9 and older
+//   it first needs WRITE_EXTERNAL_STORAGE, and without it only a toast says so
+//   (RNCWebViewManager.kt 52, 69-71, 117-160; RNCWebViewModule.java 165-185,
+//   317-348; RNCWebView.java 120-127).
 //
 // Tests drive it with the functions at the end (wrap them in `act`).
 import { fireEvent, screen } from '@testing-library/react-native/pure';
@@ -72,10 +107,38 @@ export const DEFAULT_USER_AGENT =
 type CookieJar = Map<string, string>;
 type CacheMode = 'LOAD_DEFAULT' | 'LOAD_NO_CACHE' | 'LOAD_CACHE_ONLY' | 'LOAD_CACHE_ELSE_NETWORK';
 
-/** The device's WebView: whether it has profiles, and each profile's cookie jar. */
+type ForceDark = 'FORCE_DARK_AUTO' | 'FORCE_DARK_ON' | 'FORCE_DARK_OFF';
+
+/** Android 9 (Build.VERSION_CODES.P) and Android 13 (TIRAMISU). */
+const ANDROID_P = 28;
+const ANDROID_TIRAMISU = 33;
+
+/** A request the view's DownloadListener handed to DownloadManager (RNCWebViewManager.kt 117-160). */
+export interface DownloadRequest {
+  url: string;
+  /** The file's name in the public Downloads folder, also the notification's title. */
+  fileName: string;
+  /** The notification's description. */
+  description: string;
+  /** The Cookie header: the view's jar's cookies for the file's origin, null when it has none. */
+  cookie: string | null;
+  userAgent: string;
+}
+
+/**
+ * The device: its Android version (Build.VERSION.SDK_INT, Android 14 as the
+ * user agent says), whether its WebView has profiles, each
+ * profile's cookie jar, whether the app holds WRITE_EXTERNAL_STORAGE (never,
+ * while the manifest does not ask for it), what DownloadManager was given and
+ * the toasts shown.
+ */
 const device = {
+  sdk: 34,
   multiProfile: true,
   jars: new Map<string, CookieJar>(),
+  storageGranted: false,
+  downloads: [] as DownloadRequest[],
+  toasts: [] as string[],
 };
 
 function jarOf(profile: string): CookieJar {
@@ -96,7 +159,16 @@ export interface NativeWebView {
   /** The profile the view is bound to. */
   profile: string;
   /** WebSettings the props and incognito left on the view. */
-  settings: { cacheMode: CacheMode; saveFormData: boolean };
+  settings: {
+    cacheMode: CacheMode;
+    saveFormData: boolean;
+    /** WebSettings.textZoom: the text size in per cent, 100 by default. */
+    textZoom: number;
+    /** WebSettingsCompat's force dark, FORCE_DARK_AUTO by default. */
+    forceDark: ForceDark;
+    /** Set only by `forceDarkOn`: a page's own dark theme wins over darkening. */
+    forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING' | null;
+  };
   /** WebSettings' userAgentString. */
   userAgent: string;
   /** Each request for a page, with the user agent it was sent with. */
@@ -200,15 +272,130 @@ function domLibrary(): JsdomModule {
 const LOCAL_PAGE = /^https?:\/\/(?:127\.0\.0\.1|localhost)(?::\d+)?\//i;
 const BLANK_DOCUMENT = '<!doctype html><html><head></head><body></body></html>';
 
-/** The page's HTML: fetched from this machine only; any other page is an empty document. */
-async function pageHtml(url: string, signal: AbortSignal): Promise<string> {
-  if (!LOCAL_PAGE.test(url)) return BLANK_DOCUMENT;
+/** What an address answered: a page to show, or a file the view hands to its DownloadListener. */
+type Answer =
+  | { html: string }
+  | { download: { contentDisposition: string | null; mimeType: string | null } };
+
+// The types the system view shows itself; any other answer is a download.
+const SHOWN_TYPE =
+  /^(?:text\/|image\/|audio\/|video\/|application\/(?:xhtml\+xml|xml|json|javascript)\b)/i;
+
+/** The page's answer: fetched from this machine only; any other page is an empty document. */
+async function pageAnswer(url: string, signal: AbortSignal): Promise<Answer> {
+  if (!LOCAL_PAGE.test(url)) return { html: BLANK_DOCUMENT };
   try {
     const response = await fetch(url, { signal });
-    return await response.text();
+    const contentDisposition = response.headers.get('content-disposition');
+    const mimeType = response.headers.get('content-type');
+    const type = mimeType ?? 'text/html';
+    if (/^\s*attachment/i.test(contentDisposition ?? '') || !SHOWN_TYPE.test(type)) {
+      void response.body?.cancel();
+      return { download: { contentDisposition, mimeType: mimeType?.split(';')[0] ?? null } };
+    }
+    return { html: await response.text() };
   } catch {
-    return BLANK_DOCUMENT;
+    return { html: BLANK_DOCUMENT };
   }
+}
+
+// Extensions of the few types the tests' files have, as MimeTypeMap gives them.
+const EXTENSION_OF_TYPE: Record<string, string> = {
+  'text/plain': 'txt',
+  'text/html': 'html',
+  'application/pdf': 'pdf',
+  'application/zip': 'zip',
+};
+
+/** The file name in a Content-Disposition: RFC 6266's `filename*` first, then `filename`. */
+function dispositionName(contentDisposition: string): string | null {
+  if (!/^\s*attachment/i.test(contentDisposition)) return null;
+  const extended = /;\s*filename\*\s*=\s*UTF-8''([^;]+)/i.exec(contentDisposition);
+  if (extended !== null) {
+    try {
+      return decodeURIComponent(extended[1].trim());
+    } catch {
+      // Not a valid encoding: the plain parameter names the file.
+    }
+  }
+  const plain = /;\s*filename\s*=\s*(?:"([^"]*)"|([^;]*))/i.exec(contentDisposition);
+  return plain === null ? null : (plain[1] ?? plain[2]).trim();
+}
+
+/**
+ * android.webkit.URLUtil.guessFileName (AOSP, Android 14, which parses
+ * `filename*` for apps that target it): the disposition's name after its last
+ * "/", else the address's last part before its query, else "downloadfile";
+ * with an extension from the type when the name has none (".bin" for an
+ * unknown type, ".txt" for text).
+ */
+export function guessFileName(
+  url: string,
+  contentDisposition: string | null,
+  mimeType: string | null,
+): string {
+  let name = contentDisposition === null ? null : dispositionName(contentDisposition);
+  if (name !== null) name = name.slice(name.lastIndexOf('/') + 1);
+  if (name === null || name === '') {
+    let decoded = url;
+    try {
+      decoded = decodeURIComponent(url);
+    } catch {
+      // Uri.decode leaves what it cannot decode.
+    }
+    const query = decoded.indexOf('?');
+    if (query > 0) decoded = decoded.slice(0, query);
+    name = decoded.endsWith('/') ? null : decoded.slice(decoded.lastIndexOf('/') + 1) || null;
+  }
+  name ??= 'downloadfile';
+  if (name.includes('.')) return name;
+  const type = mimeType?.toLowerCase() ?? null;
+  const known = type === null ? undefined : EXTENSION_OF_TYPE[type];
+  if (known !== undefined) return `${name}.${known}`;
+  return `${name}${type?.startsWith('text/') === true ? '.txt' : '.bin'}`;
+}
+
+/** RNCWebViewManager.kt 52: the characters the listener makes "_" in a file's name. */
+const INVALID_NAME_CHARACTERS = /[\\/%"]/g;
+
+/** The view's cookies for `url`'s scheme and host, as CookieManager.getCookie gives them. */
+function cookieHeader(view: NativeWebView): string | null {
+  const jar = jarOf(view.profile);
+  if (jar.size === 0) return null;
+  return [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
+}
+
+// RNCWebViewManager.kt 117-160, RNCWebViewModule.java 317-348: the
+// DownloadListener. JavaScript hears nothing of it.
+function startDownload(
+  view: NativeWebView,
+  url: string,
+  download: { contentDisposition: string | null; mimeType: string | null },
+): void {
+  // DownloadManager.Request takes http and https addresses only.
+  if (!/^https?:\/\//i.test(url)) return;
+  const fileName = guessFileName(url, download.contentDisposition, download.mimeType).replace(
+    INVALID_NAME_CHARACTERS,
+    '_',
+  );
+  const request: DownloadRequest = {
+    url,
+    fileName,
+    description: `Downloading ${fileName}`,
+    cookie: cookieHeader(view),
+    userAgent: view.userAgent,
+  };
+  const downloading = view.applied.downloadingMessage ?? 'Downloading';
+  if (device.sdk <= 28 && !device.storageGranted) {
+    // Asked for a permission the manifest does not list: refused at once.
+    device.toasts.push(
+      view.applied.lackPermissionToDownloadMessage ??
+        'Cannot download files as permission was denied. Please provide permission to write to storage, in order to download files.',
+    );
+    return;
+  }
+  device.downloads.push(request);
+  device.toasts.push(downloading);
 }
 
 /** Runs `script` in `window` as the system view evaluates it: its error stays in the page. */
@@ -283,14 +470,28 @@ function buildPage(view: NativeWebView, url: string, html: string): void {
   runGivenScript(view, view.page.window, view.applied.injectedJavaScript);
 }
 
-/** Starts to load `url` as the view's document. */
-function loadPage(view: NativeWebView, url: string): void {
+/**
+ * Starts to load `url` as the view's document. An answer that is a download
+ * leaves the page shown, and the back and forward list as `before` it.
+ */
+function loadPage(
+  view: NativeWebView,
+  url: string,
+  before: { history: string[]; index: number } = view,
+): void {
   view.abortLoad();
-  const download = new AbortController();
-  view.abortLoad = () => download.abort();
-  view.pageReady = pageHtml(url, download.signal).then((html) => {
-    if (download.signal.aborted || !mounted.includes(view)) return;
-    buildPage(view, url, html);
+  const load = new AbortController();
+  view.abortLoad = () => load.abort();
+  const { history, index } = before;
+  view.pageReady = pageAnswer(url, load.signal).then((answer) => {
+    if (load.signal.aborted || !mounted.includes(view)) return;
+    if ('download' in answer) {
+      view.history = history;
+      view.index = index;
+      startDownload(view, url, answer.download);
+      return;
+    }
+    buildPage(view, url, answer.html);
   });
 }
 
@@ -305,21 +506,35 @@ function windowOf(view: NativeWebView, frameIndex?: number): DOMWindow | null {
   return window;
 }
 
-function request(view: NativeWebView, url: string): void {
+function request(
+  view: NativeWebView,
+  url: string,
+  before?: { history: string[]; index: number },
+): void {
   view.requests.push({ url, userAgent: view.userAgent });
-  loadPage(view, url);
+  loadPage(view, url, before);
 }
 
 function showPage(view: NativeWebView, url: string): void {
-  request(view, url);
+  const before = { history: view.history, index: view.index };
   view.history = [...view.history.slice(0, view.index + 1), url];
   view.index = view.history.length - 1;
+  request(view, url, before);
 }
 
 // RNCWebViewManager.kt 406-409, 411-420, 632-635: the prop setters of the settings.
 function applySettings(view: NativeWebView, props: NativeProps, previous?: NativeProps): void {
   const changed = (key: keyof NativeProps) =>
     props[key] !== undefined && (previous === undefined || previous[key] !== props[key]);
+  // 673-676.
+  if (changed('textZoom')) view.settings.textZoom = props.textZoom as number;
+  // 432-455: nothing before Android 10; this WebView has both features.
+  if (changed('forceDarkOn') && device.sdk > ANDROID_P) {
+    view.settings.forceDark = props.forceDarkOn === true ? 'FORCE_DARK_ON' : 'FORCE_DARK_OFF';
+    if (props.forceDarkOn === true) {
+      view.settings.forceDarkStrategy = 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING';
+    }
+  }
   if (changed('cacheEnabled')) {
     view.settings.cacheMode = props.cacheEnabled === false ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT';
   }
@@ -395,7 +610,13 @@ function newView(props: NativeProps): NativeWebView {
     props,
     applied: props,
     profile: DEFAULT_PROFILE,
-    settings: { cacheMode: 'LOAD_DEFAULT', saveFormData: true },
+    settings: {
+      cacheMode: 'LOAD_DEFAULT',
+      saveFormData: true,
+      textZoom: 100,
+      forceDark: 'FORCE_DARK_AUTO',
+      forceDarkStrategy: null,
+    },
     userAgent: DEFAULT_USER_AGENT,
     requests: [],
     injected: [],
@@ -688,12 +909,93 @@ export function postFromPage(data: string, view: NativeWebView = currentWebView(
 
 /** A tap on the view: React Native sends JavaScript its touch start and end. */
 export async function touchPage(view: NativeWebView = currentWebView()): Promise<void> {
-  const [host] = screen.container.queryAll(
-    (node) => typeof node.type === 'string' && node.props.nativeID === view.nativeID,
-  );
+  const host = hostOf(view);
   const touch = { nativeEvent: { target: 1, identifier: 0, pageX: 10, pageY: 10, touches: [] } };
   await fireEvent(host, 'touchStart', touch);
   await fireEvent(host, 'touchEnd', touch);
+}
+
+/** The host element of `view` in the rendered tree. */
+function hostOf(view: NativeWebView) {
+  const [host] = screen.container.queryAll(
+    (node) => typeof node.type === 'string' && node.props.nativeID === view.nativeID,
+  );
+  return host;
+}
+
+/** Where the view lies in the window: below an address bar's height. */
+const VIEW_TOP = 56;
+
+/** One finger's touch event at `point` (dp from the view's top left), as TouchesHelper.kt makes it. */
+function fingerAt(point: { x: number; y: number }, down: boolean) {
+  const touch = {
+    target: 1,
+    identifier: 0,
+    locationX: point.x,
+    locationY: point.y,
+    pageX: point.x,
+    pageY: VIEW_TOP + point.y,
+    timestamp: Date.now(),
+  };
+  return { nativeEvent: { ...touch, touches: down ? [touch] : [], changedTouches: [touch] } };
+}
+
+/**
+ * The view's size as React Native's layout pass reports it to the nearest
+ * view around it that listens (one that fills the same box).
+ */
+export async function layOutView(
+  size: { width: number; height: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  let around = hostOf(view);
+  while (around.props.onLayout === undefined && around.parent !== null) around = around.parent;
+  await fireEvent(around, 'layout', {
+    nativeEvent: { layout: { x: 0, y: VIEW_TOP, ...size } },
+  });
+}
+
+/** A finger put down on the view at `point`: React Native sends the touch's START. */
+export async function fingerDown(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchStart', fingerAt(point, true));
+}
+
+/** The finger moved to `point` (a scroll, once past the system's slop): a MOVE. */
+export async function fingerMove(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchMove', fingerAt(point, true));
+}
+
+/** The finger lifted at `point`: an END. */
+export async function fingerUp(
+  point: { x: number; y: number },
+  view: NativeWebView = currentWebView(),
+): Promise<void> {
+  await fireEvent(hostOf(view), 'touchEnd', fingerAt(point, false));
+}
+
+/**
+ * Puts the page's element `selector` (null: none) under every point the
+ * page's hit test (`document.elementFromPoint`) is asked about, and returns
+ * the points asked, in CSS pixels.
+ */
+export function placeUnderFinger(
+  selector: string | null,
+  view: NativeWebView = currentWebView(),
+): { x: number; y: number }[] {
+  const asked: { x: number; y: number }[] = [];
+  const document = view.page?.window.document;
+  if (document === undefined) throw new Error('No page is built yet');
+  document.elementFromPoint = (x: number, y: number) => {
+    asked.push({ x, y });
+    return selector === null ? null : document.querySelector(selector);
+  };
+  return asked;
 }
 
 /**
@@ -732,6 +1034,44 @@ export function cookiesOf(profile: string = DEFAULT_PROFILE): Record<string, str
   return Object.fromEntries(device.jars.get(profile) ?? []);
 }
 
+/**
+ * Whether the view draws its pages dark: with force dark on, up to Android 12;
+ * from Android 13 on, an app that targets it gets no force dark at all.
+ */
+export function rendersDark(view: NativeWebView = currentWebView()): boolean {
+  return device.sdk < ANDROID_TIRAMISU && view.settings.forceDark === 'FORCE_DARK_ON';
+}
+
+/**
+ * A `download` link of the page followed: the system view hands its address
+ * to the DownloadListener without loading it, whatever its scheme.
+ */
+export function followDownloadLink(
+  url: string,
+  answer: { contentDisposition?: string; mimeType?: string } = {},
+  view: NativeWebView = currentWebView(),
+): void {
+  startDownload(view, url, {
+    contentDisposition: answer.contentDisposition ?? null,
+    mimeType: answer.mimeType ?? null,
+  });
+}
+
+/** What DownloadManager has been given, oldest first. */
+export function downloadRequests(): readonly DownloadRequest[] {
+  return device.downloads;
+}
+
+/** The toasts shown, oldest first. */
+export function shownToasts(): readonly string[] {
+  return device.toasts;
+}
+
+/** Gives the device another Android version (Build.VERSION.SDK_INT). */
+export function setAndroidVersion(sdk: number): void {
+  device.sdk = sdk;
+}
+
 /** Gives the device a WebView with or without profiles (WebViewFeature.MULTI_PROFILE). */
 export function setMultiProfile(supported: boolean): void {
   device.multiProfile = supported;
@@ -751,7 +1091,11 @@ export function deleteProfile(name: string): 'deleted' | 'absent' | 'unsupported
 
 /** A new device for the next test. */
 export function resetWebViewDevice(): void {
+  device.sdk = 34;
   device.multiProfile = true;
   device.jars.clear();
+  device.storageGranted = false;
+  device.downloads = [];
+  device.toasts = [];
   locks.clear();
 }

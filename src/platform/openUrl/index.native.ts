@@ -18,4 +18,16 @@ export function openInApp(address: string): Promise<boolean> {
   );
 }
 
-({ openUrl, openInApp }) satisfies OpenUrlModule;
+/**
+ * Opens the system's downloads list through its VIEW_DOWNLOADS activity;
+ * false when no activity takes that action (React Native's IntentModule
+ * rejects the intent then).
+ */
+export function openDownloads(): Promise<boolean> {
+  return Linking.sendIntent('android.intent.action.VIEW_DOWNLOADS').then(
+    () => true,
+    () => false,
+  );
+}
+
+({ openUrl, openInApp, openDownloads }) satisfies OpenUrlModule;

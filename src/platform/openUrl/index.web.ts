@@ -15,4 +15,9 @@ export function openInApp(address: string): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-({ openUrl, openInApp }) satisfies OpenUrlModule;
+/** A page cannot open the browser's own downloads list. */
+export function openDownloads(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+({ openUrl, openInApp, openDownloads }) satisfies OpenUrlModule;

@@ -4,4 +4,6 @@ export interface OpenUrlModule {
   openUrl(url: string): void;
   /** Hands `address` to the app that handles it; false when no app takes it. */
   openInApp(address: string): Promise<boolean>;
+  /** Opens the device's own list of downloaded files; false when there is none to open. */
+  openDownloads(): Promise<boolean>;
 }

@@ -88,7 +88,7 @@ describe('private site data in one run', () => {
     expect(webViews.mountedWebViews().map((view) => view.profile)).toEqual([PRIVATE, PRIVATE]);
     expect(webViews.cookiesOf(PRIVATE)).toEqual({ mail: 'signed-in' });
     expect(webViews.cookiesOf()).toEqual({ normal: 'signed-in' });
-    expect(webViews.currentWebView().settings).toEqual({
+    expect(webViews.currentWebView().settings).toMatchObject({
       cacheMode: 'LOAD_NO_CACHE',
       saveFormData: false,
     });

@@ -12,7 +12,9 @@ import type {
 import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT_SCRIPT } from '../../lib/desktopSite';
 import { pageAddressKind } from '../../lib/pageAddress';
 import { FIND_MESSAGE_TYPE, findAnswerOf, findScript } from '../../lib/pageFind';
+import { PRESS_MESSAGE_TYPE, pressAnswerOf, pressScript } from '../../lib/pressedLink';
 import { PRIVATE_PROFILE, usePrivateProfileApart, usePrivateProfileReady } from '../privateProfile';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
 import {
   landedAnswerOf,
   landedScript,
@@ -21,9 +23,15 @@ import {
 } from './pageMessages.native';
 import type { PlatformWebViewProps, WebViewModule } from './types';
 import { useAppHandOff } from './useAppHandOff';
+import { useLongPress } from './useLongPress';
 import { useShownPage } from './useShownPage';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+export type {
+  LoadProgressEvent,
+  PageDownload,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './types';
 
 const EVERY_ORIGIN = ['*'];
 
@@ -46,7 +54,10 @@ const EVERY_ORIGIN = ['*'];
  *
  * Find in page runs as a script in the page (the view offers no find of its
  * own to JavaScript), which posts its answer back under the request's name;
- * any other message of the page is ignored. A desktop view asks with a
+ * any other message of the page is ignored. A long press asks the page, the
+ * same way, what link or picture lies under the finger (the view has no hit
+ * test that JavaScript can ask); only the answer to the newest press counts.
+ * A desktop view asks with a
  * desktop user agent and keeps the page's viewport at the desktop width; a
  * change of the user agent counts from the next load, so switching loads the
  * page again, once the change has reached the system view: a command sent
@@ -54,22 +65,34 @@ const EVERY_ORIGIN = ['*'];
  * would bring back the page for the old agent. The view first asks the page
  * to answer, and that answer comes only after the change has landed (a
  * miniature, which takes no messages, has the mode it mounted with).
+ *
+ * A page answered as a download loads nothing: the library's own listener
+ * hands the file to the system's DownloadManager, with the cookies of the
+ * view's own store (the private profile's for a private view; the shared
+ * store where private views run in incognito mode), its user agent and a
+ * "Downloading" toast, and tells JavaScript nothing: `onFileDownload` is an
+ * iOS prop, so `onDownload` never comes on the phone, and no question can
+ * come before a private download. The system's notification names the file.
  */
 export function PlatformWebView({
   url,
   incognito,
   forceDark,
+  textZoom = 100,
   interactive = true,
   desktop = false,
   onLoadProgress,
   onLoadError,
   onLoadingChange,
   onFindResult,
+  onLinkPress,
+  onOpenWindow,
   style,
   ref,
 }: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
   const pendingFind = useRef<string | undefined>(undefined);
+  const pendingPress = useRef<string | undefined>(undefined);
   const pendingReload = useRef<string | undefined>(undefined);
   const desktopShown = useRef(desktop);
   const shown = useShownPage(url);
@@ -80,6 +103,13 @@ export function PlatformWebView({
     interactive,
     loadPage: shown.loadPage,
     onLoadError,
+  });
+
+  const longPress = useLongPress((point) => {
+    if (!interactive || onLinkPress === undefined) return;
+    const ask = pageRequestName();
+    pendingPress.current = ask;
+    view.current?.injectJavaScript(pressScript(point, ask));
   });
 
   useImperativeHandle(
@@ -115,7 +145,15 @@ export function PlatformWebView({
       return;
     }
     if (typeof message !== 'object' || message === null) return;
-    if ((message as { type?: unknown }).type !== FIND_MESSAGE_TYPE) return;
+    const { type } = message as { type?: unknown };
+    if (type === PRESS_MESSAGE_TYPE) {
+      const pressed = pressAnswerOf(message);
+      if (pressed === undefined || pressed.answers !== pendingPress.current) return;
+      pendingPress.current = undefined;
+      onLinkPress?.({ link: pressed.link, image: pressed.image });
+      return;
+    }
+    if (type !== FIND_MESSAGE_TYPE) return;
     const answer = findAnswerOf(message);
     if (answer === undefined || answer.answers !== pendingFind.current) return;
     pendingFind.current = undefined;
@@ -146,12 +184,15 @@ export function PlatformWebView({
   };
 
   // The system view opens a window only for a tap (scripts may not open them
-  // on their own); the window's page then loads here, as the tab's next page.
+  // on their own); the window's page goes to the host, or else loads here, as
+  // the tab's next page.
   const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     if (!interactive) return;
     const kind = pageAddressKind(nativeEvent.targetUrl);
-    if (kind === 'page') shown.loadPage(nativeEvent.targetUrl);
-    else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
+    if (kind === 'page') {
+      if (onOpenWindow !== undefined) onOpenWindow(nativeEvent.targetUrl);
+      else shown.loadPage(nativeEvent.targetUrl);
+    } else if (kind === 'external') handOff.confirm(nativeEvent.targetUrl);
   };
 
   // A renderer that dies at every mount gets no further view: the page
@@ -169,8 +210,17 @@ export function PlatformWebView({
   return (
     <View
       style={[styles.frame, style, !interactive && styles.untouchable]}
-      onTouchStart={handOff.touched}
-      onTouchEnd={handOff.touched}
+      onLayout={longPress.onLayout}
+      onTouchStart={(event) => {
+        handOff.touched();
+        longPress.onTouchStart(event);
+      }}
+      onTouchMove={longPress.onTouchMove}
+      onTouchEnd={() => {
+        handOff.touched();
+        longPress.onTouchEnd();
+      }}
+      onTouchCancel={longPress.onTouchCancel}
     >
       {(!incognito || profileReady) && !shown.gaveUp && (
         <WebView
@@ -183,6 +233,7 @@ export function PlatformWebView({
           cacheEnabled={!incognito}
           saveFormDataDisabled={incognito}
           forceDarkOn={forceDark}
+          textZoom={textZoom}
           userAgent={desktop ? DESKTOP_USER_AGENT : undefined}
           injectedJavaScriptBeforeContentLoaded={desktop ? DESKTOP_VIEWPORT_SCRIPT : undefined}
           originWhitelist={EVERY_ORIGIN}
@@ -194,6 +245,7 @@ export function PlatformWebView({
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}
           mixedContentMode="never"
+          lackPermissionToDownloadMessage={DOWNLOADS_NEED_ANDROID_10}
           allowsFullscreenVideo={interactive}
           javaScriptCanOpenWindowsAutomatically={false}
           setSupportMultipleWindows

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking } from 'react-native';
 
+import { route as downloadFiles } from '../../../server/routes/downloads';
 import { setScreenReader } from '../../../test/native/accessibilityInfo';
 import {
   dismissDialogBySystem,
@@ -10,17 +11,32 @@ import {
 } from '../../../test/native/dialogManagerAndroid';
 import {
   currentWebView,
+  DEFAULT_PROFILE,
+  downloadRequests,
   emitLoadError,
   emitLoadProgress,
   emitRenderProcessGone,
+  fingerDown,
+  fingerMove,
+  fingerUp,
   followLink,
+  layOutView,
   mountedWebViews,
   type NativeWebView,
   openWindow,
+  pageBuilt,
+  placeUnderFinger,
+  postFromPage,
+  setAndroidVersion,
+  shownToasts,
+  storeCookie,
   touchPage,
 } from '../../../test/native/webView';
+import { type PageServer, startPageServer } from '../../../test/pageServer';
 import { showAlert } from '../alert';
+import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
 import { PlatformWebView, type PlatformWebViewHandle } from './index';
+import { LONG_PRESS_MS } from './useLongPress.native';
 
 const PAGE = 'http://127.0.0.1:8080/pages/plain';
 const NEXT = 'https://example.org/next';
@@ -469,6 +485,18 @@ describe('new windows', () => {
     expect(sourceUri()).toBe(PAGE);
   });
 
+  it("hands a tapped window to the host instead, and a script's window without a tap opens nothing", async () => {
+    const onOpenWindow = jest.fn();
+    await draw({ onOpenWindow });
+    await act(() => openWindow(NEXT, { userGesture: false }));
+    expect(onOpenWindow).not.toHaveBeenCalled();
+    await act(() => openWindow(NEXT));
+    expect(onOpenWindow.mock.calls).toEqual([[NEXT]]);
+    expect(sourceUri()).toBe(PAGE);
+    await act(() => openWindow('javascript:alert(1)'));
+    expect(onOpenWindow).toHaveBeenCalledTimes(1);
+  });
+
   it('asks before a window of another app and drops a refused one', async () => {
     await draw();
     await act(() => openWindow('javascript:alert(1)'));
@@ -478,6 +506,109 @@ describe('new windows', () => {
     expect(shownDialog()?.message).toBe(TEL);
     expect(sourceUri()).toBe(PAGE);
     await act(() => pressDialogButton('Cancel')); // alerts outlive the render
+  });
+});
+
+describe('a long press', () => {
+  const LONG_LINK = `https://example.org/${'a'.repeat(100_000)}`;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A page of `html` in a 400 x 700 view, with `selector` under the finger. */
+  async function pageWith(html: string, selector: string | null, props: Props = {}) {
+    const onLinkPress = jest.fn();
+    await draw({ onLinkPress, ...props });
+    await act(() => pageBuilt());
+    const document = currentWebView().page?.window.document;
+    if (document === undefined) throw new Error('no page');
+    document.body.innerHTML = html;
+    await layOutView({ width: 400, height: 700 });
+    const asked = placeUnderFinger(selector);
+    return { onLinkPress, asked };
+  }
+
+  /** A finger held at (100, 350) for `holdMs`, then lifted; the page's answer comes in. */
+  async function hold(holdMs = LONG_PRESS_MS) {
+    await fingerDown({ x: 100, y: 350 });
+    await act(() => jest.advanceTimersByTime(holdMs));
+    await fingerUp({ x: 100, y: 350 });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
+
+  it.each([
+    ['a link', '<a id="t" href="/next">Next</a>', { link: 'http://127.0.0.1:8080/next' }],
+    [
+      'a picture in a link',
+      '<a href="https://example.org/a"><img id="t" src="/p.png"></a>',
+      { link: 'https://example.org/a', image: 'http://127.0.0.1:8080/p.png' },
+    ],
+    [
+      'a picture in a javascript: link',
+      '<a href="javascript:alert(1)"><img id="t" src="https://example.org/p.png"></a>',
+      { image: 'https://example.org/p.png' },
+    ],
+    ['a javascript: link', '<a id="t" href="javascript:alert(1)">x</a>', undefined],
+    ['a data: link', '<a id="t" href="data:text/html,&lt;b&gt;x&lt;/b&gt;">x</a>', undefined],
+    [
+      'text with markup',
+      '<p id="t">&lt;a href="https://example.org/"&gt;x&lt;/a&gt;</p>',
+      undefined,
+    ],
+    ['a 100,000-character link', `<a id="t" href="${LONG_LINK}">long</a>`, { link: LONG_LINK }],
+  ])(
+    'offers the http(s) addresses of what lies under the finger: %s',
+    async (_case, html, offered) => {
+      const { onLinkPress } = await pageWith(html, '#t');
+      await hold();
+      if (offered === undefined) expect(onLinkPress).not.toHaveBeenCalled();
+      else
+        expect(onLinkPress.mock.calls).toEqual([
+          [{ image: undefined, link: undefined, ...offered }],
+        ]);
+    },
+  );
+
+  it("asks the page at the finger's share of its visible part", async () => {
+    const { asked } = await pageWith('<a id="t" href="/next">Next</a>', '#t');
+    await hold();
+    const { innerWidth, innerHeight } = currentWebView().page!.window;
+    expect(asked).toEqual([{ x: 0.25 * innerWidth, y: 0.5 * innerHeight }]);
+  });
+
+  it('asks nothing in a miniature', async () => {
+    const { onLinkPress, asked } = await pageWith('<a id="t" href="/next">x</a>', '#t', {
+      interactive: false,
+    });
+    await hold();
+    expect(asked).toEqual([]);
+    expect(onLinkPress).not.toHaveBeenCalled();
+  });
+
+  it('takes no short touch and no scroll', async () => {
+    const { onLinkPress, asked } = await pageWith('<a id="t" href="/next">Next</a>', '#t');
+    await hold(LONG_PRESS_MS - 50);
+    await fingerDown({ x: 100, y: 350 });
+    await fingerMove({ x: 100, y: 380 });
+    await act(() => jest.advanceTimersByTime(LONG_PRESS_MS));
+    await fingerUp({ x: 100, y: 380 });
+    expect(asked).toEqual([]);
+    expect(onLinkPress).not.toHaveBeenCalled();
+  });
+
+  it('hands on only the answer to its own newest press, never one the page sends unasked', async () => {
+    const { onLinkPress } = await pageWith('<a id="t" href="/next">Next</a>', '#t');
+    const forged = { type: 'pelinor-press', answers: '1-guess', link: 'https://example.org/' };
+    await act(async () => postFromPage(JSON.stringify(forged)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(onLinkPress).not.toHaveBeenCalled();
+    await hold();
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
+    const injected = currentWebView().injected.at(-1) ?? '';
+    const ask = /answers: "([^"]+)"/.exec(injected)?.[1];
+    await act(async () => postFromPage(JSON.stringify({ ...forged, answers: ask })));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -511,5 +642,57 @@ describe('a lost renderer', () => {
     await act(() => emitRenderProcessGone());
     expect(currentWebView()).not.toBe(lost);
     expect(sourceUri()).toBe(PAGE);
+  });
+});
+
+describe('downloads on the phone', () => {
+  let sites: PageServer;
+
+  beforeAll(async () => {
+    sites = await startPageServer([downloadFiles]);
+  });
+
+  afterAll(() => sites.close());
+
+  /** A view of `mode` on the downloads page that follows its attachment link. */
+  async function downloadIn(mode: 'normal' | 'private') {
+    const onDownload = jest.fn();
+    const onLoadingChange = jest.fn();
+    await draw({
+      url: `${sites.origin}/downloads`,
+      incognito: mode === 'private',
+      onDownload,
+      onLoadingChange,
+    });
+    await settle();
+    await navigate(`${sites.origin}/downloads/file?name=report.txt`);
+    await act(() => pageBuilt());
+    return { onDownload, onLoadingChange };
+  }
+
+  beforeEach(() => {
+    storeCookie('normal', 'n', DEFAULT_PROFILE);
+    storeCookie('private', 'p', 'pelinor-private');
+  });
+
+  it.each([
+    ['normal', 'normal=n'],
+    ['private', 'private=p'],
+  ] as const)(
+    "downloads from a %s view with its own store's cookies, unheard by JavaScript",
+    async (mode, cookie) => {
+      const { onDownload, onLoadingChange } = await downloadIn(mode);
+      expect(downloadRequests()).toMatchObject([{ fileName: 'report.txt', cookie }]);
+      expect(shownToasts()).toEqual(['Downloading']);
+      expect(onDownload).not.toHaveBeenCalled();
+      expect(onLoadingChange).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says that downloads need Android 10 on Android 9, whose storage permission the app lacks', async () => {
+    setAndroidVersion(28);
+    await downloadIn('normal');
+    expect(downloadRequests()).toEqual([]);
+    expect(shownToasts()).toEqual([DOWNLOADS_NEED_ANDROID_10]);
   });
 });

@@ -2,14 +2,20 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { DESKTOP_VIEWPORT_WIDTH } from '../../lib/desktopSite';
+import { scaleText } from '../../lib/textZoom';
 import { useLatest } from '../../lib/useLatest';
 import { pressBack } from '../backKey';
 import { useFrameFocus } from './frameFocus';
-import type { PlatformWebViewProps, WebViewModule } from './types';
+import type { PageDownload, PlatformWebViewProps, WebViewModule } from './types';
 import { type FrameReport, useFrameBridge } from './useFrameBridge';
 import { type ListPosition, useFrameHistory } from './useFrameHistory';
 
-export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } from './types';
+export type {
+  LoadProgressEvent,
+  PageDownload,
+  PlatformWebViewHandle,
+  PlatformWebViewProps,
+} from './types';
 
 // The browser build's page view: an iframe with a back/forward list of its
 // own. Each move through the list loads the entry in a fresh frame, so the
@@ -26,14 +32,24 @@ export type { LoadProgressEvent, PlatformWebViewHandle, PlatformWebViewProps } f
 // after which the page is reported as it stands.
 //
 // A framed page opens no window (the sandbox holds no `allow-popups`): as on
-// the phone, the window's address loads in this view, in the tab's own cookie
-// jar, when the page's script reports it after a tap in the page itself
-// (frameFocus.web.ts). Escape is the app's Back key, read by the app's page
+// the phone, the window's address goes to the host (a new tab of the same
+// set), or loads in this view without one, in the tab's own cookie jar, when
+// the page's script reports it after a tap in the page itself
+// (frameFocus.web.ts). A context menu on a link or picture (a long press or a
+// right click) reaches the host the same way, after a press in the page. Escape is the app's Back key, read by the app's page
 // alone; keys pressed while the focus is inside a page of another origin never
 // reach it, so after each load the app takes the focus back from the frame,
 // and Escape pressed in a page hands it back too (the next Escape is Back).
 // A page can neither press Back nor see the keys typed into the app's
 // controls (frameFocus.web.ts).
+//
+// The frame may download files (`allow-downloads`); no page loads for a
+// download, and the view hands it to the host. A page of the app's origin is
+// seen to follow a `download` link; a page with the sample sites' script holds
+// such a link until the host starts it, and tells of a link of its own origin
+// answered as a download (`Content-Disposition: attachment`, or a type no page
+// shows), which fires no `load`, once the file downloads already. Of any other
+// download the view hears nothing, and the load it started shows until Stop.
 //
 // A frame cannot send another user agent, so "desktop site" gives the page a
 // desktop layout width alone: the frame is laid out that wide and drawn
@@ -79,10 +95,19 @@ function applyForcedDark(document: Document, forceDark: boolean): void {
   (document.head ?? document.documentElement).appendChild(style);
 }
 
-/** Calls `onLeaving` when the page leads the frame to another document. */
-function watchLeaving(document: Document, onLeaving: () => void): void {
+/**
+ * Calls `onLeaving` when the page leads the frame to another document, and
+ * `onDownload` when it downloads a file by a `download` link.
+ */
+function watchLeaving(
+  document: Document,
+  onLeaving: () => void,
+  onDownload: (download: PageDownload) => void,
+): void {
   document.defaultView?.navigation?.addEventListener('navigate', (event) => {
-    if (!event.destination.sameDocument && event.downloadRequest === null) onLeaving();
+    if (event.destination.sameDocument) return;
+    if (event.downloadRequest === null) onLeaving();
+    else onDownload({ url: event.destination.url, fileName: event.downloadRequest });
   });
 }
 
@@ -97,13 +122,17 @@ export function PlatformWebView({
   url,
   incognito,
   forceDark,
+  textZoom = 100,
   interactive = true,
   desktop = false,
   onLoadProgress,
   onUnknownPage,
   onLoadError,
   onLoadingChange,
+  onDownload,
   onFindResult,
+  onLinkPress,
+  onOpenWindow,
   style,
   ref,
 }: PlatformWebViewProps) {
@@ -113,8 +142,12 @@ export function PlatformWebView({
     onUnknownPage,
     onLoadError,
     onLoadingChange,
+    onDownload,
     onFindResult,
+    onLinkPress,
+    onOpenWindow,
     forceDark,
+    textZoom,
   });
   const pageList = useFrameHistory(url, onLoadError);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -147,12 +180,22 @@ export function PlatformWebView({
   const bridge = useFrameBridge(frameElement, {
     isReadable: () => readFrame(frameElement.current) !== undefined,
     darkCss: () => (callbacks.current.forceDark ? DARK_CSS : null),
+    textZoom: () => callbacks.current.textZoom,
     onWindow: (href) => {
-      if (interactiveNow.current && focus.pageActed()) pageList.openWindow(href);
+      if (!interactiveNow.current || !focus.pageActed()) return;
+      const { onOpenWindow: toHost } = callbacks.current;
+      if (toHost !== undefined) toHost(href);
+      else pageList.openWindow(href);
     },
     onEscape: takeFocusBack,
     onLeaving: () => callbacks.current.onLoadingChange?.(true),
     onFound: (result) => callbacks.current.onFindResult?.(result),
+    // As for a window: the user's press in the page, not a key of the app's
+    // that a page script answers with a context-menu event of its own.
+    onPressed: (pressed) => {
+      if (interactiveNow.current && focus.pageActed()) callbacks.current.onLinkPress?.(pressed);
+    },
+    onDownload: (download) => callbacks.current.onDownload?.(download),
   });
 
   useEffect(() => {
@@ -160,6 +203,12 @@ export function PlatformWebView({
     if (page !== undefined) applyForcedDark(page.document, forceDark);
     else bridge.setDark(forceDark ? DARK_CSS : null);
   }, [forceDark, bridge]);
+
+  useEffect(() => {
+    const page = readFrame(frameElement.current);
+    if (page !== undefined) scaleText(page.document, textZoom);
+    else bridge.setTextZoom(textZoom);
+  }, [textZoom, bridge]);
 
   const frameKey = frame === undefined ? '' : `${frame.key}-${incognito ? 'private' : 'normal'}`;
 
@@ -216,11 +265,16 @@ export function PlatformWebView({
       return;
     }
     applyForcedDark(page.document, callbacks.current.forceDark);
+    scaleText(page.document, callbacks.current.textZoom);
     if (!followed.current.has(page.document)) {
       // Stop may end a load that the frame's `load` ends too: one set of listeners.
       followed.current.add(page.document);
       forwardEscape(page.document);
-      watchLeaving(page.document, () => callbacks.current.onLoadingChange?.(true));
+      watchLeaving(
+        page.document,
+        () => callbacks.current.onLoadingChange?.(true),
+        (download) => callbacks.current.onDownload?.(download),
+      );
     }
     completeLoad(page);
   };

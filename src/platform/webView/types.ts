@@ -2,6 +2,7 @@ import type { JSX, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
+import type { PressedLink } from '../../lib/pressedLink';
 
 /** One load-progress report of the page view. */
 export interface LoadProgressEvent {
@@ -18,6 +19,20 @@ export interface LoadProgressEvent {
    * the old one lost its renderer: a page already shown, not a new one.
    */
   restored?: boolean;
+}
+
+/** A file that a page hands over as a download rather than a page to show. */
+export interface PageDownload {
+  /** The file's address. */
+  url: string;
+  /** The file's name as the platform derives it, to show as plain text. */
+  fileName: string;
+  /**
+   * Present when the download waits for the host: calling it downloads the
+   * file, and not calling it leaves it undone. Absent when the file is
+   * downloading already.
+   */
+  start?(): void;
 }
 
 /** What a host can ask of a mounted page view. */
@@ -42,6 +57,8 @@ export interface PlatformWebViewProps {
   incognito: boolean;
   /** Render the page dark. */
   forceDark: boolean;
+  /** The size of the page's text, in per cent of its own (100: as the page sets it). */
+  textZoom?: number;
   /** False for a miniature that takes no touches. */
   interactive?: boolean;
   /** Pages load as on a desktop browser: its user agent and layout width. */
@@ -56,8 +73,25 @@ export interface PlatformWebViewProps {
   onLoadError?(): void;
   /** A page started (true) or ended (false) loading. */
   onLoadingChange?(loading: boolean): void;
+  /**
+   * The page led to a download: no page loads for it, and any load it
+   * started has ended.
+   */
+  onDownload?(download: PageDownload): void;
   /** The page's answer to the newest `findInPage`. */
   onFindResult?(result: FindResult): void;
+  /**
+   * The user long-pressed a link or a picture of the page (or opened its
+   * context menu, in the browser build): its http or https addresses. Only the
+   * answer to the newest press is handed on.
+   */
+  onLinkPress?(pressed: PressedLink): void;
+  /**
+   * The page opened a window on `url` after a tap. Without this, the window's
+   * page loads in the view as the next page; a script's window without a tap
+   * never opens.
+   */
+  onOpenWindow?(url: string): void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PlatformWebViewHandle>;
 }

@@ -1,14 +1,19 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 
 import type { FindCommand, FindResult } from '../../lib/pageFind';
+import type { PressedLink } from '../../lib/pressedLink';
 import { useLatest } from '../../lib/useLatest';
 import {
   darkMessage,
+  downloadStart,
   findRequest,
   pageMessageOf,
+  pressRequest,
   reportRequest,
   stopRequest,
+  textZoomMessage,
 } from './frameMessages';
+import type { PageDownload } from './types';
 
 // The browser build's web view follows a page of another origin through the
 // messages of the page's own script (frameMessages.web.ts). After each load of
@@ -18,7 +23,12 @@ import {
 // names another load. A page without that script stays silent. A page busy
 // just after its load may answer late: its answer still names it, until the
 // frame loads again. Find in page works the same way: only the answer to the
-// newest find request counts.
+// newest find request counts. So does a long press (or the context menu)
+// on a link or picture: the page says only that one happened, right after a
+// touch, and the view asks it for the addresses under a fresh name.
+// A download the page leads to is handed on with
+// the page's name for it, else the last part of its address; one the page
+// holds (a `download` link) is started by sending the page its address back.
 
 /** How long after the frame's `load` the view waits before it calls the page silent. */
 const REPORT_WAIT_MS = 500;
@@ -47,6 +57,8 @@ interface BridgeState {
   origin?: string;
   /** The name of the newest find request, until its answer comes. */
   findAsk?: string;
+  /** The name of the newest request for a press's addresses, until its answer comes. */
+  pressAsk?: string;
 }
 
 export interface FrameBridge {
@@ -58,6 +70,8 @@ export interface FrameBridge {
   reportFor(listener: ReportListener): void;
   /** Sends the forced-dark style sheet (null: none) to the page last reported. */
   setDark(css: string | null): void;
+  /** Sends the text size, in per cent, to the page last reported. */
+  setTextZoom(percent: number): void;
   /** Asks the page last reported to run `command` of find in page. */
   find(command: FindCommand): void;
   /** Asks the page in the frame to stop loading. */
@@ -69,6 +83,8 @@ interface Options {
   isReadable(): boolean;
   /** The style sheet each reporting page gets. */
   darkCss(): string | null;
+  /** The text size each reporting page gets, in per cent. */
+  textZoom(): number;
   /** A link or script of the page asked for a window on `href` while the user touched the page. */
   onWindow(href: string): void;
   /** Escape was pressed in the page. */
@@ -77,6 +93,20 @@ interface Options {
   onLeaving(): void;
   /** The page answered the newest find request. */
   onFound(result: FindResult): void;
+  /** The user long-pressed a link or picture of the page, whose addresses these are. */
+  onPressed(pressed: PressedLink): void;
+  /** The page leads to a download; one it holds downloads at `start`. */
+  onDownload(download: PageDownload): void;
+}
+
+/** The last part of the path of `href`, decoded as far as it can be, as a file's name. */
+function lastPathPart(href: string): string {
+  const part = new URL(href).pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
 }
 
 /** Whether the user has just touched the app's page or a frame in it. */
@@ -112,6 +142,29 @@ export function useFrameBridge(
         if (userJustActed()) latest.current.onWindow(message.href);
         return;
       }
+      if (message.kind === 'pressed') {
+        if (!userJustActed()) return;
+        const ask = crypto.randomUUID();
+        current.pressAsk = ask;
+        view.postMessage(pressRequest(ask), event.origin);
+        return;
+      }
+      if (message.kind === 'pressedLink') {
+        if (current.pressAsk === undefined || message.answers !== current.pressAsk) return;
+        current.pressAsk = undefined;
+        latest.current.onPressed({ link: message.link, image: message.image });
+        return;
+      }
+      if (message.kind === 'download') {
+        const { href, fileName, held } = message;
+        const origin = event.origin;
+        latest.current.onDownload({
+          url: href,
+          fileName: fileName === '' ? lastPathPart(href) : fileName,
+          ...(held && { start: () => view.postMessage(downloadStart(href), origin) }),
+        });
+        return;
+      }
       if (message.kind === 'found') {
         if (current.findAsk === undefined || message.answers !== current.findAsk) return;
         current.findAsk = undefined;
@@ -120,6 +173,7 @@ export function useFrameBridge(
       }
       current.origin = event.origin;
       view.postMessage(darkMessage(latest.current.darkCss()), event.origin);
+      view.postMessage(textZoomMessage(latest.current.textZoom()), event.origin);
       const { waiting } = current;
       if (waiting !== undefined && message.answers === waiting.ask) {
         clearTimeout(waiting.timer);
@@ -161,6 +215,13 @@ export function useFrameBridge(
         const { origin } = state.current;
         if (view !== null && view !== undefined && origin !== undefined) {
           view.postMessage(darkMessage(css), origin);
+        }
+      },
+      setTextZoom(percent) {
+        const view = frame.current?.contentWindow;
+        const { origin } = state.current;
+        if (view !== null && view !== undefined && origin !== undefined) {
+          view.postMessage(textZoomMessage(percent), origin);
         }
       },
       find(command) {

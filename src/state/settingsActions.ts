@@ -1,0 +1,31 @@
+// The settings actions: read the table into the store, and store one choice.
+
+import * as SettingsDao from '../storage/SettingsDao';
+import { type AppSettings, type SettingName, settingsFromRows, storedText } from './appSettings';
+import type { AppThunk } from './store';
+import { FETCH_TO_SETTINGS_DATA } from './types';
+
+async function readSettings(): Promise<AppSettings> {
+  const { rows } = await SettingsDao.fetchSetting();
+  const { settings, unreadable } = settingsFromRows(rows);
+  // A value the app cannot read is written again as the default it falls back to.
+  for (const name of unreadable)
+    await SettingsDao.putSetting(name, storedText(name, settings[name]));
+  return settings;
+}
+
+export function fetchToSettingsData(): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: FETCH_TO_SETTINGS_DATA, settingsData: await readSettings() });
+  };
+}
+
+export function updateToSettingsData<K extends SettingName>(
+  name: K,
+  value: AppSettings[K],
+): AppThunk {
+  return async (dispatch) => {
+    await SettingsDao.putSetting(name, storedText(name, value));
+    dispatch({ type: FETCH_TO_SETTINGS_DATA, settingsData: await readSettings() });
+  };
+}
