@@ -38,10 +38,19 @@ if (typeof document !== 'undefined') {
 
 const nothingToRestore = () => undefined;
 
+/** The attribute of a control the app has just given the focus to. */
+const MOVED_FOCUS = 'data-moved-focus';
+
 export function moveFocus(target: FocusTarget): () => void {
   if (!keyboardInUse) return nothingToRestore;
   const element = target as HTMLElement;
   const earlier = focusHistory.slice();
+  // Marked as the app's own move until it leaves the control: a framed page
+  // is shielded from the keys only where the user put them (webView's
+  // frameFocus), so a screen that shows its first control still lets a tap
+  // reach the page.
+  element.setAttribute(MOVED_FOCUS, '');
+  element.addEventListener('blur', () => element.removeAttribute(MOVED_FOCUS), { once: true });
   element.focus();
   return () => {
     if (!keyboardInUse) return;

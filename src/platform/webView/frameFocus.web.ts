@@ -50,7 +50,8 @@ function holdsKeys(element: Element | null): element is HTMLElement {
   if (element instanceof HTMLIFrameElement) return false;
   return (
     element.matches('input, textarea, [contenteditable]:not([contenteditable="false"])') ||
-    element.matches(':focus-visible') ||
+    // A control the user reached by keyboard; not one the app moved the focus to.
+    element.matches(':focus-visible:not([data-moved-focus])') ||
     element.closest('[role="alert"], [role="dialog"], [role="menu"], [aria-modal="true"]') !== null
   );
 }
