@@ -131,8 +131,7 @@ test('Tab and Shift+Tab reach every control of each screen; Enter presses, Escap
   await page.keyboard.press('Enter');
   await waitUntil(
     'the star to fill',
-    async () =>
-      (await page.locator(tid('page-star')).getAttribute('aria-label')) === 'Remove bookmark',
+    async () => (await page.locator(tid('page-star')).getAttribute('aria-checked')) === 'true',
   );
   for (const [entry, screen, controls] of [
     ['page-menu-bookmarks', 'bookmark-screen', ['list-back', 'bookmark-open', 'bookmark-menu']],
@@ -220,6 +219,8 @@ test('menus, the find bar, the bookmark dialog and the Tab closed bar take the f
   await tabTo(page, 'bookmark-menu');
   await page.keyboard.press('Enter');
   await page.getByText('Edit', { exact: true }).waitFor();
+  // The row's menu takes the focus once it is placed by its trigger.
+  await focusLandsOn(page, 'bookmark-menu-edit');
   await page.keyboard.press('Enter');
   const dialog = page.locator(tid('bookmark-edit-dialog'));
   await focusLandsOn(page, 'bookmark-edit-title');
