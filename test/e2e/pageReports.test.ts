@@ -153,6 +153,8 @@ test('a page that answers late is shown and recorded as itself, never as the pag
   const late = `${app.sitesOrigin}/hostile/late`;
   await shows(page, late);
 
+  // The bar's watcher hears the last change a moment after the bar shows it.
+  await waitUntil('the late address in the bar', async () => (await addresses()).includes(late));
   expect(await addresses()).toEqual([plain, '', late]);
   expect(await historyTitles(page)).toEqual([LATE_TITLE, 'Weather today', SEARCH_TITLE]);
   expect(errorsBesidesFailedLoads(page)).toEqual([]);

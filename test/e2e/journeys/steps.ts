@@ -80,9 +80,21 @@ export async function pageFrame(page: Page, matches: (url: string) => boolean): 
   } catch (error) {
     throw new Error(`${String(error)}; frames: ${page.frames().map((f) => f.url())}`);
   }
-  const frame = find()!;
-  await frame.waitForLoadState('load');
-  return frame;
+  // The view may replace its frame meanwhile (a page loaded again): the one
+  // that then matches is waited for instead.
+  for (;;) {
+    const frame = find();
+    if (frame === undefined) {
+      await waitUntil('a web view frame to match', () => find() !== undefined);
+      continue;
+    }
+    try {
+      await frame.waitForLoadState('load');
+      return frame;
+    } catch (error) {
+      if (!frame.isDetached()) throw error;
+    }
+  }
 }
 
 /** The open alert's title, or null when none is open. */
