@@ -4,23 +4,17 @@
 import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, pageErrors, tid, waitUntil } from './harness';
-import { closeAdIfShown, openAddress, pressBack, searchFromHome, tap } from './journeys/steps';
+import {
+  closeAdIfShown,
+  expectCards,
+  openAddress,
+  pressBack,
+  searchFromHome,
+  tap,
+} from './journeys/steps';
 
 // No interstitial covers the screens; the app-open ad still shows at start.
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-async function cards(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
-    const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
-    const selected = nodes.find((node) => node.getAttribute('aria-current') === 'true');
-    return `${nodes.map(id).join(',')} selected ${selected === undefined ? '-' : id(selected)}`;
-  });
-}
-
-async function expectCards(page: Page, expected: string): Promise<void> {
-  await waitUntil(`cards ${expected}`, async () => (await cards(page)) === expected);
-}
 
 async function addressShown(page: Page, url: string): Promise<void> {
   await waitUntil(

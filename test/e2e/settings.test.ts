@@ -4,7 +4,14 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { appForFile, openApp, pageErrors, tid, waitUntil } from './harness';
-import { closeAdIfShown, pressBack, searchFromHome, tap, visitAddress } from './journeys/steps';
+import {
+  closeAdIfShown,
+  expectCards,
+  pressBack,
+  searchFromHome,
+  tap,
+  visitAddress,
+} from './journeys/steps';
 
 // No interstitial covers the screens; the app-open ad still shows at start.
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
@@ -24,19 +31,6 @@ const near = (size: number, expected: number) => Math.abs(size - expected) < 0.0
 
 const darkened = (frame: Frame) =>
   frame.evaluate(() => document.getElementById('pelinor-forced-dark') !== null);
-
-async function cards(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
-    const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
-    const selected = nodes.find((node) => node.getAttribute('aria-current') === 'true');
-    return `${nodes.map(id).join(',')} selected ${selected === undefined ? '-' : id(selected)}`;
-  });
-}
-
-async function expectCards(page: Page, expected: string): Promise<void> {
-  await waitUntil(`cards ${expected}`, async () => (await cards(page)) === expected);
-}
 
 test('the text size and dark pages reach a page of another origin, and stay after a restart', async () => {
   const page = await app.newPage();

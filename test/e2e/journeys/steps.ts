@@ -157,3 +157,18 @@ export async function openPrivateHome(page: Page): Promise<void> {
   await tap(page, 'tab-card-1');
   await page.locator(tid('home-screen')).waitFor();
 }
+
+/** The switcher's cards as "1,2,3 selected 2": their ids in grid order and the highlighted one. */
+async function switcherCards(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const nodes = Array.from(document.querySelectorAll('[data-testid^="tab-card-"]'));
+    const id = (node: Element) => node.getAttribute('data-testid')!.replace('tab-card-', '');
+    const selected = nodes.find((node) => node.getAttribute('aria-current') === 'true');
+    return `${nodes.map(id).join(',')} selected ${selected === undefined ? '-' : id(selected)}`;
+  });
+}
+
+/** Waits until the switcher's cards read `expected` (as `switcherCards` writes them). */
+export async function expectCards(page: Page, expected: string): Promise<void> {
+  await waitUntil(`cards ${expected}`, async () => (await switcherCards(page)) === expected);
+}
