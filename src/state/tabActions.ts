@@ -2,8 +2,15 @@
 // storage steps in turn and then brings the result into the store; a failed
 // step stops the action and fails its completion with the storage error.
 
-import * as PrivateTabDao from '../storage/PrivateTabDao';
-import * as TabDao from '../storage/TabDao';
+import {
+  deleteAllPrivateTab,
+  deletePrivateTab,
+  fetchPrivateTab,
+  insertPrivateTab,
+  restorePrivateTab,
+  updatePrivateTab,
+} from '../storage/PrivateTabDao';
+import { deleteTab, fetchTab, insertTab, restoreTab, updateTab } from '../storage/TabDao';
 import { toIntegerId } from './ids';
 import type { AppThunk } from './store';
 import { tabRecords } from './tabRecords';
@@ -23,10 +30,68 @@ import {
 /** True until the first private wipe of this process has completed. */
 let privateWipeArmed = true;
 
+/** The storage steps of one tab set, for the actions that act on either. */
+interface TabTable {
+  insert(screen: string, data: string): Promise<{ insertId?: number }>;
+  restore(id: number, screen: string, data: string): Promise<unknown>;
+  update(screen: string, data: string, id: TabId): Promise<unknown>;
+  remove(id: number | null): Promise<unknown>;
+  /** Reads the table and brings its rows into the store. */
+  fetch(): Promise<AppAction>;
+}
+
+const TABLES: Record<BrowserType, TabTable> = {
+  normal: {
+    insert: insertTab,
+    restore: restoreTab,
+    update: updateTab,
+    remove: deleteTab,
+    fetch: async () => ({
+      type: FETCH_TO_SCREEN_DATA,
+      screenData: tabRecords((await fetchTab()).rows),
+    }),
+  },
+  private: {
+    insert: insertPrivateTab,
+    restore: restorePrivateTab,
+    update: updatePrivateTab,
+    remove: deletePrivateTab,
+    fetch: async () => ({
+      type: FETCH_TO_PRIVATE_SCREEN_DATA,
+      privateScreenData: tabRecords((await fetchPrivateTab()).rows),
+    }),
+  },
+};
+
+/** Runs `step` on the set's table, then reads the table into the store. */
+function thenRead(set: BrowserType, step: (table: TabTable) => Promise<unknown>): AppThunk {
+  return async (dispatch) => {
+    const table = TABLES[set];
+    await step(table);
+    dispatch(await table.fetch());
+  };
+}
+
+/**
+ * Puts a closed tab back under its old id, and so in its old place in the
+ * list, unless a newer tab holds that id by now: then it comes last under a
+ * new one. Completes with the id it got.
+ */
+async function restoreOne(table: TabTable, tab: JsonScreenData): Promise<number> {
+  const oldId = toIntegerId(tab.id);
+  try {
+    if (oldId === null) throw new Error(`the tab id ${tab.id} names no row`);
+    await table.restore(oldId, tab.screen, tab.data);
+    return oldId;
+  } catch {
+    return (await table.insert(tab.screen, tab.data)).insertId as number;
+  }
+}
+
 /** Adds a normal tab; its completion carries the new tab's id. */
 export function addToScreenData(screen: TabScreen, data: string): AppThunk<number> {
   return async (dispatch) => {
-    const { insertId } = await TabDao.insertTab(screen, data);
+    const { insertId } = await insertTab(screen, data);
     const id = insertId as number;
     dispatch({ type: ADD_TO_SCREEN_DATA, screenData: { id, screen, data } });
     return id;
@@ -34,79 +99,24 @@ export function addToScreenData(screen: TabScreen, data: string): AppThunk<numbe
 }
 
 export function fetchToScreenData(): AppThunk {
-  return async (dispatch) => {
-    const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
-  };
+  return thenRead('normal', async () => {});
 }
 
 export function updateToScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
-  return async (dispatch) => {
-    await TabDao.updateTab(screen, data, id);
-    const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
-  };
+  return thenRead('normal', (table) => table.update(screen, data, id));
 }
 
 export function deleteToScreenData(id: TabId): AppThunk {
-  return async (dispatch) => {
-    await TabDao.deleteTab(toIntegerId(id));
-    const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
-  };
+  return thenRead('normal', (table) => table.remove(toIntegerId(id)));
 }
 
-/**
- * Puts a closed normal tab back. It takes its old id, and so its old place in
- * the list, unless a newer tab holds that id by now: then it comes last.
- * Completes with the id it got.
- */
+/** Puts a closed normal tab back (see `restoreOne`); completes with the id it got. */
 export function restoreToScreenData(tab: JsonScreenData): AppThunk<number> {
   return async (dispatch) => {
-    const oldId = toIntegerId(tab.id);
-    let id: number;
-    try {
-      if (oldId === null) throw new Error(`the tab id ${tab.id} names no row`);
-      await TabDao.restoreTab(oldId, tab.screen, tab.data);
-      id = oldId;
-    } catch {
-      id = (await TabDao.insertTab(tab.screen, tab.data)).insertId as number;
-    }
-    const { rows } = await TabDao.fetchTab();
-    dispatch({ type: FETCH_TO_SCREEN_DATA, screenData: tabRecords(rows) });
+    const id = await restoreOne(TABLES.normal, tab);
+    dispatch(await TABLES.normal.fetch());
     return id;
   };
-}
-
-/** The storage steps of one tab set, for the actions that act on either. */
-interface TabTable {
-  insert(screen: string, data: string): Promise<{ insertId?: number }>;
-  restore(id: number, screen: string, data: string): Promise<unknown>;
-  remove(id: number | null): Promise<unknown>;
-  /** Reads the table and brings its rows into the store. */
-  fetch(): Promise<AppAction>;
-}
-
-function tableOf(set: BrowserType): TabTable {
-  return set === 'normal'
-    ? {
-        insert: TabDao.insertTab,
-        restore: TabDao.restoreTab,
-        remove: TabDao.deleteTab,
-        fetch: async () => ({
-          type: FETCH_TO_SCREEN_DATA,
-          screenData: tabRecords((await TabDao.fetchTab()).rows),
-        }),
-      }
-    : {
-        insert: PrivateTabDao.insertPrivateTab,
-        restore: PrivateTabDao.restorePrivateTab,
-        remove: PrivateTabDao.deletePrivateTab,
-        fetch: async () => ({
-          type: FETCH_TO_PRIVATE_SCREEN_DATA,
-          privateScreenData: tabRecords((await PrivateTabDao.fetchPrivateTab()).rows),
-        }),
-      };
 }
 
 /**
@@ -114,11 +124,9 @@ function tableOf(set: BrowserType): TabTable {
  * table once: the store sees the set without them all at once.
  */
 export function deleteManyToScreenData(set: BrowserType, ids: readonly TabId[]): AppThunk {
-  return async (dispatch) => {
-    const table = tableOf(set);
+  return thenRead(set, async (table) => {
     for (const id of ids) await table.remove(toIntegerId(id));
-    dispatch(await table.fetch());
-  };
+  });
 }
 
 /**
@@ -133,19 +141,10 @@ export function restoreManyToScreenData(
   replacing: readonly TabId[] = [],
 ): AppThunk<number[]> {
   return async (dispatch) => {
-    const table = tableOf(set);
+    const table = TABLES[set];
     for (const id of replacing) await table.remove(toIntegerId(id));
     const ids: number[] = [];
-    for (const tab of tabs) {
-      const oldId = toIntegerId(tab.id);
-      try {
-        if (oldId === null) throw new Error(`the tab id ${tab.id} names no row`);
-        await table.restore(oldId, tab.screen, tab.data);
-        ids.push(oldId);
-      } catch {
-        ids.push((await table.insert(tab.screen, tab.data)).insertId as number);
-      }
-    }
+    for (const tab of tabs) ids.push(await restoreOne(table, tab));
     dispatch(await table.fetch());
     return ids;
   };
@@ -158,34 +157,22 @@ export function setBrowserType(browserType: BrowserType): SetBrowserTypeAction {
 /** Adds a private tab; its completion carries the new tab's id. */
 export function addToPrivateScreenData(screen: TabScreen, data: string): AppThunk<number> {
   return async (dispatch) => {
-    const { insertId } = await PrivateTabDao.insertPrivateTab(screen, data);
-    const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
+    const { insertId } = await insertPrivateTab(screen, data);
+    dispatch(await TABLES.private.fetch());
     return insertId as number;
   };
 }
 
 export function fetchToPrivateScreenData(): AppThunk {
-  return async (dispatch) => {
-    const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
-  };
+  return thenRead('private', async () => {});
 }
 
 export function updateToPrivateScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
-  return async (dispatch) => {
-    await PrivateTabDao.updatePrivateTab(screen, data, id);
-    const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
-  };
+  return thenRead('private', (table) => table.update(screen, data, id));
 }
 
 export function deleteToPrivateScreenData(id: TabId): AppThunk {
-  return async (dispatch) => {
-    await PrivateTabDao.deletePrivateTab(toIntegerId(id));
-    const { rows } = await PrivateTabDao.fetchPrivateTab();
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
-  };
+  return thenRead('private', (table) => table.remove(toIntegerId(id)));
 }
 
 /**
@@ -196,9 +183,9 @@ export function deleteToPrivateScreenData(id: TabId): AppThunk {
 export function deleteToAllPrivateScreenData(): AppThunk {
   if (!privateWipeArmed) return async () => {};
   return async (dispatch) => {
-    await PrivateTabDao.deleteAllPrivateTab();
-    const { rows } = await PrivateTabDao.fetchPrivateTab();
+    await deleteAllPrivateTab();
+    const read = await TABLES.private.fetch();
     privateWipeArmed = false;
-    dispatch({ type: FETCH_TO_PRIVATE_SCREEN_DATA, privateScreenData: tabRecords(rows) });
+    dispatch(read);
   };
 }
