@@ -16,7 +16,7 @@ import {
   type TabId,
   type TabScreen,
 } from '../state/types';
-import * as TabDao from '../storage/TabDao';
+import { fetchTab } from '../storage/TabDao';
 
 const ignore = () => undefined;
 
@@ -58,7 +58,7 @@ export function useTabRecords({
 
   useEffect(() => {
     const noted = selected.current;
-    TabDao.fetchTab().then(({ rows }) => {
+    fetchTab().then(({ rows }) => {
       if (!mounted.current) return;
       if (rows.length === 0) {
         handlers.current.onFirstTabAdded(1);

@@ -1,6 +1,6 @@
 // The app-list actions and the home search box's focus.
 
-import * as AppDao from '../storage/AppDao';
+import { deleteApp, fetchApp, insertApp, updateApp } from '../storage/AppDao';
 import type { AppThunk } from './store';
 import {
   FETCH_TO_APP_DATA,
@@ -11,23 +11,23 @@ import {
 
 export function addToAppData(name: string, url: string): AppThunk {
   return async (dispatch) => {
-    await AppDao.insertApp(name, url);
-    const { rows } = await AppDao.fetchApp();
+    await insertApp(name, url);
+    const { rows } = await fetchApp();
     dispatch({ type: FETCH_TO_APP_DATA, appData: rows });
   };
 }
 
 export function fetchToAppData(): AppThunk {
   return async (dispatch) => {
-    const { rows } = await AppDao.fetchApp();
+    const { rows } = await fetchApp();
     dispatch({ type: FETCH_TO_APP_DATA, appData: rows });
   };
 }
 
 export function updateToAppData(name: string, url: string, id: TabId): AppThunk {
   return async (dispatch) => {
-    await AppDao.updateApp(name, url, id);
-    const { rows } = await AppDao.fetchApp();
+    await updateApp(name, url, id);
+    const { rows } = await fetchApp();
     dispatch({ type: FETCH_TO_APP_DATA, appData: rows });
   };
 }
@@ -35,8 +35,8 @@ export function updateToAppData(name: string, url: string, id: TabId): AppThunk 
 /** Removes every app row whose URL is exactly `url`. */
 export function deleteToAppData(url: string): AppThunk {
   return async (dispatch) => {
-    await AppDao.deleteApp(url);
-    const { rows } = await AppDao.fetchApp();
+    await deleteApp(url);
+    const { rows } = await fetchApp();
     dispatch({ type: FETCH_TO_APP_DATA, appData: rows });
   };
 }

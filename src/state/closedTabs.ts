@@ -2,8 +2,15 @@
 // Only the screen that lists them and the tab switcher use them, so they are
 // read from the table when needed rather than held in the store.
 
-import * as ClosedTabDao from '../storage/ClosedTabDao';
-import * as HistoryDao from '../storage/HistoryDao';
+import {
+  deleteAllClosedTab,
+  deleteClosedTab,
+  deleteKeptClosedTabCopies,
+  fetchClosedTab,
+  insertClosedTab,
+  trimClosedTab,
+} from '../storage/ClosedTabDao';
+import { fetchLastHistoryName } from '../storage/HistoryDao';
 import type { ClosedTabRow } from '../storage/rows';
 import type { JsonScreenData } from './types';
 
@@ -19,26 +26,26 @@ export const CLOSED_TABS_KEPT = 10;
  */
 export async function keepClosedTab(tab: JsonScreenData): Promise<number | undefined> {
   if (tab.screen !== 'WebScreen') return undefined;
-  const { rows } = await HistoryDao.fetchLastHistoryName(tab.data);
-  const { insertId } = await ClosedTabDao.insertClosedTab(rows[0]?.name ?? tab.data, tab.data);
-  await ClosedTabDao.trimClosedTab(CLOSED_TABS_KEPT);
+  const { rows } = await fetchLastHistoryName(tab.data);
+  const { insertId } = await insertClosedTab(rows[0]?.name ?? tab.data, tab.data);
+  await trimClosedTab(CLOSED_TABS_KEPT);
   return insertId;
 }
 
 /** The kept tabs, the latest closed first. */
 export async function recentlyClosedTabs(): Promise<ClosedTabRow[]> {
-  const { rows } = await ClosedTabDao.fetchClosedTab();
+  const { rows } = await fetchClosedTab();
   return [...rows].reverse();
 }
 
 /** Drops one kept tab: it was reopened, or its close was undone. */
 export async function forgetClosedTab(id: number): Promise<void> {
-  await ClosedTabDao.deleteClosedTab(id);
+  await deleteClosedTab(id);
 }
 
 /** Empties the list, as clearing the browsing data does. */
 export async function forgetAllClosedTabs(): Promise<void> {
-  await ClosedTabDao.deleteAllClosedTab();
+  await deleteAllClosedTab();
   // A copy of the list kept aside as corrupt goes with it.
-  await ClosedTabDao.deleteKeptClosedTabCopies();
+  await deleteKeptClosedTabCopies();
 }

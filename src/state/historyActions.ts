@@ -1,6 +1,14 @@
 // The actions that write and reload the browsing history.
 
-import * as HistoryDao from '../storage/HistoryDao';
+import {
+  deleteAllHistory,
+  deleteHistory,
+  deleteKeptHistoryCopies,
+  fetchHistory,
+  fetchHistoryPage,
+  insertHistory,
+  updateHistory,
+} from '../storage/HistoryDao';
 import { formatDateText, formatTimeText } from './dateTexts';
 import { sameId } from './ids';
 import type { AppDispatch, AppThunk, RootState } from './store';
@@ -38,7 +46,7 @@ function putRows(dispatch: AppDispatch, getState: GetState, rows: HistoryRow[]):
 }
 
 async function readAll(dispatch: AppDispatch, getState: GetState): Promise<void> {
-  const { rows } = await HistoryDao.fetchHistory();
+  const { rows } = await fetchHistory();
   putRows(dispatch, getState, rows);
 }
 
@@ -55,7 +63,7 @@ export function addToHistoryData(name: string, url: string, clock = systemClock)
     if (!url.startsWith('http')) return;
     const date = formatDateText(now);
     const time = formatTimeText(now);
-    const { insertId } = await HistoryDao.insertHistory(name, url, date, time);
+    const { insertId } = await insertHistory(name, url, date, time);
     const row: HistoryRow = { id: insertId as number, name, url, date, time };
     runningReads.get(getState)?.changes.push({ added: row });
     const held = getState().historys.HistoryData;
@@ -78,7 +86,7 @@ export function fetchToHistoryData(): AppThunk {
 
 export function updateToHistoryData(name: string, url: string, id: TabId): AppThunk {
   return async (dispatch, getState) => {
-    await HistoryDao.updateHistory(name, url, id);
+    await updateHistory(name, url, id);
     await readAll(dispatch, getState);
   };
 }
@@ -89,7 +97,7 @@ export function updateToHistoryData(name: string, url: string, id: TabId): AppTh
  */
 export function deleteToHistoryData(id: TabId): AppThunk {
   return async (dispatch, getState) => {
-    const { rowsAffected } = await HistoryDao.deleteHistory(id);
+    const { rowsAffected } = await deleteHistory(id);
     runningReads.get(getState)?.changes.push({ removed: id });
     if (!holdsTable(getState)) return;
     // SQLite and the list match the id alike; should they part, the table is
@@ -103,9 +111,9 @@ export function deleteToHistoryData(id: TabId): AppThunk {
 
 export function deleteToAllHistoryData(): AppThunk {
   return async (dispatch, getState) => {
-    await HistoryDao.deleteAllHistory();
+    await deleteAllHistory();
     // A copy of the history kept aside as corrupt goes with it.
-    await HistoryDao.deleteKeptHistoryCopies();
+    await deleteKeptHistoryCopies();
     await readAll(dispatch, getState);
   };
 }
@@ -192,7 +200,7 @@ async function readPages(
     let size = FIRST_PAGE_ROWS;
     let belowId = Number.MAX_SAFE_INTEGER;
     for (;;) {
-      const { rows } = await HistoryDao.fetchHistoryPage(belowId, size);
+      const { rows } = await fetchHistoryPage(belowId, size);
       read.pages.push(rows);
       const last = rows.length < size;
       for (const reader of read.readers) reader.onRows(rows, last);

@@ -1,16 +1,15 @@
 // The settings actions: read the table into the store, and store one choice.
 
-import * as SettingsDao from '../storage/SettingsDao';
+import { fetchSetting, putSetting } from '../storage/SettingsDao';
 import { type AppSettings, type SettingName, settingsFromRows, storedText } from './appSettings';
 import type { AppThunk } from './store';
 import { FETCH_TO_SETTINGS_DATA } from './types';
 
 async function readSettings(): Promise<AppSettings> {
-  const { rows } = await SettingsDao.fetchSetting();
+  const { rows } = await fetchSetting();
   const { settings, unreadable } = settingsFromRows(rows);
   // A value the app cannot read is written again as the default it falls back to.
-  for (const name of unreadable)
-    await SettingsDao.putSetting(name, storedText(name, settings[name]));
+  for (const name of unreadable) await putSetting(name, storedText(name, settings[name]));
   return settings;
 }
 
@@ -25,7 +24,7 @@ export function updateToSettingsData<K extends SettingName>(
   value: AppSettings[K],
 ): AppThunk {
   return async (dispatch) => {
-    await SettingsDao.putSetting(name, storedText(name, value));
+    await putSetting(name, storedText(name, value));
     dispatch({ type: FETCH_TO_SETTINGS_DATA, settingsData: await readSettings() });
   };
 }
