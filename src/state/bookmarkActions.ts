@@ -7,7 +7,8 @@ import {
   updateBookmark,
 } from '../storage/BookmarkDao';
 import type { AppThunk } from './store';
-import { ADD_TO_BOOKMARK_DATA, FETCH_TO_BOOKMARK_DATA, type TabId } from './types';
+import { thenRead } from './thenRead';
+import { ADD_TO_BOOKMARK_DATA, type AppAction, FETCH_TO_BOOKMARK_DATA, type TabId } from './types';
 
 export function addToBookmarkData(name: string, url: string): AppThunk {
   return async (dispatch) => {
@@ -16,26 +17,20 @@ export function addToBookmarkData(name: string, url: string): AppThunk {
   };
 }
 
+const readBookmarks = async (): Promise<AppAction> => ({
+  type: FETCH_TO_BOOKMARK_DATA,
+  bookmarkData: (await fetchBookmark()).rows,
+});
+
 export function fetchToBookmarkData(): AppThunk {
-  return async (dispatch) => {
-    const { rows } = await fetchBookmark();
-    dispatch({ type: FETCH_TO_BOOKMARK_DATA, bookmarkData: rows });
-  };
+  return thenRead(readBookmarks);
 }
 
 export function updateToBookmarkData(name: string, url: string, id: TabId): AppThunk {
-  return async (dispatch) => {
-    await updateBookmark(name, url, id);
-    const { rows } = await fetchBookmark();
-    dispatch({ type: FETCH_TO_BOOKMARK_DATA, bookmarkData: rows });
-  };
+  return thenRead(readBookmarks, () => updateBookmark(name, url, id));
 }
 
 /** Removes every bookmark whose URL is exactly `url`. */
 export function deleteToBookmarkData(url: string): AppThunk {
-  return async (dispatch) => {
-    await deleteBookmark(url);
-    const { rows } = await fetchBookmark();
-    dispatch({ type: FETCH_TO_BOOKMARK_DATA, bookmarkData: rows });
-  };
+  return thenRead(readBookmarks, () => deleteBookmark(url));
 }

@@ -14,6 +14,7 @@ import { deleteTab, fetchTab, insertTab, restoreTab, updateTab } from '../storag
 import { toIntegerId } from './ids';
 import type { AppThunk } from './store';
 import { tabRecords } from './tabRecords';
+import { thenRead } from './thenRead';
 import {
   ADD_TO_SCREEN_DATA,
   type AppAction,
@@ -63,15 +64,6 @@ const TABLES: Record<BrowserType, TabTable> = {
   },
 };
 
-/** Runs `step` on the set's table, then reads the table into the store. */
-function thenRead(set: BrowserType, step: (table: TabTable) => Promise<unknown>): AppThunk {
-  return async (dispatch) => {
-    const table = TABLES[set];
-    await step(table);
-    dispatch(await table.fetch());
-  };
-}
-
 /**
  * Puts a closed tab back under its old id, and so in its old place in the
  * list, unless a newer tab holds that id by now: then it comes last under a
@@ -99,15 +91,15 @@ export function addToScreenData(screen: TabScreen, data: string): AppThunk<numbe
 }
 
 export function fetchToScreenData(): AppThunk {
-  return thenRead('normal', async () => {});
+  return thenRead(TABLES.normal.fetch);
 }
 
 export function updateToScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
-  return thenRead('normal', (table) => table.update(screen, data, id));
+  return thenRead(TABLES.normal.fetch, () => TABLES.normal.update(screen, data, id));
 }
 
 export function deleteToScreenData(id: TabId): AppThunk {
-  return thenRead('normal', (table) => table.remove(toIntegerId(id)));
+  return thenRead(TABLES.normal.fetch, () => TABLES.normal.remove(toIntegerId(id)));
 }
 
 /** Puts a closed normal tab back (see `restoreOne`); completes with the id it got. */
@@ -124,7 +116,8 @@ export function restoreToScreenData(tab: JsonScreenData): AppThunk<number> {
  * table once: the store sees the set without them all at once.
  */
 export function deleteManyToScreenData(set: BrowserType, ids: readonly TabId[]): AppThunk {
-  return thenRead(set, async (table) => {
+  const table = TABLES[set];
+  return thenRead(table.fetch, async () => {
     for (const id of ids) await table.remove(toIntegerId(id));
   });
 }
@@ -164,15 +157,15 @@ export function addToPrivateScreenData(screen: TabScreen, data: string): AppThun
 }
 
 export function fetchToPrivateScreenData(): AppThunk {
-  return thenRead('private', async () => {});
+  return thenRead(TABLES.private.fetch);
 }
 
 export function updateToPrivateScreenData(screen: TabScreen, data: string, id: TabId): AppThunk {
-  return thenRead('private', (table) => table.update(screen, data, id));
+  return thenRead(TABLES.private.fetch, () => TABLES.private.update(screen, data, id));
 }
 
 export function deleteToPrivateScreenData(id: TabId): AppThunk {
-  return thenRead('private', (table) => table.remove(toIntegerId(id)));
+  return thenRead(TABLES.private.fetch, () => TABLES.private.remove(toIntegerId(id)));
 }
 
 /**
