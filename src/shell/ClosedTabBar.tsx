@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { keyboardFocused } from '../platform/focus';
-import { OwnColors } from '../ui/theme';
+import { MessageBar } from '../ui/MessageBar';
 import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 
 interface Props {
@@ -13,56 +13,27 @@ interface Props {
   onFocusHeld(held: boolean): void;
 }
 
+/** Beside the "+" button, which keeps the bottom right corner. */
+const PLACE = { left: 12, right: 92, bottom: 26 };
+
 /**
  * The bar that tells tabs have been closed and offers to bring them back; the
- * focus moves to its "Undo" when it shows, and the screen reader reads it.
+ * focus moves to its "Undo" when it shows.
  */
 export function ClosedTabBar({ message, onUndo, onFocusHeld }: Props) {
   const undo = useRef<ViewInstance>(null);
   useFocusOnOpen(undo);
   return (
-    <View style={styles.bar} testID="closed-tab-bar" accessibilityLiveRegion="polite">
-      <Text style={styles.message}>{message}</Text>
-      <Pressable
-        ref={undo}
-        accessibilityRole="button"
-        testID="closed-tab-undo"
-        style={styles.undoTarget}
-        onPress={onUndo}
-        onFocus={() => onFocusHeld(undo.current !== null && keyboardFocused(undo.current))}
-        onBlur={() => onFocusHeld(false)}
-      >
-        <Text style={styles.undo}>Undo</Text>
-      </Pressable>
-    </View>
+    <MessageBar
+      message={message}
+      action="Undo"
+      onAction={onUndo}
+      testID="closed-tab-bar"
+      actionTestID="closed-tab-undo"
+      place={PLACE}
+      actionRef={undo}
+      onActionFocus={() => onFocusHeld(undo.current !== null && keyboardFocused(undo.current))}
+      onActionBlur={() => onFocusHeld(false)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Beside the "+" button, which keeps the bottom right corner. It grows with
-  // its text, the message wrapping before it pushes "Undo" out.
-  bar: {
-    position: 'absolute',
-    left: 12,
-    right: 92,
-    bottom: 26,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 4,
-    borderRadius: 4,
-    backgroundColor: OwnColors.messageBar,
-    elevation: 6,
-  },
-  message: { flexShrink: 1, paddingVertical: 4, color: OwnColors.messageText, fontSize: 14 },
-  undoTarget: {
-    minWidth: 48,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  undo: { color: OwnColors.messageAction, fontSize: 14, fontWeight: 'bold' },
-});

@@ -10,6 +10,7 @@ import { PlatformWebView, type PlatformWebViewHandle } from '../platform/webView
 import { useAppSelector } from '../state/hooks';
 import type { BrowserType, TabId } from '../state/types';
 import { BrowserMenu } from '../ui/BrowserMenu';
+import { MessageBar } from '../ui/MessageBar';
 import { OwnColors, themeColorFor } from '../ui/theme';
 import { useBrowserMenu } from '../ui/useBrowserMenu';
 import { usePageRendering } from '../ui/usePageRendering';
@@ -17,7 +18,6 @@ import { AddressBar, UNKNOWN_ADDRESS } from './AddressBar';
 import { useDesktopSite } from './desktopSites';
 import { FindBar } from './FindBar';
 import { LinkMenu } from './LinkMenu';
-import { OpenedTabBar } from './OpenedTabBar';
 import { PAGE_BAR_HEIGHT, PageBar } from './PageBar';
 import { PageMenuEntries } from './PageMenuEntries';
 import { SuggestionList } from './SuggestionList';
@@ -367,7 +367,16 @@ export function WebScreen({
         onCopyLink={copyLinkAddress}
         onShareLink={shareLink}
       />
-      {openedTab.opened !== undefined && <OpenedTabBar onSwitch={switchToOpened} />}
+      {openedTab.opened !== undefined && (
+        <MessageBar
+          message="Opened in new tab"
+          action="Switch"
+          onAction={switchToOpened}
+          testID="opened-tab-bar"
+          actionTestID="opened-tab-switch"
+          place={OPENED_TAB_PLACE}
+        />
+      )}
       <SuggestionList
         browserType={browserType}
         suggestions={suggestions}
@@ -382,6 +391,9 @@ export function WebScreen({
     </View>
   );
 }
+
+/** The "Opened in new tab" bar stands just above the page's bar. */
+const OPENED_TAB_PLACE = { left: 12, right: 12, bottom: PAGE_BAR_HEIGHT + 8 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
