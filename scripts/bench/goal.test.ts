@@ -42,14 +42,14 @@ describe('the goals the bench prints', () => {
       blankFirstPixelsMs: 100,
       appWebJsBytes: 4096,
       blankWebJsBytes: 1024,
-      appHermesBytes: 1410,
+      appHermesBytes: 1401,
       blankHermesBytes: 1000,
     });
-    expect(lines.map((line) => line.slice(line.lastIndexOf('(')))).toEqual([
-      '(goal ≤ 1.1×: met)',
-      '(no goal, for reference)',
-      '(no goal, for reference)',
-      '(goal ≤ 1.4×: missed)',
+    expect(lines.map((line) => /[\d.]+×  \(.*\)$/.exec(line)?.[0])).toEqual([
+      '1.100×  (goal ≤ 1.1×: met)',
+      '3.000×  (no goal, for reference)',
+      '4.000×  (no goal, for reference)',
+      '1.401×  (goal ≤ 1.4×: missed)',
     ]);
   });
 });

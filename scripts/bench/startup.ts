@@ -219,14 +219,18 @@ const SPLASH_GOAL = 1.1;
 /** The Android bundle may be at most this much of the blank app's. */
 const HERMES_GOAL = 1.4;
 
-/** The figures as printable lines, app and blank side by side with their ratio and goal. */
+/**
+ * The figures as printable lines, app and blank side by side with their ratio
+ * and goal; the ratio has three decimals, so that one just past its goal does
+ * not print as the goal itself.
+ */
 export function formatStartup(figures: StartupFigures): string[] {
   const row = (label: string, app: number, blank: number, unit: string, goal?: number) => {
     const ratio = app / blank;
     const held = goal === undefined ? NO_GOAL : goalVerdict(ratio, goal);
     const fmt = (n: number) =>
       unit === 'ms' ? `${n.toFixed(0)} ms` : `${(n / 1024).toFixed(0)} KiB`;
-    return `${label.padEnd(30)} app ${fmt(app).padStart(10)}   blank ${fmt(blank).padStart(10)}   ${ratio.toFixed(2)}×  (${held})`;
+    return `${label.padEnd(30)} app ${fmt(app).padStart(10)}   blank ${fmt(blank).padStart(10)}   ${ratio.toFixed(3)}×  (${held})`;
   };
   return [
     row(
