@@ -80,6 +80,7 @@ const ready: AndroidProjectFiles = {
   linkedExpoModules: [
     'expo.modules.sqlite.SQLiteModule',
     'expo.modules.privateprofile.PrivateProfileModule',
+    'expo.modules.pagedownloads.PageDownloadsModule',
   ],
   xmlResources: { backup: backupRules, extraction: extractionRules },
   assetFonts: iconFonts,
@@ -248,8 +249,23 @@ describe('androidProjectProblems', () => {
     ['Expo modules not linked', { settingsGradle: "include ':app'\n" }, /link the Expo modules/],
     [
       'the private-profile module missing from autolinking',
-      { linkedExpoModules: ['expo.modules.sqlite.SQLiteModule'] },
+      {
+        linkedExpoModules: [
+          'expo.modules.sqlite.SQLiteModule',
+          'expo.modules.pagedownloads.PageDownloadsModule',
+        ],
+      },
       /PrivateProfileModule/,
+    ],
+    [
+      'the downloads module missing from autolinking',
+      {
+        linkedExpoModules: [
+          'expo.modules.sqlite.SQLiteModule',
+          'expo.modules.privateprofile.PrivateProfileModule',
+        ],
+      },
+      /PageDownloadsModule/,
     ],
     [
       'a prebuild warning',

@@ -95,8 +95,12 @@ export const pelinorExpectations: AndroidExpectations = {
   ],
   // The databases that the list keeps out of the cloud.
   cloudBackupExclusions: databaseFiles(DATABASES.filter((database) => !database.cloudBackup)),
-  // Deletes the private pages' web-view profile at start (modules/private-profile).
-  ownExpoModules: ['expo.modules.privateprofile.PrivateProfileModule'],
+  // Deletes the private pages' web-view profile at start (modules/private-profile),
+  // and takes the page views' downloads (modules/page-downloads).
+  ownExpoModules: [
+    'expo.modules.privateprofile.PrivateProfileModule',
+    'expo.modules.pagedownloads.PageDownloadsModule',
+  ],
   // The icons draw in these families, from @expo/vector-icons' font files.
   embeddedFonts: ICON_FONTS.map((family) => ({
     family,
