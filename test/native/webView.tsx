@@ -88,7 +88,13 @@
 //   enqueues the request with a "Downloading" toast; on Android 9 and older
 //   it first needs WRITE_EXTERNAL_STORAGE, and without it only a toast says so
 //   (RNCWebViewManager.kt 52, 69-71, 117-160; RNCWebViewModule.java 165-185,
-//   317-348; RNCWebView.java 120-127).
+//   317-348; RNCWebView.java 120-127). The listener is the view's own
+//   (WebView.setDownloadListener): one set later, as the app's downloads
+//   module sets it, takes every download in its place, whatever the scheme.
+// - A view's nativeID is set while its first props are applied, after the
+//   library has made the view and set its listener, and React Native then
+//   tells the listeners of ReactFindViewUtil (BaseViewManager.java 342-347,
+//   ReactFindViewUtil.kt 108-124; ViewManager.createViewInstance).
 //
 // Tests drive it with the functions at the end (wrap them in `act`).
 import { fireEvent, screen } from '@testing-library/react-native/pure';
@@ -192,7 +198,17 @@ export interface NativeWebView {
   abortLoad: () => void;
   /** Tells this view's host element apart in the rendered tree. */
   nativeID: string;
+  /** A DownloadListener set after the library's; null while the library's own one takes downloads. */
+  downloadListener: DownloadListener | null;
 }
+
+/** WebView's DownloadListener.onDownloadStart, the length left out. */
+export type DownloadListener = (
+  url: string,
+  userAgent: string,
+  contentDisposition: string | null,
+  mimeType: string | null,
+) => void;
 
 const mounted: NativeWebView[] = [];
 let viewsMade = 0;
@@ -372,6 +388,10 @@ function startDownload(
   url: string,
   download: { contentDisposition: string | null; mimeType: string | null },
 ): void {
+  if (view.downloadListener !== null) {
+    view.downloadListener(url, view.userAgent, download.contentDisposition, download.mimeType);
+    return;
+  }
   // DownloadManager.Request takes http and https addresses only.
   if (!/^https?:\/\//i.test(url)) return;
   const fileName = guessFileName(url, download.contentDisposition, download.mimeType).replace(
@@ -394,7 +414,7 @@ function startDownload(
     );
     return;
   }
-  device.downloads.push(request);
+  enqueueDownload(request);
   device.toasts.push(downloading);
 }
 
@@ -565,6 +585,7 @@ function endUpdate(view: NativeWebView, previous?: NativeProps): void {
 
 // RNCWebViewManager.kt 856-873: the end of the first props update.
 function mount(view: NativeWebView): void {
+  announceNativeId(view);
   applySettings(view, view.applied);
   // bindProfile, 612-630.
   const name =
@@ -585,6 +606,7 @@ function update(view: NativeWebView): void {
   if (!mounted.includes(view) || view.applied === view.props) return;
   const previous = view.applied;
   view.applied = view.props;
+  if (previous.nativeID !== view.applied.nativeID) announceNativeId(view);
   applySettings(view, view.applied, previous);
   endUpdate(view, previous);
 }
@@ -629,6 +651,7 @@ function newView(props: NativeProps): NativeWebView {
     pageReady: Promise.resolve(),
     abortLoad: () => undefined,
     nativeID: `native-webview-${viewsMade}`,
+    downloadListener: null,
   };
 }
 
@@ -757,6 +780,51 @@ export function currentWebView(): NativeWebView {
   const latest = mounted[mounted.length - 1];
   if (latest === undefined) throw new Error('No web view is mounted');
   return latest;
+}
+
+type NativeIdListener = (view: NativeWebView) => void;
+const nativeIdListeners = new Map<NativeIdListener, string>();
+
+// ReactFindViewUtil.notifyViewRendered, for the views' nativeIDs.
+function announceNativeId(view: NativeWebView): void {
+  for (const [listener, nativeId] of nativeIdListeners) {
+    if (view.applied.nativeID === nativeId) listener(view);
+  }
+}
+
+/**
+ * ReactFindViewUtil.addViewsListener for one nativeID: `listener` hears of
+ * each view whose nativeID is set to `nativeId` from now on, until the
+ * returned function is called.
+ */
+export function onNativeIdSet(nativeId: string, listener: NativeIdListener): () => void {
+  nativeIdListeners.set(listener, nativeId);
+  return () => nativeIdListeners.delete(listener);
+}
+
+/** ReactFindViewUtil.findView: the mounted view whose nativeID is `nativeId`. */
+export function findViewByNativeId(nativeId: string): NativeWebView | undefined {
+  return mounted.find((view) => view.applied.nativeID === nativeId);
+}
+
+/** WebView.setDownloadListener, after the library has set its own. */
+export function setDownloadListener(view: NativeWebView, listener: DownloadListener): void {
+  view.downloadListener = listener;
+}
+
+/** The Cookie header the view's own jar gives for a download (RNCWebViewManager.kt 131-141). */
+export function downloadCookie(view: NativeWebView): string | null {
+  return cookieHeader(view);
+}
+
+/** DownloadManager.enqueue. */
+export function enqueueDownload(request: DownloadRequest): void {
+  device.downloads.push(request);
+}
+
+/** Build.VERSION.SDK_INT. */
+export function androidVersion(): number {
+  return device.sdk;
 }
 
 /** Every native view now mounted, oldest first. */
@@ -1098,4 +1166,5 @@ export function resetWebViewDevice(): void {
   device.downloads = [];
   device.toasts = [];
   locks.clear();
+  nativeIdListeners.clear();
 }
