@@ -10,10 +10,12 @@ import { sentShares } from '../../test/native/share';
 import {
   currentWebView,
   DEFAULT_USER_AGENT,
+  downloadRequests,
   emitLoadError,
   emitLoadProgress,
   emitLoadStart,
   emitRenderProcessGone,
+  followDownloadLink,
   followLink,
   openWindow,
   pageBuilt,
@@ -39,6 +41,7 @@ import * as BookmarkDao from '../storage/BookmarkDao';
 import * as HistoryDao from '../storage/HistoryDao';
 import * as PrivateTabDao from '../storage/PrivateTabDao';
 import * as TabDao from '../storage/TabDao';
+import { PRIVATE_DOWNLOAD_QUESTION } from './usePageDownloads';
 import { WebScreen, type WebScreenProps } from './WebScreen';
 
 let server: PageServer;
@@ -367,6 +370,27 @@ describe('the page view on the phone', () => {
     expect(callbacks.onOpenWindow.mock.calls).toEqual([[page('/pages/spaces')]]);
     expect(currentWebView().props.newSource).toEqual({ uri: page('/pages/') });
     expect((await historyRows()).map((row) => row.name)).toEqual(['Weather today']);
+  });
+
+  it("asks before a private tab's download, then hands it to DownloadManager and says so", async () => {
+    await PrivateTabDao.insertPrivateTab('HomeScreen', 'Not');
+    const store = createAppStore();
+    await store.dispatch(fetchToPrivateScreenData());
+    store.dispatch(setBrowserType('private'));
+    await renderWebScreen({ selectedId: 1, uri: page('/pages/'), store });
+    await settle(store);
+    const file = page('/downloads/file');
+    await act(() =>
+      followDownloadLink(file, { contentDisposition: 'attachment; filename="report.txt"' }),
+    );
+    await waitFor(() => expect(shownDialog()?.message).toBe(PRIVATE_DOWNLOAD_QUESTION));
+    expect(downloadRequests()).toEqual([]);
+
+    await act(() => pressDialogButton('Download'));
+    await waitFor(() =>
+      expect(screen.getByTestId('page-notice')).toHaveTextContent('Downloading report.txt'),
+    );
+    expect(downloadRequests()).toMatchObject([{ url: file, fileName: 'report.txt' }]);
   });
 
   it('after a lost renderer shows the page again without recording it twice', async () => {

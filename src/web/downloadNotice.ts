@@ -17,13 +17,23 @@ export function isDownloadable(url: string): boolean {
 }
 
 /**
- * The notice for a download named `fileName`: the name as plain text, with
- * each control character, direction mark and path separator shown as "_",
- * and a long name cut, ending in "…".
+ * A file's name as a notice draws it: plain text, with each control
+ * character, direction mark and path separator shown as "_", and a long name
+ * cut, ending in "…".
  */
-export function downloadNotice(fileName: string): string {
+function shownName(fileName: string): string {
   const safe = fileName.replace(UNSAFE_IN_NAME, '_').trim();
   const shown =
     safe.length > NOTICE_NAME_MAX_LENGTH ? `${cutText(safe, NOTICE_NAME_MAX_LENGTH)}…` : safe;
-  return `Downloading ${shown === '' ? 'file' : shown}`;
+  return shown === '' ? 'file' : shown;
+}
+
+/** The notice for a download named `fileName`. */
+export function downloadNotice(fileName: string): string {
+  return `Downloading ${shownName(fileName)}`;
+}
+
+/** The notice for a download named `fileName` that the system would not take. */
+export function downloadFailedNotice(fileName: string): string {
+  return `Could not download ${shownName(fileName)}`;
 }

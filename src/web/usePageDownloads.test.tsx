@@ -15,10 +15,14 @@ async function screenIn(browserType: BrowserType) {
   const { result } = await renderHook(() =>
     usePageDownloads({ browserType, notify: (text) => notices.push(text), onLoadEnded }),
   );
-  const download = async (fields: Partial<PageDownload> = {}) => {
-    const start = jest.fn();
-    await act(() => result.current({ url: FILE, fileName: 'report.txt', start, ...fields }));
-    return start;
+  // `start` completes with `taken`: whether the system took the file.
+  const download = async (fields: Partial<PageDownload> = {}, taken = true) => {
+    const start = jest.fn(async () => taken);
+    const cancel = jest.fn();
+    await act(() =>
+      result.current({ url: FILE, fileName: 'report.txt', start, cancel, ...fields }),
+    );
+    return Object.assign(start, { cancel });
   };
   return { notices, onLoadEnded, download };
 }
@@ -46,6 +50,7 @@ describe('a download of the page', () => {
         const { notices, onLoadEnded, download } = await screenIn(mode);
         const start = await download({ url });
         expect(start).not.toHaveBeenCalled();
+        expect(start.cancel).toHaveBeenCalledTimes(1);
         expect(onLoadEnded).toHaveBeenCalled();
         expect(shownDialog()).toBeNull();
         expect(notices).toEqual([DOWNLOAD_REFUSED]);
@@ -59,6 +64,7 @@ describe('a download of the page', () => {
     expect(shownDialog()).toEqual(question);
     await act(() => pressDialogButton('Cancel'));
     expect(cancelled).not.toHaveBeenCalled();
+    expect(cancelled.cancel).toHaveBeenCalledTimes(1);
     expect(notices).toEqual([]);
 
     const accepted = await download({ fileName: 'notes.txt' });
@@ -72,6 +78,13 @@ describe('a download of the page', () => {
     expect(shownDialog()).toBeNull();
     expect(later).toHaveBeenCalledTimes(1);
     expect(notices).toEqual(['Downloading notes.txt', 'Downloading later.txt']);
+  });
+
+  it('says so when the system would not take the file', async () => {
+    const { notices, download } = await screenIn('normal');
+    const start = await download({ fileName: 'report.txt' }, false);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual(['Could not download report.txt']);
   });
 
   it('in a private tab tells of one already under way, which it can no longer ask about', async () => {

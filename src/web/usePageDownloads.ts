@@ -3,7 +3,12 @@ import { useRef } from 'react';
 import { showAlert } from '../platform/alert';
 import type { PageDownload } from '../platform/webView';
 import type { BrowserType } from '../state/types';
-import { DOWNLOAD_REFUSED, downloadNotice, isDownloadable } from './downloadNotice';
+import {
+  DOWNLOAD_REFUSED,
+  downloadFailedNotice,
+  downloadNotice,
+  isDownloadable,
+} from './downloadNotice';
 
 /** Asked before a private tab's first download. */
 export const PRIVATE_DOWNLOAD_QUESTION =
@@ -21,7 +26,8 @@ interface Options {
  * What the page screen does with a download of its page: the load ends, an
  * address other than a web one is refused, and a private tab asks before its
  * first download that waits for the app ("Cancel" leaves it undone, and the
- * next one asks again). The app keeps no record of any download.
+ * next one asks again). The notice tells whether the system took the file.
+ * The app keeps no record of any download.
  */
 export function usePageDownloads({ browserType, notify, onLoadEnded }: Options) {
   const privateAnswered = useRef(false);
@@ -29,12 +35,20 @@ export function usePageDownloads({ browserType, notify, onLoadEnded }: Options) 
   return (download: PageDownload) => {
     onLoadEnded();
     if (!isDownloadable(download.url)) {
+      download.cancel?.();
       notify(DOWNLOAD_REFUSED);
       return;
     }
     const begin = () => {
-      download.start?.();
-      notify(downloadNotice(download.fileName));
+      if (download.start === undefined) {
+        notify(downloadNotice(download.fileName));
+        return;
+      }
+      void download
+        .start()
+        .then((started) =>
+          notify((started ? downloadNotice : downloadFailedNotice)(download.fileName)),
+        );
     };
     // A download already under way cannot be asked about any more.
     if (browserType !== 'private' || privateAnswered.current || download.start === undefined) {
@@ -42,7 +56,7 @@ export function usePageDownloads({ browserType, notify, onLoadEnded }: Options) 
       return;
     }
     showAlert('Private download', PRIVATE_DOWNLOAD_QUESTION, [
-      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel', style: 'cancel', onPress: () => download.cancel?.() },
       {
         text: 'Download',
         onPress: () => {

@@ -25,6 +25,7 @@ import type { PlatformWebViewProps, WebViewModule } from './types';
 import { useAppHandOff } from './useAppHandOff';
 import { useLongPress } from './useLongPress';
 import { useShownPage } from './useShownPage';
+import { useTakenDownloads } from './useTakenDownloads';
 
 export type {
   LoadProgressEvent,
@@ -66,13 +67,14 @@ const EVERY_ORIGIN = ['*'];
  * to answer, and that answer comes only after the change has landed (a
  * miniature, which takes no messages, has the mode it mounted with).
  *
- * A page answered as a download loads nothing: the library's own listener
- * hands the file to the system's DownloadManager, with the cookies of the
- * view's own store (the private profile's for a private view; the shared
- * store where private views run in incognito mode), its user agent and a
- * "Downloading" toast, and tells JavaScript nothing: `onFileDownload` is an
- * iOS prop, so `onDownload` never comes on the phone, and no question can
- * come before a private download. The system's notification names the file.
+ * A page answered as a download loads nothing. The library hands every
+ * download to the system's DownloadManager itself and tells JavaScript
+ * nothing (`onFileDownload` is an iOS prop), so the app's downloads module
+ * takes them in its place (see useTakenDownloads): each reaches `onDownload`
+ * and waits for the host, then goes to DownloadManager as the library would
+ * send it, with the cookies of the view's own store (the private profile's
+ * for a private view; the shared store where private views run in incognito
+ * mode) and its user agent. The system's notification names the file.
  */
 export function PlatformWebView({
   url,
@@ -87,6 +89,7 @@ export function PlatformWebView({
   onFindResult,
   onLinkPress,
   onOpenWindow,
+  onDownload,
   style,
   ref,
 }: PlatformWebViewProps) {
@@ -98,6 +101,7 @@ export function PlatformWebView({
   const shown = useShownPage(url);
   const profileReady = usePrivateProfileReady();
   const profileApart = usePrivateProfileApart();
+  const nativeId = useTakenDownloads(interactive, onDownload);
   const handOff = useAppHandOff({
     url,
     interactive,
@@ -226,6 +230,7 @@ export function PlatformWebView({
         <WebView
           key={`${incognito ? 'private' : 'normal'}-${shown.mount}`}
           ref={view}
+          nativeID={nativeId}
           style={styles.frame}
           source={{ uri: shown.page }}
           profile={incognito ? PRIVATE_PROFILE : undefined}

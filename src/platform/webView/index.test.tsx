@@ -9,6 +9,7 @@ import {
   pressDialogButton,
   shownDialog,
 } from '../../../test/native/dialogManagerAndroid';
+import { waitingDownloads } from '../../../test/native/pageDownloads';
 import {
   currentWebView,
   DEFAULT_PROFILE,
@@ -19,6 +20,7 @@ import {
   fingerDown,
   fingerMove,
   fingerUp,
+  followDownloadLink,
   followLink,
   layOutView,
   mountedWebViews,
@@ -35,7 +37,7 @@ import {
 import { type PageServer, startPageServer } from '../../../test/pageServer';
 import { showAlert } from '../alert';
 import { DOWNLOADS_NEED_ANDROID_10 } from './downloadToast.native';
-import { PlatformWebView, type PlatformWebViewHandle } from './index';
+import { type PageDownload, PlatformWebView, type PlatformWebViewHandle } from './index';
 import { LONG_PRESS_MS } from './useLongPress.native';
 
 const PAGE = 'http://127.0.0.1:8080/pages/plain';
@@ -654,20 +656,31 @@ describe('downloads on the phone', () => {
 
   afterAll(() => sites.close());
 
+  /** Lets the downloads module's calls and events come through. */
+  const hear = () => act(async () => {});
+
   /** A view of `mode` on the downloads page that follows its attachment link. */
-  async function downloadIn(mode: 'normal' | 'private') {
-    const onDownload = jest.fn();
+  async function downloadIn(mode: 'normal' | 'private', props: Props = {}) {
+    const onDownload = jest.fn<void, [PageDownload]>();
     const onLoadingChange = jest.fn();
-    await draw({
+    const view = await draw({
       url: `${sites.origin}/downloads`,
       incognito: mode === 'private',
       onDownload,
       onLoadingChange,
+      ...props,
     });
     await settle();
     await navigate(`${sites.origin}/downloads/file?name=report.txt`);
     await act(() => pageBuilt());
-    return { onDownload, onLoadingChange };
+    await hear();
+    return { onDownload, onLoadingChange, view };
+  }
+
+  /** The one download the host heard of. */
+  function heard(onDownload: jest.Mock<void, [PageDownload]>): PageDownload {
+    expect(onDownload).toHaveBeenCalledTimes(1);
+    return onDownload.mock.calls[0][0];
   }
 
   beforeEach(() => {
@@ -679,20 +692,90 @@ describe('downloads on the phone', () => {
     ['normal', 'normal=n'],
     ['private', 'private=p'],
   ] as const)(
-    "downloads from a %s view with its own store's cookies, unheard by JavaScript",
+    "asks the host first, then downloads from a %s view with its own store's cookies",
     async (mode, cookie) => {
       const { onDownload, onLoadingChange } = await downloadIn(mode);
-      expect(downloadRequests()).toMatchObject([{ fileName: 'report.txt', cookie }]);
-      expect(shownToasts()).toEqual(['Downloading']);
-      expect(onDownload).not.toHaveBeenCalled();
+      const download = heard(onDownload);
+      expect(download).toMatchObject({
+        url: expect.stringContaining('/downloads/file'),
+        fileName: 'report.txt',
+      });
+      expect(downloadRequests()).toEqual([]);
       expect(onLoadingChange).not.toHaveBeenCalled();
+
+      let taken: boolean | undefined;
+      await act(async () => {
+        taken = await download.start?.();
+      });
+      expect(taken).toBe(true);
+      expect(downloadRequests()).toEqual([
+        expect.objectContaining({
+          fileName: 'report.txt',
+          description: 'Downloading report.txt',
+          cookie,
+        }),
+      ]);
+      // The app's own notice says so; the library's toast is not shown.
+      expect(shownToasts()).toEqual([]);
     },
   );
 
-  it('says that downloads need Android 10 on Android 9, whose storage permission the app lacks', async () => {
-    setAndroidVersion(28);
-    await downloadIn('normal');
+  it('downloads nothing for a download the host cancels, and forgets it', async () => {
+    const { onDownload } = await downloadIn('private');
+    await act(async () => heard(onDownload).cancel?.());
+    expect(waitingDownloads()).toEqual([]);
     expect(downloadRequests()).toEqual([]);
-    expect(shownToasts()).toEqual([DOWNLOADS_NEED_ANDROID_10]);
+  });
+
+  it('tells the host of a download link of another scheme, which the system will not take', async () => {
+    const onDownload = jest.fn<void, [PageDownload]>();
+    await draw({ onDownload });
+    await hear();
+    await act(() => followDownloadLink('data:text/plain,hello', { mimeType: 'text/plain' }));
+    await hear();
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = await heard(onDownload).start?.();
+    });
+    expect(taken).toBe(false);
+    expect(downloadRequests()).toEqual([]);
+  });
+
+  it('takes the downloads of the view that a change of mode mounts in place of the first', async () => {
+    const { onDownload, view } = await downloadIn('normal');
+    const first = currentWebView();
+    await act(() =>
+      view.rerender({ url: `${sites.origin}/downloads`, incognito: true, onDownload }),
+    );
+    await settle();
+    expect(currentWebView()).not.toBe(first);
+    await act(() =>
+      followDownloadLink(`${sites.origin}/downloads/file`, {
+        contentDisposition: 'attachment; filename="second.txt"',
+      }),
+    );
+    await hear();
+    expect(onDownload.mock.calls.map(([download]) => download.fileName)).toEqual([
+      'report.txt',
+      'second.txt',
+    ]);
+  });
+
+  it('downloads at once where no host listens', async () => {
+    await downloadIn('normal', { onDownload: undefined });
+    expect(downloadRequests()).toMatchObject([{ fileName: 'report.txt' }]);
+  });
+
+  it.each([
+    ['a miniature', { interactive: false }, 34],
+    ['Android 9, whose storage permission the app lacks', {}, 28],
+  ] as const)('leaves the downloads of %s to the library', async (_, props, sdk) => {
+    setAndroidVersion(sdk);
+    const onDownload = jest.fn<void, [PageDownload]>();
+    await draw({ onDownload, ...props });
+    await hear();
+    await act(() => followDownloadLink(`${sites.origin}/downloads/file?name=report.txt`));
+    expect(onDownload).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([sdk === 28 ? DOWNLOADS_NEED_ANDROID_10 : 'Downloading']);
   });
 });

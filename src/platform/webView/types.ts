@@ -29,10 +29,13 @@ export interface PageDownload {
   fileName: string;
   /**
    * Present when the download waits for the host: calling it downloads the
-   * file, and not calling it leaves it undone. Absent when the file is
-   * downloading already.
+   * file, and not calling it leaves it undone. It completes with false when
+   * the system would not take the file. Absent when the file is downloading
+   * already.
    */
-  start?(): void;
+  start?(): Promise<boolean>;
+  /** Lets the platform forget a waiting download that the host will not start. */
+  cancel?(): void;
 }
 
 /** What a host can ask of a mounted page view. */

@@ -161,7 +161,12 @@ export function useFrameBridge(
         latest.current.onDownload({
           url: href,
           fileName: fileName === '' ? lastPathPart(href) : fileName,
-          ...(held && { start: () => view.postMessage(downloadStart(href), origin) }),
+          ...(held && {
+            start: () => {
+              view.postMessage(downloadStart(href), origin);
+              return Promise.resolve(true);
+            },
+          }),
         });
         return;
       }
