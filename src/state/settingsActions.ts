@@ -3,7 +3,8 @@
 import { fetchSetting, putSetting } from '../storage/SettingsDao';
 import { type AppSettings, type SettingName, settingsFromRows, storedText } from './appSettings';
 import type { AppThunk } from './store';
-import { FETCH_TO_SETTINGS_DATA } from './types';
+import { thenRead } from './thenRead';
+import { type AppAction, FETCH_TO_SETTINGS_DATA } from './types';
 
 async function readSettings(): Promise<AppSettings> {
   const { rows } = await fetchSetting();
@@ -13,18 +14,18 @@ async function readSettings(): Promise<AppSettings> {
   return settings;
 }
 
+const readToStore = async (): Promise<AppAction> => ({
+  type: FETCH_TO_SETTINGS_DATA,
+  settingsData: await readSettings(),
+});
+
 export function fetchToSettingsData(): AppThunk {
-  return async (dispatch) => {
-    dispatch({ type: FETCH_TO_SETTINGS_DATA, settingsData: await readSettings() });
-  };
+  return thenRead(readToStore);
 }
 
 export function updateToSettingsData<K extends SettingName>(
   name: K,
   value: AppSettings[K],
 ): AppThunk {
-  return async (dispatch) => {
-    await putSetting(name, storedText(name, value));
-    dispatch({ type: FETCH_TO_SETTINGS_DATA, settingsData: await readSettings() });
-  };
+  return thenRead(readToStore, () => putSetting(name, storedText(name, value)));
 }
