@@ -84,8 +84,8 @@ class PageDownloadsModule : Module() {
     // for an id that waits no more.
     AsyncFunction("start") { id: String ->
       val download = waiting.remove(id) ?: return@AsyncFunction "gone"
-      val manager = appContext.reactContext?.getSystemService(Context.DOWNLOAD_SERVICE)
-        as? DownloadManager ?: return@AsyncFunction "refused"
+      val service = appContext.reactContext?.getSystemService(Context.DOWNLOAD_SERVICE)
+      val manager = service as? DownloadManager ?: return@AsyncFunction "refused"
       try {
         manager.enqueue(requestFor(download))
         "started"
