@@ -32,9 +32,6 @@ interface PageDownloadsModule {
 // downloads each file itself, and the app hears nothing of it.
 const native = requireOptionalNativeModule<PageDownloadsModule>('PelinorPageDownloads');
 
-/** Whether the app hears of downloads and starts them itself. */
-export const takesDownloads = native !== null;
-
 /**
  * Takes the downloads of the web view whose nativeID is `nativeId`, from
  * now on and in each view later made with that nativeID; `listener` hears
