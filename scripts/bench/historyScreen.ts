@@ -8,17 +8,10 @@
 // home screen shows again is measured (or the press is reported lost). The
 // timed pages are left to finish their start-up before their first press;
 // the probe's page is not.
-import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../../server/server';
-import { launchChromium } from '../../test/e2e/chromium';
-import { copyProject } from '../projectCopy';
-import { buildWeb } from '../webBuild';
 import { median } from './median';
+import { type Seeding, withSeededApp } from './seededApp';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 const LATER_RUNS = 5;
@@ -34,7 +27,6 @@ const WAIT_MS = 120_000;
  * screen.
  */
 const START_SETTLE_MS = 5000;
-const VIEWPORT = { width: 412, height: 870 };
 
 export interface HistorySizeFigure {
   rows: number;
@@ -61,23 +53,7 @@ export interface HistoryScreenFigures {
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
 
-/** Builds a seeding page, by default the one that stores `seedHistory`'s rows. */
-export async function buildSeeder(
-  work: string,
-  origin: string,
-  entry = 'scripts/bench/historySeedEntry.ts',
-): Promise<string> {
-  const project = await copyProject('history-seed-project-', work);
-  const manifestFile = path.join(project, 'package.json');
-  const manifest = JSON.parse(await fs.readFile(manifestFile, 'utf8')) as { main: string };
-  manifest.main = entry;
-  await fs.writeFile(manifestFile, JSON.stringify(manifest, null, 2));
-  const outDir = path.join(work, 'seed-web');
-  await buildWeb({ origin, outDir, cwd: project, tmpDir: path.join(work, 'metro-seed') });
-  return outDir;
-}
-
-export async function seed(context: BrowserContext, origin: string, rows: number): Promise<void> {
+async function seed(context: BrowserContext, origin: string, rows: number): Promise<void> {
   const page = await context.newPage();
   await page.goto(`${origin}/?rows=${rows}`);
   const seeded = await page.waitForFunction(() => window.seededRows, undefined, {
@@ -205,64 +181,35 @@ async function probeLostPress(page: Page, rows: number): Promise<LostPressProbe>
   return { rows, first, later: await backAtFirstEntry(page) };
 }
 
+/** The history rows of `sizes`, stored by `seedHistory`'s page (or the seeding page `entry`). */
+export function historySeeding(
+  name: string,
+  sizes: readonly number[],
+  entry = 'scripts/bench/historySeedEntry.ts',
+): Seeding<number> {
+  return { name, entry, sizes, seed };
+}
+
 /** Builds the app and the seeding page, seeds the rows, measures; prints nothing. */
-export async function benchHistoryScreen(): Promise<HistoryScreenFigures> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-history-'));
-  try {
-    const probe = await startServer({ port: 0 });
-    const { port, origin } = probe;
-    await probe.close();
-    const webRoot = path.join(work, 'web');
-    const [seedRoot] = await Promise.all([
-      buildSeeder(work, origin),
-      buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') }),
-    ]);
-    const browser = await launchChromium();
-    try {
-      // A context per size keeps that size's rows in its own storage, from
-      // the seeding page to the app.
-      const contexts: BrowserContext[] = [];
-      const seeder = await startServer({ port, webRoot: seedRoot });
-      try {
-        for (const rows of SIZES) {
-          const context = await browser.newContext({ viewport: VIEWPORT });
-          await seed(context, origin, rows);
-          contexts.push(context);
-        }
-      } finally {
-        await seeder.close();
-      }
-      const server = await startServer({
-        port,
-        webRoot,
-        env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
-      });
-      try {
-        const sizes: HistorySizeFigure[] = [];
-        for (const [index, rows] of SIZES.entries()) {
-          const page = await contexts[index].newPage();
-          await openSettledHome(page, origin);
-          const figure = await timeSize(page, rows);
-          const before = sizes.at(-1);
-          sizes.push({ ...figure, growth: before && figure.firstMs / before.firstMs });
-          await page.close();
-        }
-        // A new page starts the app again, with the rows and a tab stored and
-        // no rows in the store: its opening is a first one. History is
-        // pressed as soon as the home screen shows, as a user might, while
-        // start-up's reads and writes may still wait behind one another.
-        const page = await (contexts.at(-1) as BrowserContext).newPage();
-        await openHome(page, origin);
-        return { sizes, probe: await probeLostPress(page, SIZES[SIZES.length - 1]) };
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
+export function benchHistoryScreen(): Promise<HistoryScreenFigures> {
+  return withSeededApp(historySeeding('history', SIZES), async ({ contexts, origin }) => {
+    const sizes: HistorySizeFigure[] = [];
+    for (const [index, rows] of SIZES.entries()) {
+      const page = await contexts[index].newPage();
+      await openSettledHome(page, origin);
+      const figure = await timeSize(page, rows);
+      const before = sizes.at(-1);
+      sizes.push({ ...figure, growth: before && figure.firstMs / before.firstMs });
+      await page.close();
     }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+    // A new page starts the app again, with the rows and a tab stored and
+    // no rows in the store: its opening is a first one. History is
+    // pressed as soon as the home screen shows, as a user might, while
+    // start-up's reads and writes may still wait behind one another.
+    const page = await (contexts.at(-1) as BrowserContext).newPage();
+    await openHome(page, origin);
+    return { sizes, probe: await probeLostPress(page, SIZES[SIZES.length - 1]) };
+  });
 }
 
 export function formatHistoryScreen(figures: HistoryScreenFigures): string[] {

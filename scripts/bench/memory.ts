@@ -9,24 +9,20 @@
 // less History's, which also counts the matches drawn in place of the list's
 // entries (so a small history may show less).
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../../server/server';
-import { launchChromium } from '../../test/e2e/chromium';
-import { buildWeb, projectRoot } from '../webBuild';
-import { buildSeeder, openHome, pressHistory, seed } from './historyScreen';
+import { projectRoot } from '../webBuild';
+import { historySeeding, openHome, pressHistory } from './historyScreen';
+import { withSeededApp } from './seededApp';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 const GOAL_MB = 16;
 /** As in the history screen bench: start-up's own reads and writes settle first. */
 const START_SETTLE_MS = 5000;
 const WAIT_MS = 120_000;
-const VIEWPORT = { width: 412, height: 870 };
 /** Two words with accents that some titles hold together and no address holds. */
 const QUERY = 'café zürich';
 /** The heap counts as settled once it moves by at most this much in `SETTLE_STEP_MS`. */
@@ -112,66 +108,32 @@ async function nodeCopiesMb(rows: number): Promise<number> {
 }
 
 /** Builds the app and the seeding page, seeds the rows, measures; prints nothing. */
-export async function benchMemory(): Promise<MemorySize[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-memory-'));
-  try {
-    const probe = await startServer({ port: 0 });
-    const { port, origin } = probe;
-    await probe.close();
-    const webRoot = path.join(work, 'web');
-    const [seedRoot] = await Promise.all([
-      buildSeeder(work, origin, 'scripts/bench/memorySeedEntry.ts'),
-      buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') }),
-    ]);
-    const browser = await launchChromium();
-    try {
-      // A context per size keeps that size's rows in its own storage.
-      const contexts: BrowserContext[] = [];
-      const seeder = await startServer({ port, webRoot: seedRoot });
-      try {
-        for (const rows of SIZES) {
-          const context = await browser.newContext({ viewport: VIEWPORT });
-          await seed(context, origin, rows);
-          contexts.push(context);
-        }
-      } finally {
-        await seeder.close();
+export function benchMemory(): Promise<MemorySize[]> {
+  return withSeededApp(
+    historySeeding('memory', SIZES, 'scripts/bench/memorySeedEntry.ts'),
+    async ({ contexts, origin }) => {
+      const figures: MemorySize[] = [];
+      for (const [index, rows] of SIZES.entries()) {
+        const page = await (contexts[index] as BrowserContext).newPage();
+        await openHome(page, origin);
+        await page.waitForTimeout(START_SETTLE_MS);
+        const startMb = await settledHeapMb(page);
+        await pressHistory(page);
+        const historyMb = await settledHeapMb(page);
+        await searchHistory(page);
+        const searchMb = await settledHeapMb(page);
+        await page.close();
+        figures.push({
+          rows,
+          startMb,
+          historyMb,
+          searchMb,
+          nodeCopiesMb: await nodeCopiesMb(rows),
+        });
       }
-      const server = await startServer({
-        port,
-        webRoot,
-        env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
-      });
-      try {
-        const figures: MemorySize[] = [];
-        for (const [index, rows] of SIZES.entries()) {
-          const page = await (contexts[index] as BrowserContext).newPage();
-          await openHome(page, origin);
-          await page.waitForTimeout(START_SETTLE_MS);
-          const startMb = await settledHeapMb(page);
-          await pressHistory(page);
-          const historyMb = await settledHeapMb(page);
-          await searchHistory(page);
-          const searchMb = await settledHeapMb(page);
-          await page.close();
-          figures.push({
-            rows,
-            startMb,
-            historyMb,
-            searchMb,
-            nodeCopiesMb: await nodeCopiesMb(rows),
-          });
-        }
-        return figures;
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+      return figures;
+    },
+  );
 }
 
 const goal = (mb: number) =>

@@ -20,6 +20,7 @@ import { launchChromium } from '../../test/e2e/chromium';
 import { buildWeb } from '../webBuild';
 import { goalVerdict } from './goal';
 import { median } from './median';
+import { VIEWPORT } from './seededApp';
 
 const RUNS = 5;
 const GOAL_RATIO = 1.2;
@@ -29,7 +30,6 @@ const WAIT_MS = 60_000;
  * tap in the page within 5 s of the app's own key counts as the app's.
  */
 const ACTIVATION_MS = 5_100;
-const VIEWPORT = { width: 412, height: 870 };
 
 export interface NewTabFigures {
   typedMs: number;

@@ -7,18 +7,12 @@
 //   frames whatever the set's size: the frames dropped on the way, and the
 //   most live miniatures (page frames) in the grid at any moment of it.
 // The tabs are stored first by a seeding page at the app's own origin.
-import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../../server/server';
-import { launchChromium } from '../../test/e2e/chromium';
-import { copyProject } from '../projectCopy';
-import { buildWeb } from '../webBuild';
 import { goalVerdict, limitVerdict, NO_GOAL } from './goal';
 import { median } from './median';
+import { withSeededApp } from './seededApp';
 
 const TAB_COUNTS = [1, 20, 50, 100] as const;
 const RUNS = 5;
@@ -32,7 +26,6 @@ const GOAL_RATIO = 1.5;
 /** The most page miniatures the grid may hold live at once. */
 const GOAL_LIVE_MINIATURES = 12;
 const WAIT_MS = 60_000;
-const VIEWPORT = { width: 412, height: 870 };
 
 export interface SwitcherFigure {
   pageTabs: number;
@@ -67,17 +60,6 @@ interface Marks {
 }
 
 const testId = (id: string): string => `[data-testid="${id}"]`;
-
-async function buildSeeder(work: string, origin: string): Promise<string> {
-  const project = await copyProject('switcher-seed-project-', work);
-  const manifestFile = path.join(project, 'package.json');
-  const manifest = JSON.parse(await fs.readFile(manifestFile, 'utf8')) as { main: string };
-  manifest.main = 'scripts/bench/tabSeedEntry.ts';
-  await fs.writeFile(manifestFile, JSON.stringify(manifest, null, 2));
-  const outDir = path.join(work, 'seed-web');
-  await buildWeb({ origin, outDir, cwd: project, tmpDir: path.join(work, 'metro-seed') });
-  return outDir;
-}
 
 /**
  * Stores `count` page tabs, each at a search page of its own, in the
@@ -267,63 +249,29 @@ async function measure(
 }
 
 /** Builds the app and the seeding page, seeds and measures each set size; prints nothing. */
-export async function benchSwitcher(): Promise<SwitcherFigure[]> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-switcher-'));
-  try {
-    const probe = await startServer({ port: 0 });
-    const { port, origin } = probe;
-    await probe.close();
-    const webRoot = path.join(work, 'web');
-    const [seedRoot] = await Promise.all([
-      buildSeeder(work, origin),
-      buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') }),
-    ]);
-    const browser = await launchChromium();
-    try {
-      // A context per size keeps that size's tabs in its own storage, from
-      // the seeding page to the app, which share the origin.
-      const contexts: BrowserContext[] = [];
-      const seeder = await startServer({ port, webRoot: seedRoot });
-      try {
-        for (const tabs of TAB_COUNTS) {
-          const context = await browser.newContext({ viewport: VIEWPORT });
-          await seed(context, origin, tabs);
-          contexts.push(context);
-        }
-      } finally {
-        await seeder.close();
-      }
-      // Interstitials would cover the buttons being timed; the sample document
-      // without an interstitial unit keeps them away (the app-open ad still shows).
-      const server = await startServer({
-        port,
-        webRoot,
-        env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
-      });
-      try {
-        const results: (Timing & Scroll)[] = [];
-        for (const [index, tabs] of TAB_COUNTS.entries()) {
-          results.push(await measure(contexts[index], origin, tabs));
-        }
-        const baseline = results[TAB_COUNTS.indexOf(SCROLL_BASELINE_TABS)].droppedFrames;
-        return TAB_COUNTS.map((pageTabs, index) => ({
-          pageTabs,
-          medianMs: results[index].drawnMs,
-          ratioToOne: results[index].drawnMs / results[0].drawnMs,
-          miniaturesMs: results[index].miniaturesMs,
-          droppedFrames: results[index].droppedFrames,
-          baselineDroppedFrames: baseline,
-          mostLiveMiniatures: results[index].mostLive,
-        }));
-      } finally {
-        await server.close();
-      }
-    } finally {
-      await browser.close();
+export function benchSwitcher(): Promise<SwitcherFigure[]> {
+  const seeding = {
+    name: 'switcher',
+    entry: 'scripts/bench/tabSeedEntry.ts',
+    sizes: TAB_COUNTS,
+    seed,
+  };
+  return withSeededApp(seeding, async ({ contexts, origin }) => {
+    const results: (Timing & Scroll)[] = [];
+    for (const [index, tabs] of TAB_COUNTS.entries()) {
+      results.push(await measure(contexts[index], origin, tabs));
     }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+    const baseline = results[TAB_COUNTS.indexOf(SCROLL_BASELINE_TABS)].droppedFrames;
+    return TAB_COUNTS.map((pageTabs, index) => ({
+      pageTabs,
+      medianMs: results[index].drawnMs,
+      ratioToOne: results[index].drawnMs / results[0].drawnMs,
+      miniaturesMs: results[index].miniaturesMs,
+      droppedFrames: results[index].droppedFrames,
+      baselineDroppedFrames: baseline,
+      mostLiveMiniatures: results[index].mostLive,
+    }));
+  });
 }
 
 /**

@@ -10,18 +10,15 @@
 //   shows), the menu (until it is open) and History (from its press in the
 //   menu until the first entry is drawn), each on a start of its own.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../../server/server';
-import { launchChromium } from '../../test/e2e/chromium';
-import { buildWeb, projectRoot } from '../webBuild';
+import { projectRoot } from '../webBuild';
 import { goalVerdict } from './goal';
-import { buildSeeder, openHome, seed } from './historyScreen';
+import { historySeeding, openHome } from './historyScreen';
+import { withSeededApp } from './seededApp';
 import { VISIT_SIZES, type VisitActionFigure } from './visitAction';
 
 /** A visit may take at most this many times a raw insert. */
@@ -36,7 +33,6 @@ const RECORD_MS = 3000;
 /** Start-up's own work settles before the visits are timed. */
 const START_SETTLE_MS = 5000;
 const WAIT_MS = 60_000;
-const VIEWPORT = { width: 412, height: 870 };
 
 export interface VisitTasks {
   rows: number;
@@ -212,54 +208,21 @@ async function firstPress(
 /** Builds the app and the seeding page, seeds the rows, measures; prints nothing. */
 export async function benchVisits(): Promise<VisitFigures> {
   const actions = await runVisitAction();
-  const work = mkdtempSync(path.join(os.tmpdir(), 'pelinor-bench-visits-'));
-  try {
-    const probe = await startServer({ port: 0 });
-    const { port, origin } = probe;
-    await probe.close();
-    const webRoot = path.join(work, 'web');
-    const [seedRoot] = await Promise.all([
-      buildSeeder(work, origin),
-      buildWeb({ origin, outDir: webRoot, tmpDir: path.join(work, 'metro') }),
-    ]);
-    const browser = await launchChromium();
-    try {
-      const contexts: BrowserContext[] = [];
-      const seeder = await startServer({ port, webRoot: seedRoot });
-      try {
-        for (const rows of VISIT_SIZES) {
-          const context = await browser.newContext({ viewport: VIEWPORT });
-          await seed(context, origin, rows);
-          contexts.push(context);
-        }
-      } finally {
-        await seeder.close();
+  return withSeededApp(
+    historySeeding('visits', VISIT_SIZES),
+    async ({ browser, contexts, origin }) => {
+      const largest = contexts[contexts.length - 1] as BrowserContext;
+      const presses: FirstPress[] = [];
+      for (const press of ['shortcut', 'menu', 'History'] as const) {
+        presses.push(await firstPress(largest, origin, press));
       }
-      const server = await startServer({
-        port,
-        webRoot,
-        env: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' },
-      });
-      try {
-        const largest = contexts[contexts.length - 1] as BrowserContext;
-        const presses: FirstPress[] = [];
-        for (const press of ['shortcut', 'menu', 'History'] as const) {
-          presses.push(await firstPress(largest, origin, press));
-        }
-        const tasks: VisitTasks[] = [];
-        for (const [index, rows] of VISIT_SIZES.entries()) {
-          tasks.push(await timeVisits(browser, contexts[index] as BrowserContext, origin, rows));
-        }
-        return { actions, tasks, presses };
-      } finally {
-        await server.close();
+      const tasks: VisitTasks[] = [];
+      for (const [index, rows] of VISIT_SIZES.entries()) {
+        tasks.push(await timeVisits(browser, contexts[index] as BrowserContext, origin, rows));
       }
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+      return { actions, tasks, presses };
+    },
+  );
 }
 
 export function formatVisits({ actions, tasks, presses }: VisitFigures): string[] {
