@@ -120,7 +120,9 @@ async function timeSwitcher(page: Page, cards: number): Promise<Timing> {
         };
         channel.port2.postMessage(null);
       }
-      if (screenFull && onScreen.every((card) => card.querySelector('iframe'))) {
+      // The card's button lies over its miniature, beside it in the card's frame.
+      const live = (card: Element) => card.parentElement?.querySelector('iframe') != null;
+      if (screenFull && onScreen.every(live)) {
         marks.filledAt = performance.now();
         return;
       }
