@@ -19,10 +19,12 @@ import { FRAME_MESSAGE_TYPE } from '../../src/platform/webView/frameMessages.web
 import { launchChromium } from '../../test/e2e/chromium';
 import { buildWeb } from '../webBuild';
 import { goalVerdict } from './goal';
-import { median } from './median';
+import { trimmedMean } from './median';
 import { VIEWPORT } from './seededApp';
 
-const RUNS = 5;
+// Enough rounds that two runs agree: a time snaps to whole frames, and a
+// median of a few picks one frame or the next.
+const RUNS = 20;
 const GOAL_RATIO = 1.2;
 const WAIT_MS = 60_000;
 /**
@@ -206,7 +208,11 @@ export async function benchNewTabs(): Promise<NewTabFigures> {
         linkTab.push(await timeLinkTab(page, links, `${sitesOrigin}/pages/plain`));
         windowTab.push(await timeWindowTab(page, links, `${sitesOrigin}/pages/reference`));
       }
-      return { typedMs: median(typed), linkTabMs: median(linkTab), windowTabMs: median(windowTab) };
+      return {
+        typedMs: trimmedMean(typed),
+        linkTabMs: trimmedMean(linkTab),
+        windowTabMs: trimmedMean(windowTab),
+      };
     } finally {
       await browser.close();
       await server.close();
@@ -218,9 +224,9 @@ export async function benchNewTabs(): Promise<NewTabFigures> {
 
 export function formatNewTabs(figures: NewTabFigures): string[] {
   const line = (label: string, ms: number) =>
-    `${label}: ${ms.toFixed(0)} ms median of ${RUNS}, ${(ms / figures.typedMs).toFixed(2)}× the typed address (${goalVerdict(ms / figures.typedMs, GOAL_RATIO)})`;
+    `${label}: ${ms.toFixed(0)} ms trimmed mean of ${RUNS}, ${(ms / figures.typedMs).toFixed(2)}× the typed address (${goalVerdict(ms / figures.typedMs, GOAL_RATIO)})`;
   return [
-    `typed address: ${figures.typedMs.toFixed(0)} ms median of ${RUNS}`,
+    `typed address: ${figures.typedMs.toFixed(0)} ms trimmed mean of ${RUNS}`,
     line('long-pressed link\'s tab, from "Switch"', figures.linkTabMs),
     line("window's tab, from the page's request", figures.windowTabMs),
   ];
