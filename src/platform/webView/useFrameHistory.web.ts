@@ -121,17 +121,31 @@ export function useFrameHistory(url: string, onLoadError: (() => void) | undefin
     canGoForward: nearest(1) !== undefined,
   });
 
-  /** Makes `address` the entry after the current one once it answers. */
+  /**
+   * Makes `address` the entry after the current one once it answers. A
+   * view's first page has no page before it to keep showing meanwhile, so it
+   * loads at once while the check runs; if it does not answer, the view is
+   * left empty again.
+   */
   const loadNext = (address: string, signal: AbortSignal) => {
+    const list = pages.current;
+    const first = list.entries.length === 0;
+    const append = () => {
+      list.entries = [...list.entries.slice(0, list.index + 1), address];
+      show(list.entries.length - 1, address);
+    };
+    if (first) append();
     void answers(address, signal).then((answered) => {
       if (signal.aborted) return;
       if (!answered) {
+        if (first && list.entries.length === 1) {
+          pages.current = { entries: [], index: -1 };
+          setFrame(undefined);
+        }
         callbacks.current.onLoadError?.();
         return;
       }
-      const list = pages.current;
-      list.entries = [...list.entries.slice(0, list.index + 1), address];
-      show(list.entries.length - 1, address);
+      if (!first) append();
     });
   };
 
