@@ -88,7 +88,8 @@ const samples: Record<string, SamplePage> = {
 <p><a id="script" href="javascript:void(0)">A script link</a></p>
 <p><a id="data" href="data:text/html,&lt;b&gt;x&lt;/b&gt;">A data: link</a></p>
 <p><a id="blank" href="/pages/reference" target="_blank">A new window</a></p>
-<p><button id="open" onclick="window.open('/pages/empty')">Open a window</button></p>`,
+<p><button id="open" onclick="window.open('/pages/empty')">Open a window</button></p>
+<p><a id="closed" href="http://127.0.0.1:1/closed-port">A closed port</a></p>`,
   },
 };
 

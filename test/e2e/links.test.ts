@@ -4,7 +4,16 @@
 import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
-import { appErrors, pageFrame, pressBack, searchFromHome, visitAddress } from './journeys/steps';
+import {
+  alertTitle,
+  appErrors,
+  errorsBesidesFailedLoads,
+  pageFrame,
+  pressAlertButton,
+  pressBack,
+  searchFromHome,
+  visitAddress,
+} from './journeys/steps';
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
@@ -60,6 +69,20 @@ test('a long-pressed link opens in a new tab behind the page, and "Switch" shows
   await page.getByRole('button', { name: 'Switch' }).click();
   await shows(page, `${app.sitesOrigin}/pages/spaces`);
   expect(appErrors(page)).toEqual([]);
+});
+
+test('a new tab whose first page does not answer brings "Something Wrong" and shows no page', async () => {
+  const page = await app.newPage();
+  const { frame } = await linksPage(page);
+  await frame.locator('#closed').click({ button: 'right' });
+  await page.locator(tid('link-menu-new-tab')).click();
+  await page.getByRole('button', { name: 'Switch' }).click();
+  await waitUntil('the alert', async () => (await alertTitle(page)) === 'Something Wrong');
+  await pressAlertButton(page, 'Ok');
+  await waitUntil('the alert to close', async () => (await alertTitle(page)) === null);
+  expect(await page.locator(`${tid('web-screen')} iframe`).count()).toBe(0);
+  // The browser's own line about the refused address is expected.
+  expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
 test('a javascript: or data: link offers no menu, and the page keeps its own', async () => {
