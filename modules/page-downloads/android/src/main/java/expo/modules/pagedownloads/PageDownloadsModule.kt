@@ -129,7 +129,10 @@ class PageDownloadsModule : Module() {
 
   // The view's own cookie store: its profile's where the WebView has
   // profiles (a private view is bound to the private one), else the shared
-  // one. Read as the download starts, as the library reads it.
+  // one. Read as the download starts, as the library reads it. Only a
+  // download asks for the profile: the library binds it at the end of the
+  // view's first props update, and a view asked for its profile before that
+  // could no longer be bound.
   private fun cookieFor(webView: WebView, url: String): String? =
     try {
       val address = URL(url)
