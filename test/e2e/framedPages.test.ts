@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { FORGED_PATH } from '../../server/routes/hostilePages';
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
+  addressShows,
   appErrors,
   errorsBesidesFailedLoads,
   framesDrawn,
@@ -17,16 +19,6 @@ import {
 } from './journeys/steps';
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-const addressBar = (page: Page) => page.locator(tid('page-address'));
-
-async function shows(page: Page, url: string): Promise<void> {
-  await waitUntil(
-    `the address bar to show ${url}`,
-    async () =>
-      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
-  );
-}
 
 /**
  * Waits until the page screen can go back: a page opened after the first has
@@ -45,7 +37,7 @@ async function canGoBack(page: Page): Promise<void> {
 async function pageScreen(page: Page): Promise<void> {
   await searchFromHome(page, 'framed');
   await page.locator(tid('web-screen')).waitFor();
-  await shows(page, `${app.sitesOrigin}/search?q=framed`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=framed`);
 }
 
 /** Every value the address bar takes from now on. */
@@ -104,7 +96,7 @@ describe('a page pressing Back', () => {
     // Escape is still the user's Back key.
     await pressBack(page);
     await pageFrame(page, (url) => url.endsWith('/pages/plain'));
-    await shows(page, `${app.sitesOrigin}/pages/plain`);
+    await addressShows(page, `${app.sitesOrigin}/pages/plain`);
     expect(errorsBesidesFailedLoads(page)).toEqual([]);
   });
 
@@ -121,7 +113,7 @@ describe('a page pressing Back', () => {
     await framesDrawn(page);
     await expect(page.locator(tid('web-screen')).isVisible()).resolves.toBe(true);
     await pressBack(page);
-    await shows(page, `${app.sitesOrigin}/search?q=framed`);
+    await addressShows(page, `${app.sitesOrigin}/search?q=framed`);
     expect(appErrors(page)).toEqual([]);
   });
 });
@@ -138,7 +130,7 @@ test('a page whose address the user just typed opens no window without a tap of 
     // The Enter that opens the page is the app page's activation, not the page's.
     const opener = `${app.sitesOrigin}/hostile/opener`;
     await openAddress(page, opener);
-    await shows(page, opener);
+    await addressShows(page, opener);
     await page.waitForTimeout(1000);
 
     expect(asked).toEqual([]);
@@ -157,7 +149,7 @@ test("a private page's new windows open as private tabs, without the normal cook
   await openAddress(page, `${app.sitesOrigin}/cookies/set/normal`);
   await canGoBack(page);
   await pressBack(page);
-  await shows(page, `${app.sitesOrigin}/search?q=framed`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=framed`);
   await pressBack(page);
   await page.locator(tid('home-screen')).waitFor();
   await openPrivateHome(page);
@@ -183,13 +175,13 @@ test("a private page's new windows open as private tabs, without the normal cook
       if (from === 'script') await page.waitForTimeout(5100);
       await frame.locator(control).click();
       const opened = `${app.sitesOrigin}/cookies/show?from=${from}`;
-      await shows(page, opened);
+      await addressShows(page, opened);
       const shown = await pageFrame(page, (url) => url === opened);
       expect(await shown.locator('#header-cookies').textContent()).toBe('');
       // The window is a new private tab: Back on its first page closes it and
       // returns to the tab that opened it.
       await pressBack(page);
-      await shows(page, windows);
+      await addressShows(page, windows);
     }
     expect(popups).toEqual([]);
     expect(received.filter((line) => /normal/.test(line))).toEqual([]);

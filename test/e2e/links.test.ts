@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
+  addressShows,
   alertTitle,
   appErrors,
   errorsBesidesFailedLoads,
@@ -17,16 +19,6 @@ import {
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
-const addressBar = (page: Page) => page.locator(tid('page-address'));
-
-async function shows(page: Page, url: string): Promise<void> {
-  await waitUntil(
-    `the address bar to show ${url}`,
-    async () =>
-      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
-  );
-}
-
 async function tabCount(page: Page): Promise<string | null> {
   return page.locator(tid('page-tab-count')).textContent();
 }
@@ -36,7 +28,7 @@ async function linksPage(page: Page) {
   await openApp(page, app.origin);
   await searchFromHome(page, 'links');
   await page.locator(tid('web-screen')).waitFor();
-  await shows(page, `${app.sitesOrigin}/search?q=links`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=links`);
   const links = `${app.sitesOrigin}/pages/links`;
   return { links, frame: await visitAddress(page, links) };
 }
@@ -67,7 +59,7 @@ test('a long-pressed link opens in a new tab behind the page, and "Switch" shows
   await waitUntil('the new tab to count', async () => (await tabCount(page)) === '2');
   expect(await addressBar(page).inputValue()).toBe(links);
   await page.getByRole('button', { name: 'Switch' }).click();
-  await shows(page, `${app.sitesOrigin}/pages/spaces`);
+  await addressShows(page, `${app.sitesOrigin}/pages/spaces`);
   expect(appErrors(page)).toEqual([]);
 });
 
@@ -129,10 +121,10 @@ test('a window the page opens after a tap is a new tab, and Back on its first pa
     // as the app's own, and opens no window.
     await page.waitForTimeout(5100);
     await frame.locator(control).click();
-    await shows(page, opened);
+    await addressShows(page, opened);
     await waitUntil('the window tab to count', async () => (await tabCount(page)) === '2');
     await pressBack(page);
-    await shows(page, links);
+    await addressShows(page, links);
     await waitUntil('the window tab to close', async () => (await tabCount(page)) === '1');
   }
   expect(popups).toEqual([]);

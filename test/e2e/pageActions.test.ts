@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
   AD_LOAD_MS,
+  addressShows,
   adShown,
   appErrors,
   closeAdIfShown,
@@ -22,22 +23,12 @@ import {
 // an interstitial on their 3rd press.
 const app = appForFile();
 
-const addressBar = (page: Page) => page.locator(tid('page-address'));
-
-async function shows(page: Page, url: string): Promise<void> {
-  await waitUntil(
-    `the address bar to show ${url}`,
-    async () =>
-      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
-  );
-}
-
 /** The page screen with `path` of the sample sites loaded and recorded, reached by a search. */
 async function pageScreenOn(path: string): Promise<{ page: Page; url: string; frame: Frame }> {
   const page = await app.newPage();
   await openApp(page, app.origin);
   await searchFromHome(page, 'actions');
-  await shows(page, `${app.sitesOrigin}/search?q=actions`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=actions`);
   const url = `${app.sitesOrigin}${path}`;
   await openAddress(page, url);
   const frame = await pageFrame(page, (address) => address === url);
@@ -90,7 +81,7 @@ test('the page menu lists its own actions after the browser menu, Reload loads t
   await waitUntil('the page to be asked for again', () => served.includes('/pages/plain'));
   const reloaded = await pageFrame(page, (address) => address === url);
   await expect(reloaded.locator('p').first().textContent()).resolves.toBe('Sunny, 24 degrees.');
-  await shows(page, url);
+  await addressShows(page, url);
 
   // A page that never ends loading: the menu offers "Stop" in place of "Reload".
   const endless = `${app.sitesOrigin}/titles/endless`;
@@ -110,7 +101,7 @@ test('the page menu lists its own actions after the browser menu, Reload loads t
   await tap(page, 'page-menu-stop');
 
   // The page stops growing, is recorded as it stands, and "Reload" is back.
-  await shows(page, endless);
+  await addressShows(page, endless);
   const lines = await endlessFrame.locator('p').count();
   await page.waitForTimeout(500);
   expect(await endlessFrame.locator('p').count()).toBe(lines);
@@ -144,7 +135,7 @@ test('"Stop" also shows while a link of the page loads, and stops it there', asy
     await setFault('pages', '');
   }
   // The page the user was on stays.
-  await shows(page, url);
+  await addressShows(page, url);
   expect(page.frames().map((shown) => shown.url())).toContain(url);
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
@@ -232,10 +223,10 @@ test('Find in page counts and marks the matches, moves through them, and Back cl
   await pressBack(page);
   await page.locator(tid('find-bar')).waitFor({ state: 'detached' });
   await framesDrawn(page);
-  await shows(page, url);
+  await addressShows(page, url);
   await unmarked();
   await pressBack(page);
-  await shows(page, `${app.sitesOrigin}/search?q=actions`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=actions`);
   expect(appErrors(page)).toEqual([]);
 });
 
@@ -282,7 +273,7 @@ test("Desktop site lays the tab's pages out 980 pixels wide, drawn to the screen
   const spaces = `${app.sitesOrigin}/pages/spaces`;
   await frame.locator('a[href="/pages/spaces"]').click();
   const next = await pageFrame(page, (address) => address === spaces);
-  await shows(page, spaces);
+  await addressShows(page, spaces);
   expect(await next.evaluate(() => innerWidth)).toBe(980);
 
   await fromMenu(page, 'page-menu-desktop');
@@ -307,7 +298,7 @@ test('none of the actions counts towards an interstitial', async () => {
   for (let round = 1; round <= 3; round += 1) {
     await fromMenu(page, 'page-menu-reload');
     await noAd('Reload');
-    await shows(page, url);
+    await addressShows(page, url);
     for (const id of ['page-menu-copy-link', 'page-menu-share']) {
       await fromMenu(page, id);
       await noAd(id);

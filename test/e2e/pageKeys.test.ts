@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
+  addressShows,
   appErrors,
   pageFrame,
   pressBack,
@@ -16,16 +18,6 @@ import {
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
 
 const SECRET = 'secret-typed-in-app';
-
-const addressBar = (page: Page) => page.locator(tid('page-address'));
-
-async function shows(page: Page, url: string): Promise<void> {
-  await waitUntil(
-    `the address bar to show ${url}`,
-    async () =>
-      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
-  );
-}
 
 /** Starts collecting the keys that the page caught; gives them as one text. */
 function caughtKeys(): { text(): string; stop(): void } {
@@ -41,7 +33,7 @@ async function onKeysPage(page: Page) {
   await openApp(page, app.origin);
   await searchFromHome(page, 'keys');
   await page.locator(tid('web-screen')).waitFor();
-  await shows(page, `${app.sitesOrigin}/search?q=keys`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=keys`);
   await visitAddress(page, `${app.sitesOrigin}/pages/plain`);
   const keys = `${app.sitesOrigin}/hostile/keys`;
   const frame = await visitAddress(page, keys);
@@ -106,13 +98,13 @@ test("the browser's back is the Back key while such a page keeps Escape", async 
   const { keys, frame } = await onKeysPage(page);
   await frame.locator('#caught').click();
   for (let i = 0; i < 3; i++) await pressBack(page);
-  await shows(page, keys);
+  await addressShows(page, keys);
 
   await page.goBack();
-  await shows(page, `${app.sitesOrigin}/pages/plain`);
+  await addressShows(page, `${app.sitesOrigin}/pages/plain`);
   await pageFrame(page, (url) => url === `${app.sitesOrigin}/pages/plain`);
   await page.goBack();
-  await shows(page, `${app.sitesOrigin}/search?q=keys`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=keys`);
   await page.goBack();
   await page.locator(tid('home-screen')).waitFor();
   // Escape, in the app's own page, is Back as before.

@@ -7,6 +7,8 @@ import type { Frame, Page } from 'playwright-core';
 import { LATE_TITLE } from '../../server/routes/hostilePages';
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
+  addressShows,
   errorsBesidesFailedLoads,
   framesDrawn,
   openAddress,
@@ -22,16 +24,6 @@ const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } 
 const UNKNOWN = 'Address unknown';
 const SEARCH_TITLE = 'framed - Search';
 
-const addressBar = (page: Page) => page.locator(tid('page-address'));
-
-async function shows(page: Page, url: string): Promise<void> {
-  await waitUntil(
-    `the address bar to show ${url}`,
-    async () =>
-      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
-  );
-}
-
 /** The bar says the address is unknown: an empty field under its placeholder. */
 async function showsUnknown(page: Page): Promise<void> {
   expect(await addressBar(page).inputValue()).toBe('');
@@ -44,7 +36,7 @@ async function pageScreen(): Promise<Page> {
   await openApp(page, app.origin);
   await searchFromHome(page, 'framed');
   await page.locator(tid('web-screen')).waitFor();
-  await shows(page, `${app.sitesOrigin}/search?q=framed`);
+  await addressShows(page, `${app.sitesOrigin}/search?q=framed`);
   return page;
 }
 
@@ -139,7 +131,7 @@ test('a page that never reports leaves the address unknown: nothing shown, copie
   // Back returns to the page before the unknown one, a visit of its own.
   await pressBack(page);
   await pageFrame(page, (url) => url === trusted);
-  await shows(page, trusted);
+  await addressShows(page, trusted);
   expect(await historyTitles(page)).toEqual(['Weather today', 'Weather today', SEARCH_TITLE]);
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
@@ -151,7 +143,7 @@ test('a page that answers late is shown and recorded as itself, never as the pag
   const addresses = await watchAddressBar(page);
   await followLink(frame, '/hostile/late');
   const late = `${app.sitesOrigin}/hostile/late`;
-  await shows(page, late);
+  await addressShows(page, late);
 
   // The bar's watcher hears the last change a moment after the bar shows it.
   await waitUntil('the late address in the bar', async () => (await addresses()).includes(late));
@@ -189,7 +181,7 @@ test('a page recorded while the user types leaves the typed text, and the bar ta
   expect(await addressBar(page).inputValue()).toBe('typing');
 
   await addressBar(page).blur();
-  await shows(page, slow);
+  await addressShows(page, slow);
   expect(errorsBesidesFailedLoads(page)).toEqual([]);
 });
 
@@ -206,7 +198,7 @@ test('a page that never ends loading is recorded with what arrived once Stop end
 
   // The title download ends at its own time-out (15 s).
   await backArrowEnabled(page, 25_000);
-  await shows(page, endless);
+  await addressShows(page, endless);
   expect(await historyTitles(page)).toEqual(['Endless', SEARCH_TITLE]);
   // The view's probe of the endless page is answered 405: a failed load the test sets up.
   expect(errorsBesidesFailedLoads(page)).toEqual([]);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
   appErrors,
   openAddress,
   openPrivateHome,
@@ -13,8 +14,6 @@ import {
 } from './journeys/steps';
 
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-const addressBar = (page: Page) => page.locator(tid('page-address'));
 
 /** The suggested addresses for `typed`, typed afresh until there are `count` of them. */
 async function suggestionsFor(page: Page, typed: string, count: number): Promise<string[]> {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PAGE_LOAD_TIMEOUT_MS } from './buildInfo';
 import { appForFile, openApp, tid, waitUntil } from './harness';
 import {
+  addressBar,
   alertTitle,
   appErrors,
   closeAdIfShown,
@@ -18,8 +19,6 @@ import {
 
 // No interstitial covers the page; the app-open ad still shows at start.
 const app = appForFile({ faults: { PELINOR_FAULT_ADMANAGER: 'nointerstitials' } });
-
-const addressBar = (page: Page) => page.locator(tid('page-address'));
 
 /** Waits until the page screen has recorded `url` and moved its address bar there. */
 async function recorded(page: Page, url: string): Promise<void> {

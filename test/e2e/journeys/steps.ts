@@ -3,6 +3,18 @@ import type { Frame, Page } from 'playwright-core';
 
 import { pageErrors, tid, waitUntil } from '../harness';
 
+/** The page screen's address field. */
+export const addressBar = (page: Page) => page.locator(tid('page-address'));
+
+/** Waits until the page screen's address field shows `url`. */
+export async function addressShows(page: Page, url: string): Promise<void> {
+  await waitUntil(
+    `the address bar to show ${url}`,
+    async () =>
+      (await addressBar(page).count()) === 1 && (await addressBar(page).inputValue()) === url,
+  );
+}
+
 /**
  * Notes, on the page's own clock, when each of `ids` first appears in the
  * document. Written as page text so that nothing of the test's compiled code
